@@ -1,0 +1,109 @@
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance } from "fastify";
+import { existsSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { BuildSettings } from "../settings/build-settings";
+import type { Database } from "./db/database";
+import { createRepos } from "./db/repos";
+import { apiPlugin } from "./http/api";
+import { languageOf, type Lang } from "./http/language";
+import { addRequestLog, type LineSink } from "./http/request-log";
+import type { Clock, RouteModule } from "./http/route";
+import { devRoutes } from "./routes/dev";
+import { userRoutes } from "./routes/user";
+
+/** The route modules of the API, one per catalogue family. */
+export const ROUTE_MODULES: RouteModule[] = [userRoutes];
+
+/** The packaged pictures served under /files/. */
+export const DEFAULT_FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), "seed", "files");
+
+/** The API prefix, as the bootstrap URL and the version record's "request-url" end. */
+export const API_PREFIX = "/appapi/api";
+
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The language of the request's "language" header, for its texts. */
+    lang: Lang;
+  }
+}
+
+export interface AppOptions {
+  db: Database;
+  settings: BuildSettings;
+  /** Registers the /dev/ endpoints (KALMO_DEV=1). */
+  dev: boolean;
+  /** The built app (dist/), served at "/"; without it "/" says the app is not built. */
+  staticDir?: string;
+  /** The pictures served under /files/; by default server/seed/files. */
+  filesDir?: string;
+  /** Fastify's own logger (off by default; the request log below is the server's log). */
+  logger?: boolean;
+  /** Receives one request-log line per request; nothing is logged without it. */
+  requestLog?: LineSink;
+  /** Receives error reports of failed requests (secrets masked); stderr by default. */
+  errorLog?: LineSink;
+  clock?: Clock;
+}
+
+/** The development API server as a Fastify instance, ready for `listen` or `inject`. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+  const clock = options.clock ?? Date.now;
+  const errorLog = options.errorLog ?? ((line: string) => process.stderr.write(`${line}\n`));
+
+  app.decorateRequest("lang", "en");
+  app.addHook("onRequest", async (request) => {
+    request.lang = languageOf(request.headers["language"]);
+  });
+  addRequestLog(app, options.requestLog);
+
+  const ctx = { db: options.db, repos: createRepos(options.db), settings: options.settings, clock };
+  await app.register(apiPlugin, { prefix: API_PREFIX, ctx, routes: ROUTE_MODULES, errorSink: errorLog });
+  if (options.dev) await app.register(devRoutes, { prefix: "/dev", db: options.db });
+
+  await app.register(fastifyStatic, {
+    root: options.filesDir ?? DEFAULT_FILES_DIR,
+    prefix: "/files/",
+    decorateReply: false,
+    maxAge: "1h",
+  });
+
+  const staticDir = options.staticDir;
+  const built = staticDir !== undefined && existsSync(join(staticDir, "index.html"));
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: "/",
+      // Hashed bundles never change; index.html must be fetched anew after every build.
+      setHeaders(res, path) {
+        const immutable = path.includes(`${join(staticDir, "assets")}`);
+        res.header("cache-control", immutable ? "public, max-age=31536000, immutable" : "no-cache");
+      },
+    });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split("?")[0] ?? "/";
+    if (isAppAddress(request.method, path, request.headers.accept)) {
+      if (built) return reply.header("cache-control", "no-cache").sendFile("index.html");
+      return reply.code(404).type("text/html; charset=utf-8").send(NOT_BUILT_PAGE);
+    }
+    return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+  });
+
+  await app.ready();
+  return app;
+}
+
+/** Whether a request that matched no file is for the app's page (SPA fallback) rather than a missing file. */
+function isAppAddress(method: string, path: string, accept: string | undefined): boolean {
+  if (method !== "GET" && method !== "HEAD") return false;
+  if (path.startsWith("/appapi/") || path.startsWith("/files/") || path.startsWith("/dev/") || path === "/dev") return false;
+  if (/\.[a-z0-9]+$/i.test(path)) return false;
+  return accept === undefined || accept.includes("text/html") || accept.includes("*/*");
+}
+
+const NOT_BUILT_PAGE = `<!doctype html><meta charset="utf-8"><title>KALMO</title>
+<p>The app is not built yet: run <code>npm run build</code>, then start the server again.</p>`;

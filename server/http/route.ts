@@ -1,0 +1,86 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { BuildSettings } from "../../settings/build-settings";
+import type { Database } from "../db/database";
+import type { Member } from "../db/members";
+import type { Repos } from "../db/repos";
+import { fail, type Envelope } from "./envelope";
+import { readFields, type FieldSpecs, type FieldValues, type Travel } from "./fields";
+import { t } from "./language";
+import { invalidField } from "./messages";
+
+/** Milliseconds since the Unix epoch; tests pass a clock they move. */
+export type Clock = () => number;
+
+/** What every route handler may use. */
+export interface ApiContext {
+  db: Database;
+  repos: Repos;
+  settings: BuildSettings;
+  clock: Clock;
+}
+
+declare module "fastify" {
+  interface FastifyContextConfig {
+    /** A member operation: without a live session the answer is code 401. */
+    member?: boolean;
+    /** Set false where a named market must not be refused with 222 (the market list itself). */
+    marketCheck?: boolean;
+  }
+}
+
+/** An API operation as a route declares it: method and path as the catalogue writes them, then its fields. */
+export interface RouteDefinition<S extends FieldSpecs, M extends boolean> {
+  method: "GET" | "POST";
+  /** The catalogue path, without a leading "/": "appuser/login". */
+  path: string;
+  /** Where the fields travel; by default the query for a GET, the body for a POST. */
+  travel?: Travel;
+  fields?: S;
+  member?: M;
+  marketCheck?: boolean;
+}
+
+export interface RouteCall<S extends FieldSpecs, M extends boolean> {
+  request: FastifyRequest;
+  reply: FastifyReply;
+  fields: FieldValues<S>;
+  /** The session's member: always present on a member operation. */
+  member: M extends true ? Member : Member | null;
+  ctx: ApiContext;
+}
+
+export type RouteHandler<S extends FieldSpecs, M extends boolean> = (call: RouteCall<S, M>) => Envelope | Promise<Envelope>;
+
+/** Registers API operations on the API scope; route modules receive one. */
+export interface ApiRouter {
+  readonly ctx: ApiContext;
+  route<S extends FieldSpecs = Record<never, never>, M extends boolean = false>(
+    definition: RouteDefinition<S, M>,
+    handler: RouteHandler<S, M>,
+  ): void;
+}
+
+/** A route module: registers one catalogue family's operations. */
+export type RouteModule = (router: ApiRouter) => void;
+
+/** The router of an API scope: the shared hooks already ran when a handler is called. */
+export function createRouter(scope: FastifyInstance, ctx: ApiContext): ApiRouter {
+  return {
+    ctx,
+    route(definition, handler) {
+      const travel = definition.travel ?? (definition.method === "GET" ? "query" : "body");
+      const specs = (definition.fields ?? {}) as NonNullable<typeof definition.fields>;
+      scope.route({
+        method: definition.method,
+        url: `/${definition.path}`,
+        config: { member: definition.member ?? false, marketCheck: definition.marketCheck ?? true },
+        handler: async (request, reply) => {
+          const check = readFields(specs, travel, request);
+          if (!check.ok) return fail(400, t(request, invalidField(check.field)));
+          const member = request.member as RouteCall<typeof specs, boolean>["member"];
+          return handler({ request, reply, fields: check.values, member, ctx } as Parameters<typeof handler>[0]);
+        },
+      });
+    },
+  };
+}

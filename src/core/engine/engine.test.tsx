@@ -1,0 +1,136 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ScreenEngine } from "./engine";
+import { defineScreen, type ScreenContext, type ScreenLoader } from "./screen";
+import { currentScreen, openScreen, setEngine } from "./navigation";
+import { setPlatform } from "../platform/platform";
+import { fakePlatform, type FakePlatform } from "../platform/fakes";
+import { config } from "../config/config";
+import { get, transportStartHook } from "../transport/transport";
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+interface Probe {
+  fired: string[];
+  starts: string[];
+}
+
+function probeScreen(probe: Probe, pending: Array<(v: string) => void>) {
+  return defineScreen({
+    start(ctx: ScreenContext) {
+      probe.starts.push(ctx.address);
+      ctx.scope.setTimeout(() => probe.fired.push(`${ctx.name}:timeout`), 1000);
+      ctx.scope.setInterval(() => probe.fired.push(`${ctx.name}:interval`), 300);
+      ctx.scope.listen(window, "resize", () => probe.fired.push(`${ctx.name}:resize`));
+      new Promise<string>((resolve) => pending.push(resolve)).then(ctx.scope.guard((v) => probe.fired.push(`${ctx.name}:answer:${v}`)));
+      get(`probe/${ctx.name}`, {}, (res) => probe.fired.push(`${ctx.name}:request:${String(res.data)}`));
+      return { label: ctx.address };
+    },
+    View: ({ model }) => <p data-testid="label">{model.label}</p>,
+  });
+}
+
+describe("screen engine", () => {
+  let root: HTMLElement;
+  let engine: ScreenEngine;
+  let probe: Probe;
+  let pending: Array<(v: string) => void>;
+  let loads: string[];
+  let phone: FakePlatform;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    window.history.replaceState(null, "", "/");
+    root = document.createElement("div");
+    document.body.append(root);
+    probe = { fired: [], starts: [] };
+    pending = [];
+    loads = [];
+    phone = fakePlatform();
+    setPlatform(phone);
+    config.setApiUrl("https://api.test/appapi/api/");
+    const loader = (name: string): ScreenLoader => async () => {
+      loads.push(name);
+      return { default: probeScreen(probe, pending) };
+    };
+    engine = new ScreenEngine({ registry: { home: loader("home"), other: loader("other") }, root, defaultScreen: "home", startHooks: [transportStartHook] });
+    setEngine(engine);
+    await engine.start();
+  });
+
+  afterEach(() => {
+    engine.stop();
+    setEngine(null);
+    root.remove();
+    vi.useRealTimers();
+  });
+
+  // jsdom delivers "hashchange" from a task, which the fake clock holds until it moves
+  async function go(hash: string) {
+    window.location.hash = hash;
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+  }
+
+  it("opens the default screen and loads only the screens entered", async () => {
+    expect(window.location.hash).toBe("#/home");
+    expect(root.textContent).toBe("home");
+    expect(loads).toEqual(["home"]);
+  });
+
+  it("stops everything a left screen started: timers, intervals, listeners, answers", async () => {
+    await go("#/other?id=7");
+    expect(currentScreen()?.address).toBe("other?id=7");
+    // the home entry's answers arrive after it was left
+    pending[0]?.("late");
+    phone.http.next("probe/home").respond({ code: 200, success: true, message: "", data: "late" });
+    phone.http.next("probe/other").respond({ code: 200, success: true, message: "", data: "fresh" });
+    vi.advanceTimersByTime(5000);
+    window.dispatchEvent(new Event("resize"));
+    await flush();
+    const fromHome = probe.fired.filter((f) => f.startsWith("home:"));
+    expect(fromHome).toEqual([]);
+    // the open screen's own work still runs
+    expect(probe.fired).toContain("other:timeout");
+    expect(probe.fired).toContain("other:resize");
+    expect(probe.fired).toContain("other:request:fresh");
+  });
+
+  it("starts a screen anew on every entry, including returns through the history", async () => {
+    await go("#/other?id=1");
+    await go("#/home");
+    await go("#/other?id=1");
+    expect(probe.starts).toEqual(["home", "other?id=1", "home", "other?id=1"]);
+    pending[1]?.("first-entry");
+    pending[3]?.("second-entry");
+    await flush();
+    expect(probe.fired.filter((f) => f.includes("answer"))).toEqual(["other:answer:second-entry"]);
+  });
+
+  it("ignores an address that names no registered screen", async () => {
+    await go("#/nowhere?x=1");
+    expect(root.textContent).toBe("home");
+    expect(window.location.hash).toBe("#/home");
+    openScreen("nowhere");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(probe.starts).toEqual(["home"]);
+  });
+
+  it("re-opening the shown address restarts it", async () => {
+    openScreen("home");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(probe.starts).toEqual(["home", "home"]);
+  });
+
+  it("keeps only the last of two screens asked for while chunks load", async () => {
+    await go("#/other?id=1");
+    window.location.hash = "#/home";
+    window.location.hash = "#/other?id=2";
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(root.textContent).toBe("other?id=2");
+    expect(probe.starts.slice(1)).not.toContain("home");
+  });
+});

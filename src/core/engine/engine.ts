@@ -1,0 +1,154 @@
+import { h, render } from "preact";
+import { addressText, hashFor, parseHash, type ScreenAddress } from "./address";
+import { ScreenScope, type TimerApi } from "./scope";
+import type { ScreenContext, ScreenDefinition, ScreenLoader } from "./screen";
+
+/** Runs before every screen's own start (the common start-up). */
+export type StartHook = (ctx: ScreenContext) => void;
+
+export type QueryInput = string | Record<string, string | number | boolean>;
+
+export interface EngineOptions {
+  registry: Readonly<Record<string, ScreenLoader>>;
+  root: HTMLElement;
+  /** The screen shown when the address names none. */
+  defaultScreen: string;
+  window?: Window;
+  timers?: TimerApi;
+  startHooks?: StartHook[];
+}
+
+interface Entry {
+  ctx: ScreenContext;
+  scope: ScreenScope;
+}
+
+function queryText(query: QueryInput | undefined): string {
+  if (query === undefined) return "";
+  if (typeof query === "string") return query.startsWith("?") ? query.slice(1) : query;
+  return Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join("&");
+}
+
+/**
+ * Keeps the registry of screens and shows one at a time at "#/<name>?<query>".
+ * The back history is the browser's; every entry, including a return by back
+ * or forward, starts the screen anew in a fresh scope.
+ */
+export class ScreenEngine {
+  private entry: Entry | null = null;
+  private seq = 0;
+  private readonly win: Window;
+  private readonly hooks: StartHook[];
+  private stopListening: (() => void) | null = null;
+
+  constructor(private readonly options: EngineOptions) {
+    this.win = options.window ?? window;
+    this.hooks = [...(options.startHooks ?? [])];
+  }
+
+  /** Names of the registered screens. */
+  has(name: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.options.registry, name);
+  }
+
+  /** The open screen's context, or null before the first screen is shown. */
+  get current(): ScreenContext | null {
+    return this.entry?.ctx ?? null;
+  }
+
+  addStartHook(hook: StartHook): void {
+    this.hooks.push(hook);
+  }
+
+  /** Starts following the address bar and shows the screen it names. */
+  start(): Promise<void> {
+    const onChange = () => void this.showFromLocation();
+    this.win.addEventListener("hashchange", onChange);
+    this.stopListening = () => this.win.removeEventListener("hashchange", onChange);
+    return this.showFromLocation();
+  }
+
+  stop(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+    this.leave();
+    render(null, this.options.root);
+  }
+
+  /** Opens a screen as a new history entry. Unknown names are ignored. */
+  open(name: string, query?: QueryInput): void {
+    if (!this.has(name)) return;
+    const target = hashFor({ name, query: queryText(query) });
+    if (this.win.location.hash === target) void this.show({ name, query: queryText(query) });
+    else this.win.location.hash = target;
+  }
+
+  /** Replaces the current history entry with a screen. Unknown names are ignored. */
+  replace(name: string, query?: QueryInput): void {
+    if (!this.has(name)) return;
+    const a = { name, query: queryText(query) };
+    this.win.history.replaceState(this.win.history.state, "", hashFor(a));
+    void this.show(a);
+  }
+
+  /** Goes back `steps` screens in the history. */
+  back(steps = 1): void {
+    this.win.history.go(-steps);
+  }
+
+  /** Starts the current screen again. */
+  reload(): void {
+    const a = this.entry ? { name: this.entry.ctx.name, query: this.entry.ctx.query } : null;
+    if (a) void this.show(a);
+  }
+
+  private showFromLocation(): Promise<void> {
+    const a = parseHash(this.win.location.hash);
+    if (a && this.has(a.name)) return this.show(a);
+    if (this.entry) {
+      // An address naming no screen is ignored: put the shown screen's address back.
+      this.win.history.replaceState(this.win.history.state, "", hashFor(this.entry.ctx));
+      return Promise.resolve();
+    }
+    const first = { name: this.options.defaultScreen, query: "" };
+    this.win.history.replaceState(this.win.history.state, "", hashFor(first));
+    return this.show(first);
+  }
+
+  private leave(): void {
+    if (!this.entry) return;
+    this.entry.scope.dispose();
+    this.entry = null;
+  }
+
+  private async show(a: ScreenAddress): Promise<void> {
+    const seq = ++this.seq;
+    this.leave();
+    const loader = this.options.registry[a.name];
+    if (!loader) return;
+    let def: ScreenDefinition<unknown>;
+    try {
+      def = (await loader()).default as ScreenDefinition<unknown>;
+    } catch (err) {
+      console.error(`screen ${a.name} failed to load`, err);
+      return;
+    }
+    if (seq !== this.seq) return; // another screen was asked for meanwhile
+    const scope = new ScreenScope(a.name, this.options.timers);
+    const ctx: ScreenContext = { name: a.name, query: a.query, address: addressText(a), scope };
+    this.entry = { ctx, scope };
+    let model: unknown;
+    try {
+      for (const hook of this.hooks) hook(ctx);
+      model = def.start(ctx);
+    } catch (err) {
+      console.error(`screen ${a.name} failed to start`, err);
+    }
+    if (this.entry?.ctx !== ctx) return; // the start itself moved on to another screen
+    // The key makes every entry a fresh tree, even for the same screen.
+    render(h(def.View, { model, ctx, key: seq }), this.options.root);
+    globalThis.performance?.mark?.(`kalmo:screen:${a.name}`);
+  }
+}

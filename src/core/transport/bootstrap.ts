@@ -1,0 +1,98 @@
+import { bootstrapUrl } from "../build-settings";
+import { config } from "../config/config";
+import type { ScreenScope } from "../engine/scope";
+import { platform } from "../platform/platform";
+import type { HttpRequest } from "../platform/types";
+import { activeScope } from "./active-scope";
+import { codeOf, CODE_OK, exchange, REQUEST_TIMEOUT_MS, failed, handleFailure, handleSessionCodes, type Callback, type Outcome } from "./envelope";
+import { bootstrapHeaders } from "./headers";
+import { hideLoading, showLoading } from "./loading";
+import { setCurrentMarketId } from "./market";
+import { toURLSearchParams, type Fields } from "./query";
+import { getSignature } from "./signature";
+
+/** The market step's path under the bootstrap URL. */
+export const MARKET_STEP_PATH = "market/market-info";
+
+/**
+ * What the market step does with the market list: store the
+ * market and the badge URLs, and return the chosen market id (or nothing to keep
+ * the screen's current one). The start-up code installs it; `data` is the
+ * answer's payload as received.
+ */
+export type MarketStepHandler = (data: unknown) => string | number | null | undefined;
+
+let marketStep: MarketStepHandler = () => undefined;
+
+/** Installs the market step's handler; null restores the default, which keeps the current market. */
+export function setMarketStepHandler(handler: MarketStepHandler | null): void {
+  marketStep = handler ?? (() => undefined);
+}
+
+/**
+ * The bootstrap chain of the version check: the market step, then,
+ * after code 200, the version step whose answer reaches `callback`. One signature
+ * pair and one unit of the loading counter serve the whole chain. The returned
+ * promise settles when the market step has been handled (the screen's "wait"),
+ * and never if the screen was left first.
+ */
+export function getOfVersion(path: string, fields: Fields | undefined, callback: Callback): Promise<void> {
+  const scope = activeScope();
+  return new Promise<void>((marketStepDone) => {
+    if (scope.disposed) return;
+    showLoading(1);
+    const sig = getSignature();
+    let lang = config.getLangId();
+    if (lang === null) {
+      config.setLangId(2);
+      lang = "2";
+    }
+    const headers = bootstrapHeaders(sig, lang);
+    const market: HttpRequest = { method: "POST", url: bootstrapUrl() + MARKET_STEP_PATH, headers, timeoutMs: REQUEST_TIMEOUT_MS };
+    void exchange(platform().http, market).then(
+      scope.guard((outcome: Outcome) => {
+        const next = afterMarketStep(outcome, fields, scope);
+        if (next) versionStep(path, next.fields, headers, scope.guard(callback), scope);
+        marketStepDone();
+      }),
+    );
+  });
+}
+
+/** Ends the chain or returns the fields the version step sends. */
+function afterMarketStep(outcome: Outcome, fields: Fields | undefined, scope: ScreenScope): { fields: Fields | undefined } | null {
+  if (outcome.kind === "failure") {
+    hideLoading(1);
+    handleFailure(outcome, false, scope);
+    return null;
+  }
+  if (codeOf(outcome.env) !== CODE_OK) {
+    hideLoading(1);
+    handleSessionCodes(outcome.env, false); // any other code ends the chain silently
+    return null;
+  }
+  let chosen: ReturnType<MarketStepHandler>;
+  try {
+    chosen = marketStep(outcome.env.data);
+  } catch (err) {
+    console.error("market step failed", err);
+    hideLoading(1);
+    return null;
+  }
+  if (chosen === null || chosen === undefined) return { fields };
+  setCurrentMarketId(chosen);
+  return { fields: fields === undefined ? fields : { ...fields, marketId: chosen } };
+}
+
+function versionStep(path: string, fields: Fields | undefined, headers: Array<[string, string]>, callback: Callback, scope: ScreenScope): void {
+  const url = bootstrapUrl() + path + (fields === undefined ? "" : `?${toURLSearchParams(fields)}`);
+  const request: HttpRequest = { method: "GET", url, headers, timeoutMs: REQUEST_TIMEOUT_MS };
+  void exchange(platform().http, request).then(
+    scope.guard((outcome: Outcome) => {
+      hideLoading(1);
+      if (outcome.kind === "failure") handleFailure(outcome, false, scope);
+      else if (codeOf(outcome.env) === CODE_OK) callback(outcome.env, fields);
+      else if (!handleSessionCodes(outcome.env, false)) callback(failed(outcome.env), fields);
+    }),
+  );
+}

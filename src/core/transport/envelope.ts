@@ -1,0 +1,109 @@
+import { config } from "../config/config";
+import { currentScreen, isScreen, openScreen } from "../engine/navigation";
+import type { ScreenScope } from "../engine/scope";
+import { platform } from "../platform/platform";
+import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse } from "../platform/types";
+import type { Fields } from "./query";
+import { addHTML, addTimeOutHTML } from "./toasts";
+
+/** Every answer of the API. The payload is whatever the operation's Part describes. */
+export interface Envelope<D = unknown> {
+  code: string | number;
+  success: boolean;
+  message: string;
+  data: D;
+}
+
+/** Receives the envelope and the request fields that were sent. */
+export type Callback = (res: Envelope, fields: Fields | unknown[] | undefined) => void;
+
+/** No answer within this many ms is a time-out (catalogue requests and the bootstrap chain). */
+export const REQUEST_TIMEOUT_MS = 15000;
+
+export const CODE_OK = 200;
+export const CODE_SESSION_ENDED = 401;
+export const CODE_MARKET_NOT_OFFERED = 222;
+
+/** The envelope in an answer's text, or null when the text is not JSON or not an envelope object. */
+export function parseEnvelope(text: string): Envelope | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
+  const code = (value as { code?: unknown }).code;
+  // The transport looks only at `code`; the callers read the rest.
+  if (typeof code !== "string" && typeof code !== "number") return null;
+  return value as Envelope;
+}
+
+/** The code read as a number ("200" and 200 alike). */
+export function codeOf(env: Envelope): number {
+  return Number(env.code);
+}
+
+/** The envelope with `success` forced to false (any code other than 200). */
+export function failed(env: Envelope): Envelope {
+  return { ...env, success: false };
+}
+
+function navigate(name: string): void {
+  if (isScreen(name)) openScreen(name);
+}
+
+/** Code 401: empty `token`, optionally remember the current screen for after login, open `login`. */
+export function endSession(saveScreen: boolean): void {
+  config.setToken("");
+  if (saveScreen) config.setFristLogin(currentScreen()?.address ?? "");
+  navigate("login");
+}
+
+/** Code 222: the shopper picks a market again. */
+export function openMarketList(): void {
+  navigate("market-list");
+}
+
+/** Handles codes 401 and 222; true when it did (the caller then stops). */
+export function handleSessionCodes(env: Envelope, saveScreen: boolean): boolean {
+  const code = codeOf(env);
+  if (code === CODE_SESSION_ENDED) {
+    endSession(saveScreen);
+    return true;
+  }
+  if (code === CODE_MARKET_NOT_OFFERED) {
+    openMarketList();
+    return true;
+  }
+  return false;
+}
+
+/** How a request ended: an envelope, or a transport failure. */
+export type Outcome =
+  | { kind: "answer"; env: Envelope; status: number }
+  | { kind: "failure"; timedOut: boolean; status: number | null };
+
+/** Sends and classifies: never rejects, whatever the client or the answer does. */
+export function exchange(http: HttpClient, request: HttpRequest): Promise<Outcome> {
+  let sent: Promise<HttpResponse>;
+  try {
+    sent = http.send(request);
+  } catch (err) {
+    sent = Promise.reject(err);
+  }
+  return sent.then(
+    (res): Outcome => {
+      const env = parseEnvelope(res.text);
+      return env ? { kind: "answer", env, status: res.status } : { kind: "failure", timedOut: false, status: res.status };
+    },
+    (err: unknown): Outcome => ({ kind: "failure", timedOut: err instanceof HttpFailure && err.kind === "timeout", status: null }),
+  );
+}
+
+/** A transport failure: time-out toast, HTTP 401 as code 401, or the network toast when offline. */
+export function handleFailure(outcome: Extract<Outcome, { kind: "failure" }>, saveScreen: boolean, scope: ScreenScope): void {
+  if (outcome.timedOut) addTimeOutHTML(scope);
+  else if (outcome.status === CODE_SESSION_ENDED) endSession(saveScreen);
+  else if (!platform().reachability.isOnline()) addHTML(scope);
+}

@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setLanguageTable } from "../i18n/texts";
+import { fakePlatform } from "../platform/fakes";
+import { setPlatform } from "../platform/platform";
+import { addHTML, addTimeOutHTML, clearToasts, toasts } from "./toasts";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setPlatform(fakePlatform());
+  setLanguageTable({});
+  clearToasts();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("toasts", () => {
+  it("network toast: the English built-in text as markup, for 3000 ms", () => {
+    addHTML();
+    expect(toasts.value).toHaveLength(1);
+    expect(toasts.value[0]?.html).toBe(
+      "Network Connection problem.  Please confirm network service is available.<br>(When network service is available, system auto reconnect in 3 seconds.)",
+    );
+    vi.advanceTimersByTime(2999);
+    expect(toasts.value).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(toasts.value).toHaveLength(0);
+  });
+
+  it("each call adds a new toast; each leaves after its own time", () => {
+    setLanguageTable({ TimeOutMsg: { en: "Timed out", zh: "逾時" } });
+    addTimeOutHTML();
+    vi.advanceTimersByTime(1000);
+    addHTML();
+    addHTML();
+    expect(toasts.value.map((t) => t.html.slice(0, 9))).toEqual(["Timed out", "Network C", "Network C"]);
+    vi.advanceTimersByTime(3000);
+    expect(toasts.value.map((t) => t.html)).toEqual(["Timed out"]);
+    vi.advanceTimersByTime(1000);
+    expect(toasts.value).toEqual([]);
+  });
+});

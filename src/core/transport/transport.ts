@@ -1,0 +1,90 @@
+import { config } from "../config/config";
+import type { ScreenScope } from "../engine/scope";
+import { platform } from "../platform/platform";
+import type { HttpRequest } from "../platform/types";
+import { activeScope } from "./active-scope";
+import { codeOf, CODE_OK, exchange, REQUEST_TIMEOUT_MS, failed, handleFailure, handleSessionCodes, type Callback, type Outcome } from "./envelope";
+import { getHeaders, postHeaders } from "./headers";
+import { hideLoading, showLoading } from "./loading";
+import { toURLSearchParams, type Fields } from "./query";
+import { getSignature } from "./signature";
+
+// The transport's public face: everything screens and the catalogue use is importable from here.
+export { REQUEST_TIMEOUT_MS, type Callback, type Envelope } from "./envelope";
+export { toURLSearchParams, queryValueText, type Fields } from "./query";
+export { getSignature, ciphertextFor, type SignaturePair } from "./signature";
+export { deviceIdText } from "./headers";
+export { currentMarketId, setCurrentMarketId } from "./market";
+export { showLoading, hideLoading, hideLoadingAfterLoad, loadingVisible, loadingCount } from "./loading";
+export { addHTML, addTimeOutHTML, addToast, toasts } from "./toasts";
+export { getOfVersion, setMarketStepHandler, type MarketStepHandler } from "./bootstrap";
+export { upload } from "./upload";
+export { watchConnectivity } from "./connectivity";
+export { transportStartHook } from "./start-hook";
+
+/** How often a request waiting for the API base URL looks again. */
+export const API_URL_RETRY_MS = 200;
+
+type Call =
+  | { method: "GET"; path: string; fields: Fields | undefined; callback: Callback; cacheControl: string | undefined }
+  | { method: "POST"; path: string; fields: Fields | unknown[] | undefined; callback: Callback; urlParams: boolean };
+
+/** Sends a catalogue GET; the callback gets the envelope unless the transport failed. */
+export function get(path: string, fields: Fields | undefined, callback: Callback, cacheControl?: string): void {
+  send({ method: "GET", path, fields, callback, cacheControl }, activeScope());
+}
+
+/** Sends a catalogue POST; with `urlParams` the record also travels in the query. */
+export function post(path: string, fields: Fields | unknown[] | undefined, callback: Callback, urlParams?: boolean): void {
+  send({ method: "POST", path, fields, callback, urlParams: urlParams === true }, activeScope());
+}
+
+/** The stored API base URL when usable: not nothing, not empty, not "false". */
+export function usableApiUrl(): string | null {
+  const url = config.getApiUrl();
+  return url === null || url === "" || url === "false" ? null : url;
+}
+
+function isRecordFields(fields: unknown): fields is Fields {
+  return typeof fields === "object" && fields !== null && !Array.isArray(fields);
+}
+
+function urlOf(base: string, call: Call): string {
+  const url = base + call.path;
+  if (call.method === "GET") return call.fields == null ? url : `${url}?${toURLSearchParams(call.fields)}`;
+  // A list has no field names to put in a query; it travels in the body only.
+  return call.urlParams && isRecordFields(call.fields) ? `${url}?${toURLSearchParams(call.fields)}` : url;
+}
+
+function send(call: Call, scope: ScreenScope): void {
+  if (scope.disposed) return;
+  const base = usableApiUrl();
+  if (base === null) {
+    // Wait for a version check on this screen to store a usable URL; the loop ends with the scope.
+    scope.setTimeout(() => send(call, scope), API_URL_RETRY_MS);
+    return;
+  }
+  const body = call.method === "POST" ? JSON.stringify(call.fields ?? null) : undefined;
+  showLoading(1);
+  const sig = getSignature();
+  const request: HttpRequest = {
+    method: call.method,
+    url: urlOf(base, call),
+    headers: call.method === "GET" ? getHeaders(sig, call.cacheControl) : postHeaders(sig),
+    timeoutMs: REQUEST_TIMEOUT_MS,
+  };
+  if (body !== undefined) request.body = body;
+  const callback = scope.guard(call.callback);
+  void exchange(platform().http, request).then(scope.guard((outcome: Outcome) => settle(outcome, call, callback, scope)));
+}
+
+function settle(outcome: Outcome, call: Call, callback: Callback, scope: ScreenScope): void {
+  hideLoading(1);
+  if (outcome.kind === "answer") {
+    const { env } = outcome;
+    if (codeOf(env) === CODE_OK) callback(env, call.fields);
+    else if (!handleSessionCodes(env, true)) callback(failed(env), call.fields);
+    return;
+  }
+  handleFailure(outcome, true, scope);
+}

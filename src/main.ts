@@ -1,0 +1,28 @@
+import "./styles.css";
+import { h, render } from "preact";
+import { ScreenEngine } from "./core/engine/engine";
+import { setEngine } from "./core/engine/navigation";
+import { setPlatform } from "./core/platform/platform";
+import { createWebPlatform } from "./core/platform/web-platform";
+import { AppChrome } from "./core/chrome/app-chrome";
+import { transportStartHook } from "./core/transport/transport";
+import { watchConnectivity } from "./core/transport/connectivity";
+import { FIRST_SCREEN, screens } from "./screens";
+
+async function boot(): Promise<void> {
+  const platform = createWebPlatform();
+  setPlatform(platform);
+  await platform.secure.load();
+
+  const screenRoot = document.getElementById("screen");
+  const chromeRoot = document.getElementById("chrome");
+  if (!screenRoot || !chromeRoot) throw new Error("index.html lacks #screen or #chrome");
+
+  const engine = new ScreenEngine({ registry: screens, root: screenRoot, defaultScreen: FIRST_SCREEN, startHooks: [transportStartHook] });
+  setEngine(engine);
+  render(h(AppChrome, {}), chromeRoot);
+  watchConnectivity();
+  await engine.start();
+}
+
+void boot();

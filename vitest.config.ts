@@ -1,0 +1,15 @@
+import { defineConfig } from "vitest/config";
+import preact from "@preact/preset-vite";
+import { DEFAULT_BUILD_SETTINGS } from "./settings/build-settings";
+
+export default defineConfig({
+  plugins: [preact()],
+  define: {
+    __KALMO_SETTINGS__: JSON.stringify(DEFAULT_BUILD_SETTINGS),
+  },
+  test: {
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "settings/**/*.test.ts"],
+    environment: "node",
+    pool: "threads",
+  },
+});
