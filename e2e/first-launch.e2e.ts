@@ -1,4 +1,4 @@
-import { test, expect } from "./support/fixtures";
+import { test, expect, expectAccessible } from "./support/fixtures";
 
 test("a new install opens the app on the landing screen with the KALMO logo", async ({ page }) => {
   const failed: string[] = [];
@@ -8,5 +8,6 @@ test("a new install opens the app on the landing screen with the KALMO logo", as
   const logo = page.getByRole("img", { name: "KALMO" });
   await expect(logo).toBeVisible();
   expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expectAccessible(page);
   expect(failed).toEqual([]);
 });

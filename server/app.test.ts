@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { loadMigrations } from "./db/database";
+import { SEED_VERSION } from "./seed/seed";
 import { buildTestApp, type TestServer } from "./test-support";
 
 let server: TestServer;
@@ -65,7 +67,7 @@ describe("/dev/", () => {
     server = await buildTestApp({ dev: true });
     expect((await server.app.inject({ url: "/dev/health" })).json()).toMatchObject({
       code: 200,
-      data: { status: "ok", migrations: ["001-core.sql"], seedVersion: 1 },
+      data: { status: "ok", migrations: loadMigrations().map((m) => m.name), seedVersion: SEED_VERSION },
     });
     const token = await server.loginDemo();
     server.repos.markets.setOffered(2, false);

@@ -8,19 +8,36 @@ import type { Database } from "./db/database";
 import { createRepos } from "./db/repos";
 import { apiPlugin } from "./http/api";
 import { languageOf, type Lang } from "./http/language";
+import { API_ROOT_PATH, FILES_PATH } from "./http/origin";
 import { addRequestLog, type LineSink } from "./http/request-log";
 import type { Clock, RouteModule } from "./http/route";
+import { configRoutes } from "./routes/config";
 import { devRoutes } from "./routes/dev";
+import { devVersionRoutes } from "./routes/dev-version";
+import { languageTableRoutes } from "./routes/language-table";
+import { marketRoutes } from "./routes/market";
+import { messageRoutes } from "./routes/message";
+import { otherAdvertRoutes } from "./routes/other-advert";
 import { userRoutes } from "./routes/user";
+import { versionRoutes } from "./routes/version";
+import { whatsappRoutes } from "./routes/whatsapp";
 
 /** The route modules of the API, one per catalogue family. */
-export const ROUTE_MODULES: RouteModule[] = [userRoutes];
+export const ROUTE_MODULES: RouteModule[] = [
+  userRoutes,
+  marketRoutes,
+  versionRoutes,
+  configRoutes,
+  messageRoutes,
+  otherAdvertRoutes,
+  whatsappRoutes,
+];
 
 /** The packaged pictures served under /files/. */
 export const DEFAULT_FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), "seed", "files");
 
 /** The API prefix, as the bootstrap URL and the version record's "request-url" end. */
-export const API_PREFIX = "/appapi/api";
+export const API_PREFIX = `${API_ROOT_PATH}api`;
 
 declare module "fastify" {
   interface FastifyRequest {
@@ -61,11 +78,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const ctx = { db: options.db, repos: createRepos(options.db), settings: options.settings, clock };
   await app.register(apiPlugin, { prefix: API_PREFIX, ctx, routes: ROUTE_MODULES, errorSink: errorLog });
-  if (options.dev) await app.register(devRoutes, { prefix: "/dev", db: options.db });
+  await app.register(languageTableRoutes);
+  if (options.dev) {
+    await app.register(devRoutes, { prefix: "/dev", db: options.db });
+    await app.register(devVersionRoutes, { prefix: "/dev", appVersion: ctx.repos.appVersion });
+  }
 
   await app.register(fastifyStatic, {
     root: options.filesDir ?? DEFAULT_FILES_DIR,
-    prefix: "/files/",
+    prefix: FILES_PATH,
     decorateReply: false,
     maxAge: "1h",
   });

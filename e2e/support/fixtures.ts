@@ -1,4 +1,5 @@
-import { test as base, expect } from "@playwright/test";
+import AxeBuilder from "@axe-core/playwright";
+import { test as base, expect, type Page } from "@playwright/test";
 
 /** Playwright's test with the address of the server that global setup started. */
 export const test = base.extend({
@@ -9,5 +10,12 @@ export const test = base.extend({
     await use(url);
   },
 });
+
+/** Fails on any WCAG 2 A/AA violation axe finds on the page as it is now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
+  const found = result.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
+  expect(found, "accessibility violations").toEqual([]);
+}
 
 export { expect };

@@ -105,7 +105,7 @@ describe("seed", () => {
 
   it("runs once: a prepared database is not seeded again, and seeding twice is refused", () => {
     const db = memory();
-    expect(prepareDatabase(db)).toMatchObject({ seeded: true, migrated: ["001-core.sql"] });
+    expect(prepareDatabase(db)).toMatchObject({ seeded: true, migrated: loadMigrations().map((m) => m.name) });
     expect(prepareDatabase(db)).toEqual({ seeded: false, migrated: [], staleSeed: false });
     expect(() => seed(db)).toThrow(/already seeded/);
   });

@@ -1,7 +1,25 @@
+import { createAddressRepo } from "./addresses";
+import { createAdvertRepo } from "./adverts";
+import { createAppVersionRepo } from "./app-version";
+import { createBadgeCountRepo } from "./badge-counts";
+import { createCartRepo } from "./cart";
+import { createCategoryRepo } from "./categories";
 import type { Database } from "./database";
+import { createFavoriteRepo } from "./favorites";
+import { createGoodsRepo } from "./goods";
+import { createLiveChatRepo } from "./live-chat";
 import { createMarketRepo } from "./markets";
 import { createMemberRepo } from "./members";
+import { createMessageRepo } from "./messages";
+import { createOrderRepo } from "./orders";
+import { createOtherAdvertRepo } from "./other-adverts";
+import { createProductCollectionRepo } from "./product-collections";
+import { createProductListRepo } from "./product-list";
+import { createProductViewRepo } from "./product-views";
+import { createProductRepo } from "./products";
 import { createPushDeviceRepo } from "./push-devices";
+import { createSearchRepo } from "./searches";
+import { createServiceRepo } from "./services";
 import { createSessionRepo } from "./sessions";
 
 /** Every repository over one database, as route handlers receive them. */
@@ -11,6 +29,24 @@ export function createRepos(db: Database) {
     members: createMemberRepo(db),
     sessions: createSessionRepo(db),
     pushDevices: createPushDeviceRepo(db),
+    appVersion: createAppVersionRepo(db),
+    otherAdverts: createOtherAdvertRepo(db),
+    categories: createCategoryRepo(db),
+    goods: createGoodsRepo(db),
+    products: createProductRepo(db),
+    productCollections: createProductCollectionRepo(db),
+    productList: createProductListRepo(db),
+    services: createServiceRepo(db),
+    adverts: createAdvertRepo(db),
+    cart: createCartRepo(db),
+    favorites: createFavoriteRepo(db),
+    productViews: createProductViewRepo(db),
+    searches: createSearchRepo(db),
+    orders: createOrderRepo(db),
+    addresses: createAddressRepo(db),
+    badgeCounts: createBadgeCountRepo(db),
+    liveChat: createLiveChatRepo(db),
+    messages: createMessageRepo(db),
   };
 }
 

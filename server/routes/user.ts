@@ -8,6 +8,7 @@ import type { RouteModule } from "../http/route";
 const TEXTS = {
   loginFailed: { en: "Incorrect mobile number or password.", zh: "手機號碼或密碼不正確。" },
   loginOk: { en: "Login successful.", zh: "登入成功。" },
+  unknownChannel: { en: "Unknown channel: use 1 for the e-shop or 2 for the store.", zh: "未知渠道：網店請用 1，門店請用 2。" },
 };
 
 /** The `user` family of the catalogue (appuser/...). */
@@ -44,6 +45,23 @@ export const userRoutes: RouteModule = (router) => {
         });
       }
       return ok({ token }, t(request, TEXTS.loginOk));
+    },
+  );
+
+  // Channel 1 counts the e-shop: wishlist entries and bag lines. Channel 2 asks for the Scan & Go
+  // store cart, whose lines this server does not keep, so its "shopping-count" is 0.
+  router.route(
+    {
+      method: "GET",
+      path: "appuser/get-myfavorite-count",
+      member: true,
+      fields: { channelType: field.int({ required: true }), marketId: field.int({ required: true }) },
+    },
+    ({ request, fields, member, ctx }) => {
+      if (fields.channelType !== 1 && fields.channelType !== 2) return fail(400, t(request, TEXTS.unknownChannel));
+      const favorites = ctx.repos.badgeCounts.favorites(member.id, fields.marketId);
+      const shopping = fields.channelType === 1 ? ctx.repos.badgeCounts.cartLines(member.id, fields.marketId) : 0;
+      return ok({ "myFavorite-count": favorites, "shopping-count": shopping });
     },
   );
 

@@ -272,8 +272,8 @@ describe("language table", () => {
     const referenced: string[] = [];
     for (const key of PICTURE_KEYS) {
       const { en, zh } = LANGUAGE_TABLE[key];
-      expect(en, key).toMatch(new RegExp(`^${BADGES_PATH}/[a-z0-9-]+-en\\.png$`));
-      expect(zh, key).toBe(en.replace(/-en\.png$/, "-zh.png"));
+      expect(en, key).toMatch(new RegExp(`^${BADGES_PATH}/[a-z0-9-]+-en\\.svg$`));
+      expect(zh, key).toBe(en.replace(/-en\.svg$/, "-zh.svg"));
       referenced.push(en.slice(BADGES_PATH.length + 1), zh.slice(BADGES_PATH.length + 1));
     }
     expect(new Set(referenced).size).toBe(8);

@@ -2,12 +2,12 @@
  * The language table that the development API server serves: a JSON object whose members are
  * the app's 327 text keys, each holding an "en" and a "zh" text.
  *
- * Badge pictures (packaged per language; the picture files are produced separately), all under
+ * Badge pictures (SVG, packaged per language in server/seed/files/badges/), all under
  * BADGES_PATH, "/files/badges/":
- *   sold-out-en.png      sold-out-zh.png       (key Soldout)
- *   pre-order-1x-en.png  pre-order-1x-zh.png   (key preOrderIcon1, smallest)
- *   pre-order-2x-en.png  pre-order-2x-zh.png   (key preOrderIcon2)
- *   pre-order-3x-en.png  pre-order-3x-zh.png   (key preOrderIcon3, largest)
+ *   sold-out-en.svg        sold-out-zh.svg         (key Soldout)
+ *   presale-small-en.svg   presale-small-zh.svg    (key preOrderIcon1, smallest)
+ *   presale-en.svg         presale-zh.svg          (key preOrderIcon2; also the markets' pre-order badge)
+ *   presale-large-en.svg   presale-large-zh.svg    (key preOrderIcon3, largest)
  *
  * Rules the texts follow (language-table.test.ts checks them):
  * - English texts that screens and tests rely on are kept letter for letter, odd spellings and spacing included.
@@ -105,13 +105,13 @@ export const TITLE_KEYS = [
 ] as const satisfies readonly LanguageKey[];
 
 const badge = (name: string): LanguageText => ({
-  en: `${BADGES_PATH}/${name}-en.png`,
-  zh: `${BADGES_PATH}/${name}-zh.png`,
+  en: `${BADGES_PATH}/${name}-en.svg`,
+  zh: `${BADGES_PATH}/${name}-zh.svg`,
 });
 
 /** The file names of every badge picture the table points at. */
-export const BADGE_PICTURE_FILES = ["sold-out", "pre-order-1x", "pre-order-2x", "pre-order-3x"].flatMap(
-  (name) => [`${name}-en.png`, `${name}-zh.png`],
+export const BADGE_PICTURE_FILES = ["sold-out", "presale-small", "presale", "presale-large"].flatMap(
+  (name) => [`${name}-en.svg`, `${name}-zh.svg`],
 );
 
 const mail = `<a href="mailto:${SUPPORT_EMAIL}">${SUPPORT_EMAIL}</a>`;
@@ -449,9 +449,9 @@ export const LANGUAGE_TABLE: Readonly<Record<LanguageKey, LanguageText>> = {
   promoCode: { en: "Promo Code", zh: "優惠碼" },
   ok: { en: "OK", zh: "確定" },
   date: { en: "Date", zh: "日期" },
-  preOrderIcon1: badge("pre-order-1x"),
-  preOrderIcon2: badge("pre-order-2x"),
-  preOrderIcon3: badge("pre-order-3x"),
+  preOrderIcon1: badge("presale-small"),
+  preOrderIcon2: badge("presale"),
+  preOrderIcon3: badge("presale-large"),
   expiryMsg: {
     en: "*Expiring points balance as of yesterday，update once-daily",
     zh: "*到期積分結餘計算至昨日，每日更新一次",

@@ -1,6 +1,9 @@
 import type { NewMarket } from "../db/markets";
 
-/** The demo markets. Pictures are file keys under /files/ (server/seed/files/). */
+/**
+ * The demo markets. Pictures are file keys under /files/ (server/seed/files/). A share link is
+ * the shareUrl followed by "/WebContent/...", so shareUrl has no trailing "/".
+ */
 export const SEED_MARKETS: NewMarket[] = [
   {
     id: 1,
@@ -14,7 +17,7 @@ export const SEED_MARKETS: NewMarket[] = [
     presaleIconZh: "badges/presale-zh.svg",
     promotionIconEn: "badges/promotion-en.svg",
     promotionIconZh: "badges/promotion-zh.svg",
-    shareUrl: "https://shop.kalmo.example/hk/",
+    shareUrl: "https://shop.kalmo.example/hk",
     sort: 1,
   },
   {
@@ -29,7 +32,7 @@ export const SEED_MARKETS: NewMarket[] = [
     presaleIconZh: "badges/presale-zh.svg",
     promotionIconEn: "badges/promotion-en.svg",
     promotionIconZh: "badges/promotion-zh.svg",
-    shareUrl: "https://shop.kalmo.example/mo/",
+    shareUrl: "https://shop.kalmo.example/mo",
     sort: 2,
   },
 ];

@@ -1,10 +1,14 @@
+import { Dimmer } from "./modal-box";
 import { LoadingOverlay } from "./loading-overlay";
+import { MessageBox } from "./message-box";
 import { ToastHost } from "./toast-host";
 
-/** What sits above every screen: the loading overlay and the toasts. */
+/** What sits above every screen: the dimmer, the message box, the toasts and the loading overlay. */
 export function AppChrome() {
   return (
     <>
+      <Dimmer />
+      <MessageBox />
       <ToastHost />
       <LoadingOverlay />
     </>

@@ -19,12 +19,17 @@ describe("rLang", () => {
     expect(rLang("netError")).toBe("離線");
   });
 
-  it("gives the empty text for a missing key, and built-in English for the transport's toasts", () => {
+  it("gives the empty text for a missing key, and built-in texts for the toasts and the update prompt's buttons", () => {
     expect(rLang("nothing")).toBe("");
     expect(rLang("constructor")).toBe("");
     expect(rLang("__proto__")).toBe("");
-    setLanguageTable({});
+    setLanguageTable({ ok: { en: "Fine" }, broken: "text" as never });
+    expect(rLang("broken")).toBe("");
+    expect(rLang("ok")).toBe("Fine");
     expect(rLang("netError")).toContain("Network Connection problem.");
     expect(rLang("TimeOutMsg")).not.toBe("");
+    expect([rLang("yes"), rLang("no")]).toEqual(["Yes", "No"]);
+    config.setLangId(1);
+    expect([rLang("yes"), rLang("no"), rLang("ok")]).toEqual(["是", "否", "確定"]);
   });
 });

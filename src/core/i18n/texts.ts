@@ -1,3 +1,4 @@
+import { signal } from "@preact/signals";
 import { config } from "../config/config";
 
 /** One key of the language table: its English and Chinese texts, markup kept. */
@@ -9,39 +10,68 @@ export interface LanguageEntry {
 /** The language table: key → texts. */
 export type LanguageTable = Record<string, LanguageEntry>;
 
+/** A text of the table: "en" or "zh". */
+export type LanguageCode = "en" | "zh";
+
 /**
- * English texts used until a table with these keys is loaded, so that the
- * transport's toasts can speak on a new install.
+ * Texts used until a table with these keys is loaded: the transport's toasts and
+ * the update prompt's buttons must speak on a new install, before any download.
  */
-const BUILT_IN = new Map<string, string>([
+const BUILT_IN: ReadonlyMap<string, Required<LanguageEntry>> = new Map([
   [
     "netError",
-    "Network Connection problem.  Please confirm network service is available.<br>(When network service is available, system auto reconnect in 3 seconds.)",
+    {
+      en: "Network Connection problem.  Please confirm network service is available.<br>(When network service is available, system auto reconnect in 3 seconds.)",
+      zh: "網絡連線出現問題，請確認網絡服務可用。<br>（網絡恢復後，系統會在 3 秒內自動重新連線。）",
+    },
   ],
-  ["TimeOutMsg", "The request timed out. Please try again."],
+  ["TimeOutMsg", { en: "The request timed out. Please try again.", zh: "連線逾時，請再試一次。" }],
+  ["yes", { en: "Yes", zh: "是" }],
+  ["no", { en: "No", zh: "否" }],
+  ["ok", { en: "OK", zh: "確定" }],
 ]);
 
-let table: LanguageTable = {};
+// A signal, so that views reading texts redraw when a downloaded table arrives.
+const table = signal<LanguageTable>({});
 
 /** Replaces the in-memory language table (the current screen's copy). */
 export function setLanguageTable(next: LanguageTable): void {
-  table = next;
+  table.value = next;
 }
 
 /** The in-memory language table. */
 export function languageTable(): LanguageTable {
-  return table;
+  return table.value;
+}
+
+/** Whether the table has at least one key. */
+export function hasKeys(t: LanguageTable): boolean {
+  for (const key in t) if (Object.prototype.hasOwnProperty.call(t, key)) return true;
+  return false;
+}
+
+/** The language code of a language id: 1 is Chinese, anything else English. */
+export function languageCodeOf(langId: string | number | null): LanguageCode {
+  return langId !== null && String(langId) === "1" ? "zh" : "en";
 }
 
 /** "zh" when the stored `lang` is 1, else "en" (unset counts as English). */
-export function currentLanguage(): "en" | "zh" {
-  return config.getLangId() === "1" ? "zh" : "en";
+export function currentLanguage(): LanguageCode {
+  return languageCodeOf(config.getLangId());
+}
+
+/** The text of `key` in `code` as the table holds it; null when the table lacks the key or that text. */
+export function entryText(t: LanguageTable, key: string, code: LanguageCode): string | null {
+  const entry: unknown = Object.prototype.hasOwnProperty.call(t, key) ? t[key] : undefined;
+  if (typeof entry !== "object" || entry === null) return null;
+  const text = (entry as Record<string, unknown>)[code];
+  return typeof text === "string" ? text : null;
 }
 
 /** The text of key `name` in the current language, markup kept; "" when the table lacks it. */
 export function rLang(name: string): string {
-  const entry = Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
-  if (entry === undefined || entry === null || typeof entry !== "object") return BUILT_IN.get(name) ?? "";
-  const text = entry[currentLanguage()];
-  return typeof text === "string" ? text : "";
+  const code = currentLanguage();
+  const text = entryText(table.value, name, code);
+  if (text !== null) return text;
+  return BUILT_IN.get(name)?.[code] ?? "";
 }

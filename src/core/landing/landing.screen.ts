@@ -1,7 +1,8 @@
 import { defineScreen } from "../engine/screen";
+import { startLanding } from "./landing";
 import { LandingView } from "./landing.view";
 
 export default defineScreen({
-  start: () => ({}),
+  start: startLanding,
   View: LandingView,
 });

@@ -1,0 +1,118 @@
+import type { Lang } from "../http/language";
+import type { Database } from "./database";
+import type { OpenType } from "./other-adverts";
+
+/** 1 an event ("What's Hot"), 2 a KALMO Style article, 3 a special offer. */
+export type AdvertSource = 1 | 2 | 3;
+
+export interface NewAdvert {
+  id: number;
+  marketId: number;
+  source: AdvertSource;
+  titleEn: string;
+  titleZh: string;
+  contentEn: string;
+  contentZh: string;
+  /** File key under /files/. */
+  banner: string;
+  /** An event shown among the home banners. */
+  onHome: boolean;
+  sort: number;
+  publishedAt: number;
+}
+
+export interface LimitedAdvert {
+  marketId: number;
+  titleEn: string;
+  titleZh: string;
+  banner: string;
+  openType: OpenType;
+  openContent: string;
+}
+
+/** An article or event in one language. */
+export interface AdvertSummary {
+  id: number;
+  title: string;
+  content: string;
+  banner: string;
+}
+
+export interface AdvertPage {
+  items: AdvertSummary[];
+  hasNext: boolean;
+  total: number;
+}
+
+interface AdvertRow {
+  id: number;
+  title_en: string;
+  title_zh: string;
+  content_en: string;
+  content_zh: string;
+  banner: string;
+}
+
+interface LimitedRow {
+  market_id: number;
+  title_en: string;
+  title_zh: string;
+  banner: string;
+  open_type: OpenType;
+  open_content: string;
+}
+
+/** Articles and events, and the limited-time advert that leads the home banners. */
+export function createAdvertRepo(db: Database) {
+  const insertRow = db.prepare(`INSERT INTO adverts
+    (id, market_id, source, title_en, title_zh, content_en, content_zh, banner, on_home, sort, published_at)
+    VALUES (@id, @marketId, @source, @titleEn, @titleZh, @contentEn, @contentZh, @banner, @onHome, @sort, @publishedAt)`);
+  const insertLimitedRow = db.prepare(`INSERT INTO limited_adverts (market_id, title_en, title_zh, banner, open_type, open_content)
+    VALUES (@marketId, @titleEn, @titleZh, @banner, @openType, @openContent)`);
+  const limitedOf = db.prepare("SELECT * FROM limited_adverts WHERE market_id = ?");
+  const homeEvents = db.prepare("SELECT * FROM adverts WHERE market_id = ? AND source = 1 AND on_home = 1 ORDER BY sort, id");
+  const countOf = db.prepare("SELECT COUNT(*) FROM adverts WHERE market_id = ? AND source = ?").pluck();
+  const pageOf = db.prepare("SELECT * FROM adverts WHERE market_id = ? AND source = ? ORDER BY sort, published_at DESC, id LIMIT ? OFFSET ?");
+
+  const summary = (row: AdvertRow, lang: Lang): AdvertSummary => ({
+    id: row.id,
+    title: lang === "zh" ? row.title_zh : row.title_en,
+    content: lang === "zh" ? row.content_zh : row.content_en,
+    banner: row.banner,
+  });
+
+  return {
+    insert(advert: NewAdvert): void {
+      insertRow.run({ ...advert, onHome: advert.onHome ? 1 : 0 });
+    },
+    insertLimited(advert: LimitedAdvert): void {
+      insertLimitedRow.run(advert);
+    },
+    limited(marketId: number): LimitedAdvert | undefined {
+      const row = limitedOf.get(marketId) as LimitedRow | undefined;
+      return (
+        row && {
+          marketId: row.market_id,
+          titleEn: row.title_en,
+          titleZh: row.title_zh,
+          banner: row.banner,
+          openType: row.open_type,
+          openContent: row.open_content,
+        }
+      );
+    },
+    /** The events a market shows among its home banners, in order. */
+    homeEvents(marketId: number, lang: Lang): AdvertSummary[] {
+      return (homeEvents.all(marketId) as AdvertRow[]).map((row) => summary(row, lang));
+    },
+    /** A page of a market's articles or events of one source. */
+    page(marketId: number, source: AdvertSource, pageIndex: number, pageSize: number, lang: Lang): AdvertPage {
+      const total = countOf.get(marketId, source) as number;
+      const offset = (pageIndex - 1) * pageSize;
+      const items = (pageOf.all(marketId, source, pageSize, offset) as AdvertRow[]).map((row) => summary(row, lang));
+      return { items, hasNext: offset + items.length < total, total };
+    },
+  };
+}
+
+export type AdvertRepo = ReturnType<typeof createAdvertRepo>;

@@ -1,0 +1,23 @@
+import type { Database } from "./database";
+
+/** The counts the header and footer badges show: wishlist entries and bag lines of a member in a market. */
+export function createBadgeCountRepo(db: Database) {
+  // A wishlist entry counts in the market its product is offered in.
+  const favorites = db
+    .prepare(`SELECT COUNT(*) FROM favorites f JOIN products p ON p.id = f.product_id
+      WHERE f.member_id = ? AND p.market_id = ?`)
+    .pluck();
+  const cartLines = db.prepare("SELECT COUNT(*) FROM cart_lines WHERE member_id = ? AND market_id = ?").pluck();
+
+  return {
+    favorites(memberId: number, marketId: number): number {
+      return favorites.get(memberId, marketId) as number;
+    },
+    /** Lines of the e-shop bag (one per product and chosen services). */
+    cartLines(memberId: number, marketId: number): number {
+      return cartLines.get(memberId, marketId) as number;
+    },
+  };
+}
+
+export type BadgeCountRepo = ReturnType<typeof createBadgeCountRepo>;

@@ -1,0 +1,70 @@
+import type { Texts } from "../http/language";
+import type { Database } from "./database";
+
+export interface NewProduct {
+  id: number;
+  goodsId: number;
+  marketId: number;
+  priceCents: number;
+  originalCents: number;
+  stock: number;
+  preSale: boolean;
+  popularity: number;
+  listedAt: number;
+  /** Promotion messages in display order. */
+  promotions: Texts[];
+}
+
+/** What the bag needs to know of a product before adding it. */
+export interface StockInfo {
+  id: number;
+  marketId: number;
+  name: Texts;
+  stock: number;
+}
+
+interface StockRow {
+  id: number;
+  market_id: number;
+  name_en: string;
+  name_zh: string;
+  stock: number;
+}
+
+/** Products: goods offered in one market, with price, stock and promotions. */
+export function createProductRepo(db: Database) {
+  const insertRow = db.prepare(`INSERT INTO products
+    (id, goods_id, market_id, price_cents, original_cents, stock, pre_sale, popularity, listed_at)
+    VALUES (@id, @goodsId, @marketId, @priceCents, @originalCents, @stock, @preSale, @popularity, @listedAt)`);
+  const insertPromotion = db.prepare("INSERT INTO product_promotions (product_id, sort, message_en, message_zh) VALUES (?, ?, ?, ?)");
+  const stockRow = db.prepare(`SELECT p.id, p.market_id, g.name_en, g.name_zh, p.stock
+    FROM products p JOIN goods g ON g.id = p.goods_id WHERE p.id = ?`);
+  const setStock = db.prepare("UPDATE products SET stock = ? WHERE id = ?");
+
+  return {
+    insert(product: NewProduct): void {
+      insertRow.run({
+        id: product.id,
+        goodsId: product.goodsId,
+        marketId: product.marketId,
+        priceCents: product.priceCents,
+        originalCents: product.originalCents,
+        stock: product.stock,
+        preSale: product.preSale ? 1 : 0,
+        popularity: product.popularity,
+        listedAt: product.listedAt,
+      });
+      product.promotions.forEach((message, sort) => insertPromotion.run(product.id, sort, message.en, message.zh));
+    },
+    /** The product's name and stock, or undefined for an unknown id. */
+    stockOf(id: number): StockInfo | undefined {
+      const row = stockRow.get(id) as StockRow | undefined;
+      return row && { id: row.id, marketId: row.market_id, name: { en: row.name_en, zh: row.name_zh }, stock: row.stock };
+    },
+    setStock(id: number, stock: number): void {
+      setStock.run(stock, id);
+    },
+  };
+}
+
+export type ProductRepo = ReturnType<typeof createProductRepo>;

@@ -1,0 +1,71 @@
+import type { NewMessage } from "../db/messages";
+import { DEMO_MEMBER } from "./members";
+
+const HOUR = 60 * 60 * 1000;
+
+/** The live-chat link of each demo market. */
+export const SEED_LIVE_CHAT_LINKS: ReadonlyArray<{ marketId: number; url: string }> = [
+  { marketId: 1, url: "https://chat.kalmo.example/hk" },
+  { marketId: 2, url: "https://chat.kalmo.example/mo" },
+];
+
+/** A few pushed messages, so that the unread badge and the notification list have something to show. */
+export function seedMessages(seedTime: number): NewMessage[] {
+  const base = { contentEn: "", contentZh: "", openContent: "", image: null, memberId: null } as const;
+  return [
+    {
+      ...base,
+      id: 1,
+      marketId: 1,
+      titleEn: "Welcome to KALMO",
+      titleZh: "歡迎來到 KALMO",
+      introductionEn: "Welcome! Your member card is ready in the app.",
+      introductionZh: "歡迎！你的會員卡已在應用程式內準備就緒。",
+      contentEn: "<p>Show your member card at the counter to earn points on every purchase.</p>",
+      contentZh: "<p>於收銀處出示會員卡，每次購物均可賺取積分。</p>",
+      openType: 5,
+      publishedAt: seedTime - 48 * HOUR,
+    },
+    {
+      ...base,
+      id: 2,
+      marketId: 1,
+      titleEn: "Weekend fruit festival",
+      titleZh: "週末水果節",
+      introductionEn: "Fresh fruit from 20% off this weekend.",
+      introductionZh: "本週末新鮮水果低至八折。",
+      openType: 1,
+      publishedAt: seedTime - 24 * HOUR,
+    },
+    {
+      ...base,
+      id: 3,
+      marketId: 1,
+      memberId: DEMO_MEMBER.id,
+      titleEn: "Your points are waiting",
+      titleZh: "你的積分正等著你",
+      introductionEn: "Check in today to collect bonus points.",
+      introductionZh: "今天簽到即可領取額外積分。",
+      contentEn: "<p>Open the daily check-in from your profile.</p>",
+      contentZh: "<p>請在個人頁面打開每日簽到。</p>",
+      openType: 5,
+      publishedAt: seedTime - 2 * HOUR,
+    },
+    {
+      ...base,
+      id: 4,
+      marketId: 2,
+      titleEn: "Macau store opening hours",
+      titleZh: "澳門門店營業時間",
+      introductionEn: "Our Macau store now opens at 09:00 every day.",
+      introductionZh: "澳門門店現於每日 09:00 開始營業。",
+      openType: 5,
+      contentEn: "<p>Opening hours: Mon to Sun 09:00 – 21:00.</p>",
+      contentZh: "<p>營業時間：星期一至日 09:00 – 21:00。</p>",
+      publishedAt: seedTime - 6 * HOUR,
+    },
+  ];
+}
+
+/** Messages of the seed that the demo member has already read. */
+export const SEED_READ_MESSAGE_IDS: readonly number[] = [1];

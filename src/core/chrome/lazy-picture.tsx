@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from "preact/hooks";
+import defaultPicture from "../../assets/default-product.svg";
+import "./kit.css";
+
+/** The packaged picture shown while a product picture loads, or when it cannot. */
+export const DEFAULT_PRODUCT_PICTURE = defaultPicture;
+
+/** Pictures start loading this far before they scroll into view. */
+export const LAZY_MARGIN = "500px";
+
+/** Load handler of a product picture in markup: shows it and hides the default picture placed right after it. */
+export function loadDefaultImg(img: HTMLImageElement): void {
+  img.hidden = false;
+  img.style.removeProperty("display");
+  const fallback = img.nextElementSibling;
+  if (fallback instanceof HTMLElement) fallback.hidden = true;
+}
+
+export interface LazyPictureProps {
+  src: string | null | undefined;
+  alt: string;
+  class?: string;
+  /** Width over height of the box (1 for the square product pictures). */
+  ratio?: number;
+}
+
+/**
+ * A product picture in a box of fixed shape: the default picture until the real one,
+ * requested once within 500 px of view, has loaded; the default stays if it fails.
+ */
+export function LazyPicture({ src, alt, class: extra, ratio = 1 }: LazyPictureProps) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [near, setNear] = useState(() => typeof IntersectionObserver === "undefined");
+  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+
+  useEffect(() => {
+    const el = box.current;
+    if (near || !el) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        observer.disconnect();
+        setNear(true);
+      },
+      { rootMargin: LAZY_MARGIN },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [near]);
+
+  const real = typeof src === "string" && src.trim() !== "" ? src : null;
+  const loaded = real !== null && loadedSrc === real;
+  const shape = ratio > 0 && Number.isFinite(ratio) ? ratio : 1;
+  return (
+    <span ref={box} class={extra ? `kalmo-picture ${extra}` : "kalmo-picture"} style={{ aspectRatio: String(shape) }}>
+      {near && real !== null && failedSrc !== real && (
+        <img
+          class="kalmo-picture__real"
+          src={real}
+          alt={alt}
+          decoding="async"
+          hidden={!loaded}
+          onLoad={() => setLoadedSrc(real)}
+          onError={() => setFailedSrc(real)}
+        />
+      )}
+      <img class="kalmo-picture__default" src={DEFAULT_PRODUCT_PICTURE} alt={loaded ? "" : alt} hidden={loaded} />
+    </span>
+  );
+}

@@ -1,0 +1,131 @@
+import { useEffect, useRef } from "preact/hooks";
+import { chromeText } from "../chrome/chrome-labels";
+import { useControl } from "../chrome/controls";
+import { BackIcon, ChevronRightIcon, CloseIcon } from "../chrome/icons";
+import { sanitizeMarkup } from "../chrome/markup";
+import { stripMarkup } from "../i18n/strip";
+import type { MenuEntry } from "./category-tree";
+import {
+  chooseEntry,
+  closeMenu,
+  closeSubPanel,
+  entryByKey,
+  menuEntries,
+  menuOpen,
+  openPanels,
+  openSubPanel,
+  selectedEntries,
+} from "./side-menu";
+import "./side-menu.css";
+
+const SCROLL_LOCK_CLASS = "kalmo-menu-lock";
+
+/** The side-menu container of a screen: the full-screen category menu while it is open. */
+export function SideMenu() {
+  useControl("side-menu");
+  return menuOpen.value ? <MenuDialog /> : null;
+}
+
+function entryHref(entry: MenuEntry): string {
+  return `#/product-list?id=${encodeURIComponent(entry.id)}&name=${encodeURIComponent(entry.encodedName)}`;
+}
+
+function MenuPanel({ entries, behind }: { entries: readonly MenuEntry[]; behind: boolean }) {
+  const selected = selectedEntries.value;
+  return (
+    <div class={behind ? "kalmo-menu__panel is-behind" : "kalmo-menu__panel"} inert={behind} aria-hidden={behind ? "true" : undefined}>
+      <ul class="kalmo-menu__list">
+        {entries.map((entry) => {
+          const marked = selected.has(entry.key);
+          return (
+            <li key={entry.key} class={marked ? "kalmo-menu__item is-selected" : "kalmo-menu__item"}>
+              <a
+                class="kalmo-menu__link"
+                href={entryHref(entry)}
+                aria-current={marked ? "true" : undefined}
+                onClick={(e) => {
+                  e.preventDefault();
+                  chooseEntry(entry);
+                }}
+                dangerouslySetInnerHTML={{ __html: sanitizeMarkup(entry.name) }}
+              />
+              {entry.children.length > 0 ? (
+                <button
+                  type="button"
+                  class="kalmo-menu__next"
+                  aria-label={`${chromeText("subCategories")} ${stripMarkup(entry.name)}`}
+                  onClick={() => openSubPanel(entry)}
+                >
+                  <ChevronRightIcon />
+                </button>
+              ) : null}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
+
+function MenuDialog() {
+  const closeRef = useRef<HTMLButtonElement>(null);
+  const panelsRef = useRef<HTMLDivElement>(null);
+  const parents = openPanels.value.map(entryByKey).filter((e): e is MenuEntry => e !== undefined);
+  const depth = parents.length;
+  const front = parents[depth - 1];
+
+  // The menu takes the focus and gives it back when it closes; the screen behind does not scroll.
+  useEffect(() => {
+    const before = document.activeElement;
+    closeRef.current?.focus();
+    document.documentElement.classList.add(SCROLL_LOCK_CLASS);
+    return () => {
+      document.documentElement.classList.remove(SCROLL_LOCK_CLASS);
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, []);
+
+  // A panel that slides in takes the focus on its first entry.
+  useEffect(() => {
+    if (depth === 0) return;
+    panelsRef.current?.querySelector<HTMLElement>(".kalmo-menu__panel:last-child .kalmo-menu__link")?.focus();
+  }, [depth]);
+
+  return (
+    <div
+      class="kalmo-menu"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="kalmo-menu-title"
+      onKeyDown={(e) => {
+        if (e.key === "Escape") closeMenu();
+      }}
+    >
+      <div class="kalmo-menu__bar">
+        {depth > 0 ? (
+          <button type="button" class="kalmo-menu__bar-button" aria-label={chromeText("back")} onClick={closeSubPanel}>
+            <BackIcon />
+          </button>
+        ) : (
+          <span class="kalmo-menu__bar-space" aria-hidden="true" />
+        )}
+        {front ? (
+          <h2 id="kalmo-menu-title" class="kalmo-menu__title" dangerouslySetInnerHTML={{ __html: sanitizeMarkup(front.name) }} />
+        ) : (
+          <h2 id="kalmo-menu-title" class="kalmo-menu__title">
+            {chromeText("category")}
+          </h2>
+        )}
+        <button type="button" ref={closeRef} class="kalmo-menu__bar-button" aria-label={chromeText("close")} onClick={closeMenu}>
+          <CloseIcon />
+        </button>
+      </div>
+      <div class="kalmo-menu__panels" ref={panelsRef}>
+        <MenuPanel key="root" entries={menuEntries.value} behind={depth > 0} />
+        {parents.map((parent, i) => (
+          <MenuPanel key={parent.key} entries={parent.children} behind={i < depth - 1} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { config } from "../config/config";
+import type { ScreenScope } from "../engine/scope";
+import { platform } from "../platform/platform";
+import { request } from "../request/request";
+import { showLoading } from "../transport/transport";
+
+/** The `errLog` that marks a registration made at start-up. */
+export const START_UP_SOURCE = "111";
+
+const MAX_DESCRIPTION = 500;
+
+/** How a push-token failure is reported in `errLog`: its kind and message, at most 500 characters. */
+export function describePushFailure(err: unknown): string {
+  const what = err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+  return `push token unavailable (${what})`.slice(0, MAX_DESCRIPTION);
+}
+
+/**
+ * Registers the phone's push token with the server, without waiting for the
+ * answer. Without a token (no push service, or it failed) the token is stored
+ * empty and the registration still goes out, describing why. Resolves once
+ * sent; false when the screen was left first and nothing was sent.
+ */
+export async function registerPushToken(scope: ScreenScope): Promise<boolean> {
+  showLoading();
+  let token = "";
+  let errLog = START_UP_SOURCE;
+  try {
+    const answer: unknown = await platform().push.getToken();
+    token = typeof answer === "string" ? answer : "";
+  } catch (err) {
+    errLog = describePushFailure(err);
+  }
+  if (scope.disposed) return false;
+  config.setMessageToken(token);
+  request.message.addPushDevice(token, errLog, () => {});
+  return true;
+}

@@ -1,0 +1,47 @@
+import { useEffect, useRef } from "preact/hooks";
+import { boxesReady, openBoxes } from "../chrome/boxes";
+import { ModalBox } from "../chrome/modal-box";
+import { stripMarkup } from "../i18n/strip";
+import { rLang } from "../i18n/texts";
+import { UPDATE_BOX_ID, type VersionCheck } from "./version-check";
+import "./update-prompt.css";
+
+const TEXT_ID = `${UPDATE_BOX_ID}-text`;
+
+/** A button label: the table's text without markup. */
+const label = (key: string) => stripMarkup(rLang(key));
+
+/** The update prompt of a screen; "No" continues to `cancelTo`. */
+export function UpdatePrompt({ check, cancelTo }: { check: VersionCheck; cancelTo: string }) {
+  const { message, required } = check.prompt.value;
+  const shown = boxesReady.value && openBoxes.value.has(UPDATE_BOX_ID);
+  const first = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (shown) first.current?.focus();
+  }, [shown]);
+
+  return (
+    <ModalBox id={UPDATE_BOX_ID} class="kalmo-update" role="alertdialog" closeMark={false} labelledBy={TEXT_ID}>
+      <div class="kalmo-update__badge" aria-hidden="true">
+        <svg viewBox="0 0 24 24" width="28" height="28" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">
+          <path d="M12 3v12" />
+          <path d="m7 10 5 5 5-5" />
+          <path d="M5 21h14" />
+        </svg>
+      </div>
+      <p class="kalmo-update__text" id={TEXT_ID}>
+        {message}
+      </p>
+      <div class="kalmo-update__actions">
+        <button type="button" class="kalmo-update__confirm" ref={first} onClick={() => check.confirmUAT()}>
+          {label(required ? "ok" : "yes")}
+        </button>
+        {!required && (
+          <button type="button" class="kalmo-update__cancel" onClick={() => check.cancelUAT(cancelTo)}>
+            {label("no")}
+          </button>
+        )}
+      </div>
+    </ModalBox>
+  );
+}

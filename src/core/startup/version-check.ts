@@ -1,0 +1,132 @@
+import { signal, type ReadonlySignal } from "@preact/signals";
+import { APP_VERSION } from "../build-settings";
+import { closeAllBoxes, openBox } from "../chrome/boxes";
+import { config } from "../config/config";
+import { openScreen } from "../engine/navigation";
+import { parseOutsideAddress } from "../engine/outside-address";
+import type { ScreenContext } from "../engine/screen";
+import { downloadLanguage } from "../i18n/download";
+import { platform } from "../platform/platform";
+import { request, type Envelope } from "../request/request";
+import { setMarketStepHandler } from "../transport/transport";
+import { asRecord, numberField, textField } from "./fields";
+import { marketStep, refreshBadgeUrls } from "./markets";
+import { registerPushToken } from "./push-registration";
+
+/** The id of the update prompt's box. */
+export const UPDATE_BOX_ID = "kalmo-update";
+
+/** Update status of the version record. */
+export const STATUS_CURRENT = 1;
+export const STATUS_OFFERED = 2;
+export const STATUS_REQUIRED = 3;
+
+/** What the update prompt shows. */
+export interface UpdatePromptState {
+  /** The record's "content", shown as plain text. */
+  message: string;
+  /** A required update: one button (`ok`), no "No" button. */
+  required: boolean;
+}
+
+/** The version check of one screen entry, with its update prompt. */
+export interface VersionCheck {
+  readonly prompt: ReadonlySignal<UpdatePromptState>;
+  /** Runs the version check; `url` is the screen to open when the app is current ("" for none). Settles after the market step. */
+  updateVersion(url: string): Promise<void>;
+  /** Opens the update prompt with the text `msg`. */
+  showUpdateHtml(msg: string): void;
+  /** The prompt's first button: the store page of the kept type, or closing when no type was kept. */
+  confirmUAT(): void;
+  /** The prompt's "No" button: closes; a declined offer is not shown again and the screen goes on to `url`. */
+  cancelUAT(url: string): void;
+}
+
+/** What the last version record received on the screen said about updating. */
+interface KeptRecord {
+  status: number | null;
+  type: string;
+  googlePlayUrl: string;
+  appStoreUrl: string;
+}
+
+/** The API base URL of a version record: "request-url" + "api/", when "request-url" is an http(s) address. */
+export function apiUrlOf(record: Record<string, unknown>): string | null {
+  const root = textField(record["request-url"]);
+  return /^https?:\/\/[^/?#\s]+/i.test(root) ? `${root}api/` : null;
+}
+
+function isEmptyText(value: string | null): boolean {
+  return value === null || value === "";
+}
+
+/** Creates the version check of a screen entry; its kept record lives as long as the entry. */
+export function createVersionCheck(ctx: ScreenContext): VersionCheck {
+  const prompt = signal<UpdatePromptState>({ message: "", required: false });
+  let kept: KeptRecord | null = null;
+
+  function showUpdateHtml(msg: string): void {
+    prompt.value = { message: msg, required: kept?.status === STATUS_REQUIRED };
+    openBox(UPDATE_BOX_ID);
+  }
+
+  function onAnswer(res: Envelope, url: string): void {
+    const record = asRecord(res.data);
+    const apiUrl = res.success && record ? apiUrlOf(record) : null;
+    config.setApiUrl(apiUrl ?? "false");
+    // The table comes with every answer that carries a record; asked after the URL is stored,
+    // so that a fallback request goes to this answer's server.
+    if (record && !downloadLanguage(record["app-language"], ctx.scope)) refreshBadgeUrls();
+    if (!record || apiUrl === null) return;
+
+    kept = {
+      status: numberField(record["status"]),
+      type: textField(record["type"]),
+      googlePlayUrl: textField(record["google-play-url"]),
+      appStoreUrl: textField(record["app-store-url"]),
+    };
+    const content = textField(record["content"]);
+    switch (kept.status) {
+      case STATUS_CURRENT:
+        if (url === "landing-popup") {
+          void registerPushToken(ctx.scope).then(
+            ctx.scope.guard((sent: boolean) => {
+              if (sent) openScreen(url);
+            }),
+          );
+        } else if (url !== "") openScreen(url);
+        break;
+      case STATUS_OFFERED:
+        if (isEmptyText(config.getShowUATMsg())) showUpdateHtml(content);
+        break;
+      case STATUS_REQUIRED:
+        showUpdateHtml(content);
+        break;
+    }
+  }
+
+  return {
+    prompt,
+    updateVersion(url) {
+      setMarketStepHandler(marketStep);
+      return request.VersionManagement.get(APP_VERSION, config.getMobileType(), (res) => onAnswer(res, url));
+    },
+    showUpdateHtml,
+    confirmUAT() {
+      if (!kept || kept.type === "") {
+        closeAllBoxes();
+        return;
+      }
+      const link = kept.type === "1" ? kept.googlePlayUrl : kept.type === "2" ? kept.appStoreUrl : "";
+      // Only a web address leaves the app; the prompt stays open either way.
+      const target = parseOutsideAddress(link, () => false);
+      if (target.kind === "external") platform().browser.open(target.url);
+    },
+    cancelUAT(url) {
+      closeAllBoxes();
+      if (kept?.status !== STATUS_OFFERED) return;
+      config.setShowUATMsg("1");
+      if (url !== "") openScreen(url);
+    },
+  };
+}
