@@ -16,10 +16,9 @@ export default defineConfig({
     manifest: true,
   },
   server: {
-    proxy: {
-      "/appapi": `http://localhost:${process.env.KALMO_API_PORT ?? "8080"}`,
-      "/files": `http://localhost:${process.env.KALMO_API_PORT ?? "8080"}`,
-      "/dev": `http://localhost:${process.env.KALMO_API_PORT ?? "8080"}`,
-    },
+    // Keep the page's Host header so the addresses the API answers with point back at this dev server.
+    proxy: Object.fromEntries(
+      ["/appapi", "/files", "/dev"].map((path) => [path, { target: `http://localhost:${process.env.KALMO_API_PORT ?? "8081"}`, changeOrigin: false }]),
+    ),
   },
 });

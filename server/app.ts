@@ -13,6 +13,7 @@ import { addRequestLog, type LineSink } from "./http/request-log";
 import type { Clock, RouteModule } from "./http/route";
 import { configRoutes } from "./routes/config";
 import { devRoutes } from "./routes/dev";
+import { devOsMinimumRoutes } from "./routes/dev-os-minimum";
 import { devVersionRoutes } from "./routes/dev-version";
 import { languageTableRoutes } from "./routes/language-table";
 import { marketRoutes } from "./routes/market";
@@ -82,6 +83,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (options.dev) {
     await app.register(devRoutes, { prefix: "/dev", db: options.db });
     await app.register(devVersionRoutes, { prefix: "/dev", appVersion: ctx.repos.appVersion });
+    await app.register(devOsMinimumRoutes, { prefix: "/dev", osMinimums: ctx.repos.osMinimums });
   }
 
   await app.register(fastifyStatic, {

@@ -36,6 +36,7 @@ export function createPushDeviceRepo(db: Database) {
   const updateRow = db.prepare(`UPDATE push_devices
     SET err_log = @errLog, device_id = @deviceId, member_id = @memberId, updated_at = @now WHERE id = @id`);
   const ofMember = db.prepare("SELECT * FROM push_devices WHERE member_id = ? ORDER BY id");
+  const setMember = db.prepare("UPDATE push_devices SET member_id = @memberId, device_id = @deviceId, updated_at = @now WHERE id = @id");
 
   return {
     record(report: PushDeviceReport): number {
@@ -45,6 +46,15 @@ export function createPushDeviceRepo(db: Database) {
         return existing;
       }
       return Number(insertRow.run(report).lastInsertRowid);
+    },
+    /**
+     * Links a reported token to the member who logged in with it, or unlinks it at logout
+     * (`memberId` null), keeping the report's source; an unknown token is recorded.
+     */
+    assignMember(report: Omit<PushDeviceReport, "errLog">): void {
+      const existing = byToken.get(report.pushToken) as number | undefined;
+      if (existing === undefined) insertRow.run({ ...report, errLog: "" });
+      else setMember.run({ ...report, id: existing });
     },
     ofMember(memberId: number): PushDevice[] {
       return (ofMember.all(memberId) as PushDeviceRow[]).map((row) => ({

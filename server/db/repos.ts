@@ -7,11 +7,14 @@ import { createCategoryRepo } from "./categories";
 import type { Database } from "./database";
 import { createFavoriteRepo } from "./favorites";
 import { createGoodsRepo } from "./goods";
+import { createInitListRepo } from "./init-lists";
 import { createLiveChatRepo } from "./live-chat";
+import { createLoginFailureRepo } from "./login-failures";
 import { createMarketRepo } from "./markets";
 import { createMemberRepo } from "./members";
 import { createMessageRepo } from "./messages";
 import { createOrderRepo } from "./orders";
+import { createOsMinimumRepo } from "./os-minimums";
 import { createOtherAdvertRepo } from "./other-adverts";
 import { createProductCollectionRepo } from "./product-collections";
 import { createProductListRepo } from "./product-list";
@@ -28,6 +31,9 @@ export function createRepos(db: Database) {
     markets: createMarketRepo(db),
     members: createMemberRepo(db),
     sessions: createSessionRepo(db),
+    loginFailures: createLoginFailureRepo(db),
+    initLists: createInitListRepo(db),
+    osMinimums: createOsMinimumRepo(db),
     pushDevices: createPushDeviceRepo(db),
     appVersion: createAppVersionRepo(db),
     otherAdverts: createOtherAdvertRepo(db),

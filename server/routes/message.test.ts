@@ -39,7 +39,7 @@ describe("push/add-push-device", () => {
     await report({ pushToken: "tok-1", errLog: "333" }, { token, deviceId: `${DEMO_MEMBER.countryCodeId}/${DEMO_MEMBER.phoneNo}` });
     await report({ pushToken: "tok-2", errLog: "111" }, { token: "not-a-session" });
     expect(devices().map((d) => [d.push_token, d.err_log, d.device_id, d.member_id])).toEqual([
-      ["tok-1", "333", "1/91234567", DEMO_MEMBER.id],
+      ["tok-1", "333", `${DEMO_MEMBER.countryCodeId}/${DEMO_MEMBER.phoneNo}`, DEMO_MEMBER.id],
       ["tok-2", "111", "null/null", null],
     ]);
   });

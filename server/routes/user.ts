@@ -1,13 +1,25 @@
+import type { FastifyRequest } from "fastify";
 import { isDigest, spendVerificationTime, verifyPasswordDigest } from "../auth/passwords";
+import type { ListEntry } from "../db/init-lists";
 import type { Member } from "../db/members";
 import { fail, ok } from "../http/envelope";
 import { field } from "../http/fields";
 import { t } from "../http/language";
 import type { RouteModule } from "../http/route";
+import { tokenOf } from "../http/session";
+
+/** Failed logins allowed per number within the try window; further tries are refused until older ones age out. */
+export const LOGIN_TRY_LIMIT = 10;
+export const LOGIN_TRY_WINDOW_MS = 15 * 60 * 1000;
 
 const TEXTS = {
   loginFailed: { en: "Incorrect mobile number or password.", zh: "手機號碼或密碼不正確。" },
   loginOk: { en: "Login successful.", zh: "登入成功。" },
+  tooManyTries: {
+    en: "Too many unsuccessful logins. Please try again in 15 minutes or reset your password.",
+    zh: "登入失敗次數過多，請於 15 分鐘後再試或重設密碼。",
+  },
+  logoutOk: { en: "You have logged out.", zh: "你已登出。" },
   unknownChannel: { en: "Unknown channel: use 1 for the e-shop or 2 for the store.", zh: "未知渠道：網店請用 1，門店請用 2。" },
 };
 
@@ -27,26 +39,62 @@ export const userRoutes: RouteModule = (router) => {
       },
     },
     async ({ request, fields, ctx }) => {
+      const { countryCodeId } = fields;
       const phoneNo = fields.phoneNo.trim();
-      const found = ctx.repos.members.findCredentials(fields.countryCodeId, phoneNo);
+      const failures = ctx.repos.loginFailures;
+      const now = ctx.clock();
+      const windowStart = now - LOGIN_TRY_WINDOW_MS;
+      // Known and unknown numbers alike, so the refusal tells nothing about who is a member.
+      if (failures.count(countryCodeId, phoneNo, windowStart) >= LOGIN_TRY_LIMIT) return fail(429, t(request, TEXTS.tooManyTries));
+      // Counted as failed before the slow check, so that tries sent together cannot pass the limit together.
+      failures.record(countryCodeId, phoneNo, now, windowStart);
+
+      const found = ctx.repos.members.findCredentials(countryCodeId, phoneNo);
       const matches = found && isDigest(fields.password) && (await verifyPasswordDigest(fields.password, found.passwordHash));
       if (!found) await spendVerificationTime(fields.password);
       if (!found || !matches) return fail(500, t(request, TEXTS.loginFailed));
 
-      const now = ctx.clock();
+      failures.clear(countryCodeId, phoneNo);
       const token = ctx.repos.sessions.create(found.member.id, now);
       if (fields.pushToken) {
-        ctx.repos.pushDevices.record({
-          pushToken: fields.pushToken,
-          errLog: "",
-          deviceId: fields.deviceId ?? "",
-          memberId: found.member.id,
-          now,
-        });
+        ctx.repos.pushDevices.assignMember({ pushToken: fields.pushToken, deviceId: fields.deviceId ?? "", memberId: found.member.id, now });
       }
       return ok({ token }, t(request, TEXTS.loginOk));
     },
   );
+
+  // Ends the request's session: its token answers 401 from now on. The phone's push token no
+  // longer belongs to the member.
+  router.route(
+    {
+      method: "POST",
+      path: "appuser/login-out",
+      member: true,
+      fields: { deviceId: field.text(), pushToken: field.text(), systemType: field.int() },
+    },
+    ({ request, fields, ctx }) => {
+      const token = tokenOf(request.headers);
+      if (token !== undefined) ctx.repos.sessions.remove(token);
+      if (fields.pushToken) {
+        ctx.repos.pushDevices.assignMember({ pushToken: fields.pushToken, deviceId: fields.deviceId ?? "", memberId: null, now: ctx.clock() });
+      }
+      return ok(null, t(request, TEXTS.logoutOk));
+    },
+  );
+
+  // The choice lists of the login and registration forms, in the request's language.
+  router.route({ method: "GET", path: "appuser/get-init" }, ({ request, ctx }) => {
+    const lists = ctx.repos.initLists;
+    const entry = named(request);
+    return ok({
+      countryCodes: lists.countryCodes().map((code) => ({ value: code.id, name: code.name })),
+      gender: lists.choices("gender").map(entry),
+      ageGroups: lists.choices("age-group").map(entry),
+      occupation: lists.choices("career").map(entry),
+      incomesGroups: lists.choices("income-group").map(entry),
+      area: lists.zones().map((zone) => ({ ...entry(zone), region: zone.districts.map(entry) })),
+    });
+  });
 
   // Channel 1 counts the e-shop: wishlist entries and bag lines. Channel 2 asks for the Scan & Go
   // store cart, whose lines this server does not keep, so its "shopping-count" is 0.
@@ -67,6 +115,11 @@ export const userRoutes: RouteModule = (router) => {
 
   router.route({ method: "GET", path: "appuser/user-info-get", member: true }, ({ member }) => ok(memberInfo(member)));
 };
+
+/** A list entry as the forms read it: {value, name} in the request's language. */
+function named(request: FastifyRequest) {
+  return (e: ListEntry) => ({ value: e.id, name: t(request, { en: e.nameEn, zh: e.nameZh }) });
+}
 
 /** The member record as the screens read it; points and expiry come with the points tables. */
 export function memberInfo(member: Member) {

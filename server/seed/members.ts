@@ -2,12 +2,20 @@ import { createHash } from "node:crypto";
 import { hashPasswordDigest, md5Hex } from "../auth/passwords";
 import type { NewMember } from "../db/members";
 
-/** The demo member's login, as a shopper types it. */
+/** The demo member's login, as a shopper types it: a Hong Kong number (country-code id 0). */
 export const DEMO_MEMBER = {
   id: 1,
-  countryCodeId: 1,
+  countryCodeId: 0,
   phoneNo: "91234567",
   password: "kalmo123",
+} as const;
+
+/** A second member, who has never shopped: for access-control tests and a fresh-member look. */
+export const SECOND_MEMBER = {
+  id: 2,
+  countryCodeId: 2,
+  phoneNo: "66123456",
+  password: "kalmo456",
 } as const;
 
 /**
@@ -18,25 +26,53 @@ export function seedSalt(countryCodeId: number, phoneNo: string): Buffer {
   return createHash("sha256").update(`kalmo-seed-salt/${countryCodeId}/${phoneNo}`).digest().subarray(0, 16);
 }
 
-/** The demo members with their hashed passwords (hashing is the slow part, so it is done once). */
+type Login = { countryCodeId: number; phoneNo: string; password: string };
+
+// Hashing is the slow part, so each seeded hash is made once per process.
+const hashes = new Map<string, string>();
+function seededHash(login: Login): string {
+  const key = `${login.countryCodeId}/${login.phoneNo}`;
+  let hash = hashes.get(key);
+  if (hash === undefined) {
+    hash = hashPasswordDigest(md5Hex(login.password), seedSalt(login.countryCodeId, login.phoneNo));
+    hashes.set(key, hash);
+  }
+  return hash;
+}
+
+/** The demo members with their hashed passwords. */
 export function seedMembers(createdAt: number): NewMember[] {
-  cachedDemoHash ??= hashPasswordDigest(
-    md5Hex(DEMO_MEMBER.password),
-    seedSalt(DEMO_MEMBER.countryCodeId, DEMO_MEMBER.phoneNo),
-  );
   return [
     {
       id: DEMO_MEMBER.id,
       countryCodeId: DEMO_MEMBER.countryCodeId,
       phoneNo: DEMO_MEMBER.phoneNo,
-      passwordHash: cachedDemoHash,
+      passwordHash: seededHash(DEMO_MEMBER),
       firstNameEn: "Tai Man",
       lastNameEn: "Chan",
       email: "demo@kalmo.example",
       cardNo: "8800012345678",
       createdAt,
     },
+    {
+      id: SECOND_MEMBER.id,
+      countryCodeId: SECOND_MEMBER.countryCodeId,
+      phoneNo: SECOND_MEMBER.phoneNo,
+      passwordHash: seededHash(SECOND_MEMBER),
+      firstNameEn: "Ka Yan",
+      lastNameEn: "Wong",
+      email: "second@kalmo.example",
+      cardNo: "8800098765432",
+      createdAt,
+    },
   ];
 }
 
-let cachedDemoHash: string | undefined;
+/** What the demo member has done before: an order and a delivery address, so the first-shopping check answers false. */
+export function seedDemoHistory(seedTime: number) {
+  const day = 24 * 60 * 60 * 1000;
+  return {
+    orders: [{ orderNo: "KM2025121500001", memberId: DEMO_MEMBER.id, marketId: 1, createdAt: seedTime - 17 * day }],
+    addresses: [{ memberId: DEMO_MEMBER.id, marketId: 1, createdAt: seedTime - 30 * day }],
+  };
+}

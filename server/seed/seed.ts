@@ -2,12 +2,14 @@ import type { Database } from "../db/database";
 import { createRepos } from "../db/repos";
 import { SEED_OTHER_ADVERTS } from "./adverts";
 import { SEED_APP_VERSION } from "./app-version";
+import { seedCatalogue } from "./catalogue/seed-catalogue";
 import { SEED_LIVE_CHAT_LINKS, SEED_READ_MESSAGE_IDS, seedMessages } from "./chrome";
 import { SEED_MARKETS } from "./markets";
-import { DEMO_MEMBER, seedMembers } from "./members";
+import { SEED_CHOICES, SEED_COUNTRY_CODES, SEED_OS_MINIMUMS, SEED_ZONES } from "./init-lists";
+import { DEMO_MEMBER, seedDemoHistory, seedMembers } from "./members";
 
 /** Raised when the demo data changes, so that an older database can be told apart. */
-export const SEED_VERSION = 3;
+export const SEED_VERSION = 4;
 
 /** The clock of the seed: every seeded row carries this time, so two runs give the same rows. */
 export const SEED_TIME = Date.UTC(2026, 0, 1);
@@ -26,11 +28,19 @@ export function seed(db: Database): void {
   db.transaction(() => {
     for (const market of SEED_MARKETS) repos.markets.insert(market);
     for (const member of members) repos.members.insert(member);
+    const history = seedDemoHistory(SEED_TIME);
+    for (const order of history.orders) repos.orders.insert(order);
+    for (const address of history.addresses) repos.addresses.insert(address);
+    for (const code of SEED_COUNTRY_CODES) repos.initLists.insertCountryCode(code);
+    for (const [kind, entries] of SEED_CHOICES) for (const entry of entries) repos.initLists.insertChoice(kind, entry);
+    for (const zone of SEED_ZONES) repos.initLists.insertZone(zone);
+    for (const minimum of SEED_OS_MINIMUMS) repos.osMinimums.set(minimum.mobileType, minimum.minVersion);
     repos.appVersion.insert(SEED_APP_VERSION);
     for (const advert of SEED_OTHER_ADVERTS) repos.otherAdverts.insert(advert);
     for (const link of SEED_LIVE_CHAT_LINKS) repos.liveChat.set(link.marketId, link.url);
     for (const message of seedMessages(SEED_TIME)) repos.messages.insert(message);
     for (const id of SEED_READ_MESSAGE_IDS) repos.messages.markRead(id, DEMO_MEMBER.id, SEED_TIME);
+    seedCatalogue(repos, SEED_TIME);
     db.prepare("INSERT INTO kalmo_meta (key, value) VALUES ('seed_version', ?)").run(String(SEED_VERSION));
   })();
 }

@@ -30,13 +30,18 @@ export function statusBarColor(screen: string): string {
   return Object.prototype.hasOwnProperty.call(BY_SCREEN, screen) ? (BY_SCREEN[screen] as string) : STATUS_BAR.white;
 }
 
-/** Sets the page's theme colour for a screen, adding the meta element when the page has none. */
-export function applyStatusBar(screen: string, doc: Document = document): void {
+/** Sets the page's theme colour, adding the meta element when the page has none. */
+export function setThemeColor(color: string, doc: Document = document): void {
   let meta = doc.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) {
     meta = doc.createElement("meta");
     meta.name = "theme-color";
     doc.head.append(meta);
   }
-  meta.content = statusBarColor(screen);
+  meta.content = color;
+}
+
+/** Sets the status bar of a screen. */
+export function applyStatusBar(screen: string, doc: Document = document): void {
+  setThemeColor(statusBarColor(screen), doc);
 }

@@ -113,7 +113,7 @@ type SetterName<D> = D extends { readonly set: infer S extends string }
 
 /**
  * A JSON getter decodes what its setter stored; the record layout belongs to
- * the Part that writes the key, so the caller names it (`getCartIdNo<CartSnapshot>()`).
+ * the screen that writes the key, so the caller names it (`getCartIdNo<CartSnapshot>()`).
  * The store is the app's own, but an undecodable value still reads as null.
  */
 type JsonGetter = <T = unknown>() => T | null;

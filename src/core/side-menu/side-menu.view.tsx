@@ -3,6 +3,8 @@ import { chromeText } from "../chrome/chrome-labels";
 import { useControl } from "../chrome/controls";
 import { BackIcon, ChevronRightIcon, CloseIcon } from "../chrome/icons";
 import { sanitizeMarkup } from "../chrome/markup";
+import { applyStatusBar, setThemeColor, STATUS_BAR } from "../chrome/status-bar";
+import { currentScreen } from "../engine/navigation";
 import { stripMarkup } from "../i18n/strip";
 import type { MenuEntry } from "./category-tree";
 import {
@@ -74,13 +76,17 @@ function MenuDialog() {
   const depth = parents.length;
   const front = parents[depth - 1];
 
-  // The menu takes the focus and gives it back when it closes; the screen behind does not scroll.
+  // The menu takes the focus and gives it back when it closes; the screen behind does not
+  // scroll, and the status bar takes the colour of the menu's green bar meanwhile.
   useEffect(() => {
     const before = document.activeElement;
     closeRef.current?.focus();
     document.documentElement.classList.add(SCROLL_LOCK_CLASS);
+    setThemeColor(STATUS_BAR.green);
     return () => {
       document.documentElement.classList.remove(SCROLL_LOCK_CLASS);
+      // The screen's own colour: when the menu closes because another screen opened, that one's.
+      applyStatusBar(currentScreen()?.name ?? "");
       if (before instanceof HTMLElement && before.isConnected) before.focus();
     };
   }, []);

@@ -6,7 +6,7 @@ import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse } fro
 import type { Fields } from "./query";
 import { addHTML, addTimeOutHTML } from "./toasts";
 
-/** Every answer of the API. The payload is whatever the operation's Part describes. */
+/** Every answer of the API. The payload is whatever the operation answers; the screen that reads it gives it a type. */
 export interface Envelope<D = unknown> {
   code: string | number;
   success: boolean;

@@ -10,7 +10,7 @@ import { getSignature } from "./signature";
  * Form upload: POST of a multipart form to `apiUrl` + `path`,
  * with no wait for the API base URL and no time limit. Codes 401 (or HTTP 401)
  * and 222 are handled here; every other envelope reaches `onDone` (`success`
- * false unless code 200); other failures call `onFail`, where the calling Part
+ * false unless code 200); other failures call `onFail`, where the calling screen
  * shows what it shows (e.g. `addHTML()` when offline).
  */
 export function upload(path: string, form: FormData, onDone: (res: Envelope) => void, onFail?: () => void): void {

@@ -1,0 +1,112 @@
+import type { NewProduct } from "../../db/products";
+import type { Texts } from "../../http/language";
+import { marketShows } from "./categories";
+import type { SeedGoods } from "./goods";
+import { rank, shuffled } from "./rank";
+
+/** A product as the seed builds it, with the goods it offers. */
+export interface SeedProduct extends NewProduct {
+  goods: SeedGoods;
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+const HONG_KONG = 1;
+const MACAU = 2;
+const DISCOUNTS = [70, 75, 80, 85, 90];
+
+/** Messages of a promotion; the app splits a product's messages at commas, so none holds one. */
+function promotionFor(productId: number, priceCents: number, variant: number): Texts {
+  const twoFor = Math.floor((priceCents * 2 * 0.85) / 100);
+  const messages: Texts[] = [
+    { en: `Any 2 for $${twoFor}`, zh: `任選2件 $${twoFor}` },
+    { en: "Buy 3 get 1 free", zh: "買3送1" },
+    { en: "Members enjoy 5% off", zh: "會員95折" },
+    { en: "Second piece at half price", zh: "第二件半價" },
+    { en: "Double points this week", zh: "本週雙倍積分" },
+  ];
+  return messages[(rank(`promotion/${productId}`) + variant) % messages.length]!;
+}
+
+// The landing advert of Hong Kong promises its apples at 2 for $30.
+const FIXED_PROMOTIONS: Record<number, Texts[]> = { 1: [{ en: "2 for $30", zh: "2件 $30" }] };
+
+/**
+ * The products of both markets: Hong Kong offers every goods, Macau two in three (not the
+ * categories it does not show). Ids run through the goods in turn, Hong Kong first.
+ */
+export function seedProducts(goodsList: SeedGoods[], now: number): SeedProduct[] {
+  const products: SeedProduct[] = [];
+  for (const goods of goodsList) {
+    const markets = [HONG_KONG, ...(goods.id % 3 !== 0 && marketShows(MACAU, goods.topId) ? [MACAU] : [])];
+    for (const marketId of markets) {
+      const id = products.length + 1;
+      const originalCents = marketId === HONG_KONG ? goods.cents : Math.round((goods.cents * 1.03) / 10) * 10;
+      const discountRoll = rank(`discount/${id}`);
+      const priceCents =
+        discountRoll % 4 === 0 ? Math.floor((originalCents * DISCOUNTS[(discountRoll >>> 4) % DISCOUNTS.length]!) / 1000) * 10 : originalCents;
+      const stockRoll = rank(`stock/${id}`) % 150;
+      const stock = stockRoll % 13 === 0 ? 0 : stockRoll % 13 === 1 ? 3 : 10 + stockRoll;
+      const promotionRoll = rank(`promotions/${id}`) % 20;
+      const promotions =
+        FIXED_PROMOTIONS[id] ??
+        (promotionRoll < 3 ? [promotionFor(id, priceCents, 0)] : promotionRoll === 3 ? [promotionFor(id, priceCents, 0), promotionFor(id, priceCents, 1)] : []);
+      products.push({
+        id,
+        goods,
+        goodsId: goods.id,
+        marketId,
+        priceCents,
+        originalCents,
+        stock,
+        preSale: rank(`pre-sale/${id}`) % 12 === 0,
+        popularity: rank(`popularity/${id}`) % 5000,
+        listedAt: now - (rank(`listed/${id}`) % 120) * DAY - id * 60_000,
+        promotions,
+      });
+    }
+  }
+  return products;
+}
+
+const onSale = (product: SeedProduct) => product.priceCents < product.originalCents;
+
+/** A market's daily specials: ten discounted products in stock, one sold out, one pre-order. */
+export function dailySpecials(products: SeedProduct[], marketId: number): number[] {
+  const candidates = shuffled(
+    products.filter((p) => p.marketId === marketId),
+    (p) => `special/${p.id}`,
+  );
+  const picked = [
+    ...candidates.filter((p) => onSale(p) && p.stock > 0 && !p.preSale).slice(0, 10),
+    ...candidates.filter((p) => p.stock === 0).slice(0, 1),
+    ...candidates.filter((p) => p.preSale && p.stock > 0).slice(0, 1),
+  ];
+  return shuffled(picked, (p) => `special-order/${p.id}`).map((p) => p.id);
+}
+
+/** "You may also like": the most popular of the same branch, then others of the same top-level category. */
+export function recommendations(products: SeedProduct[], product: SeedProduct): number[] {
+  const others = products.filter((p) => p.marketId === product.marketId && p.id !== product.id);
+  const branch = others.filter((p) => p.goods.branchId === product.goods.branchId).sort((a, b) => b.popularity - a.popularity || a.id - b.id);
+  const top = shuffled(
+    others.filter((p) => p.goods.topId === product.goods.topId && p.goods.branchId !== product.goods.branchId),
+    (p) => `like/${product.id}/${p.id}`,
+  );
+  return [...branch.slice(0, 6), ...top].slice(0, 8).map((p) => p.id);
+}
+
+/** The summer promotion: fruit, juice and ice cream of the advert's market. */
+export function seasonalProducts(products: SeedProduct[], marketId: number): number[] {
+  const inSeason = products.filter((p) => p.marketId === marketId && (p.goods.topId === 3 || p.goods.categoryId === 702 || p.goods.categoryId === 505));
+  return shuffled(inSeason, (p) => `season/${p.id}`).map((p) => p.id);
+}
+
+/** Products the demo member opened lately, most recent first. */
+export function viewedProducts(products: SeedProduct[], marketId: number): number[] {
+  return shuffled(
+    products.filter((p) => p.marketId === marketId),
+    (p) => `viewed/${p.id}`,
+  )
+    .slice(0, 8)
+    .map((p) => p.id);
+}
