@@ -22,6 +22,16 @@ import { otherAdvertRoutes } from "./routes/other-advert";
 import { userRoutes } from "./routes/user";
 import { versionRoutes } from "./routes/version";
 import { whatsappRoutes } from "./routes/whatsapp";
+import { productDetailRoutes } from "./routes/product-detail";
+import { searchRoutes } from "./routes/search";
+import { shareLinkRoutes } from "./routes/share-link";
+import { wishlistRoutes } from "./routes/wishlist";
+import { advertRoutes } from "./routes/advert";
+import { categoryRoutes } from "./routes/category";
+import { myFavoriteRoutes } from "./routes/my-favorite";
+import { productRoutes } from "./routes/product";
+import { seasonalPromotionRoutes } from "./routes/seasonal-promotion";
+import { shoppingCartRoutes } from "./routes/shopping-cart";
 
 /** The route modules of the API, one per catalogue family. */
 export const ROUTE_MODULES: RouteModule[] = [
@@ -32,6 +42,15 @@ export const ROUTE_MODULES: RouteModule[] = [
   messageRoutes,
   otherAdvertRoutes,
   whatsappRoutes,
+  categoryRoutes,
+  productRoutes,
+  advertRoutes,
+  seasonalPromotionRoutes,
+  shoppingCartRoutes,
+  myFavoriteRoutes,
+  productDetailRoutes,
+  searchRoutes,
+  wishlistRoutes,
 ];
 
 /** The packaged pictures served under /files/. */
@@ -80,6 +99,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const ctx = { db: options.db, repos: createRepos(options.db), settings: options.settings, clock };
   await app.register(apiPlugin, { prefix: API_PREFIX, ctx, routes: ROUTE_MODULES, errorSink: errorLog });
   await app.register(languageTableRoutes);
+  await app.register(shareLinkRoutes);
   if (options.dev) {
     await app.register(devRoutes, { prefix: "/dev", db: options.db });
     await app.register(devVersionRoutes, { prefix: "/dev", appVersion: ctx.repos.appVersion });

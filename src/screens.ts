@@ -6,6 +6,14 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   "landing-popup": () => import("./core/landing-popup/landing-popup.screen"),
   "market-list": () => import("./core/market-list/market-list.screen"),
   language: () => import("./core/language/language.screen"),
+  login: () => import("./membership/login/login.screen"),
+  profile: () => import("./membership/profile/profile.screen"),
+  "product-list": () => import("./shop/product-list/product-list.screen"),
+  "search-list": () => import("./shop/product-list/search-list.screen"),
+  "recommend-list": () => import("./shop/product-list/recommend-list.screen"),
+  "history-list": () => import("./shop/product-list/history-list.screen"),
+  "special-list": () => import("./shop/product-list/special-list.screen"),
+  "seasonal-promotion": () => import("./shop/product-list/seasonal-promotion.screen"),
 };
 
 /** The screen the app opens first. */

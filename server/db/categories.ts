@@ -45,7 +45,6 @@ export function createCategoryRepo(db: Database) {
   const insertRow = db.prepare(`INSERT INTO categories (id, parent_id, level, name_en, name_zh, picture_en, picture_zh, sort)
     VALUES (@id, @parentId, @level, @nameEn, @nameZh, @pictureEn, @pictureZh, @sort)`);
   const insertMarket = db.prepare("INSERT INTO category_markets (category_id, market_id) VALUES (?, ?)");
-  const byId = db.prepare("SELECT id FROM categories WHERE id = ?").pluck();
 
   return {
     /**
@@ -78,9 +77,6 @@ export function createCategoryRepo(db: Database) {
           name: lang === "zh" ? row.name_zh : row.name_en,
           picture: lang === "zh" ? row.picture_zh : row.picture_en,
         }));
-    },
-    exists(id: number): boolean {
-      return byId.get(id) !== undefined;
     },
     insert(category: NewCategory): void {
       insertRow.run({

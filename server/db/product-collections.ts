@@ -5,7 +5,6 @@ export function createProductCollectionRepo(db: Database) {
   const insertSpecial = db.prepare("INSERT INTO daily_specials (product_id, sort) VALUES (?, ?)");
   const insertRecommendation = db.prepare("INSERT INTO product_recommendations (product_id, recommended_id, sort) VALUES (?, ?, ?)");
   const insertPromotion = db.prepare("INSERT INTO promotion_products (advert_id, product_id, sort) VALUES (?, ?, ?)");
-  const promotionMarket = db.prepare("SELECT market_id FROM other_adverts WHERE id = ?").pluck();
 
   return {
     /** Sets the daily specials, in order (each product names its market). */
@@ -17,10 +16,6 @@ export function createProductCollectionRepo(db: Database) {
     },
     addPromotionProducts(advertId: number, productIds: number[]): void {
       productIds.forEach((id, sort) => insertPromotion.run(advertId, id, sort));
-    },
-    /** The market of a seasonal promotion's advert, or undefined for an unknown advert. */
-    promotionMarket(advertId: number): number | undefined {
-      return promotionMarket.get(advertId) as number | undefined;
     },
   };
 }

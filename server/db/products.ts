@@ -15,15 +15,15 @@ export interface NewProduct {
   promotions: Texts[];
 }
 
-/** What the bag needs to know of a product before adding it. */
-export interface StockInfo {
+/** What the bag and the heart need to know of a product. */
+export interface ProductSummary {
   id: number;
   marketId: number;
   name: Texts;
   stock: number;
 }
 
-interface StockRow {
+interface SummaryRow {
   id: number;
   market_id: number;
   name_en: string;
@@ -37,7 +37,7 @@ export function createProductRepo(db: Database) {
     (id, goods_id, market_id, price_cents, original_cents, stock, pre_sale, popularity, listed_at)
     VALUES (@id, @goodsId, @marketId, @priceCents, @originalCents, @stock, @preSale, @popularity, @listedAt)`);
   const insertPromotion = db.prepare("INSERT INTO product_promotions (product_id, sort, message_en, message_zh) VALUES (?, ?, ?, ?)");
-  const stockRow = db.prepare(`SELECT p.id, p.market_id, g.name_en, g.name_zh, p.stock
+  const summaryRow = db.prepare(`SELECT p.id, p.market_id, g.name_en, g.name_zh, p.stock
     FROM products p JOIN goods g ON g.id = p.goods_id WHERE p.id = ?`);
   const setStock = db.prepare("UPDATE products SET stock = ? WHERE id = ?");
 
@@ -56,9 +56,9 @@ export function createProductRepo(db: Database) {
       });
       product.promotions.forEach((message, sort) => insertPromotion.run(product.id, sort, message.en, message.zh));
     },
-    /** The product's name and stock, or undefined for an unknown id. */
-    stockOf(id: number): StockInfo | undefined {
-      const row = stockRow.get(id) as StockRow | undefined;
+    /** A product's market, name and stock, or undefined for an unknown id. */
+    find(id: number): ProductSummary | undefined {
+      const row = summaryRow.get(id) as SummaryRow | undefined;
       return row && { id: row.id, marketId: row.market_id, name: { en: row.name_en, zh: row.name_zh }, stock: row.stock };
     },
     setStock(id: number, stock: number): void {

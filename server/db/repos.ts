@@ -17,6 +17,7 @@ import { createOrderRepo } from "./orders";
 import { createOsMinimumRepo } from "./os-minimums";
 import { createOtherAdvertRepo } from "./other-adverts";
 import { createProductCollectionRepo } from "./product-collections";
+import { createProductDetailRepo } from "./product-detail";
 import { createProductListRepo } from "./product-list";
 import { createProductViewRepo } from "./product-views";
 import { createProductRepo } from "./products";
@@ -42,6 +43,7 @@ export function createRepos(db: Database) {
     products: createProductRepo(db),
     productCollections: createProductCollectionRepo(db),
     productList: createProductListRepo(db),
+    productDetail: createProductDetailRepo(db),
     services: createServiceRepo(db),
     adverts: createAdvertRepo(db),
     cart: createCartRepo(db),

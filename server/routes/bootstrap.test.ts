@@ -45,7 +45,7 @@ describe("the bootstrap chain", () => {
       preSaleIconUrlCN: `${ORIGIN}/files/${first.presaleIconZh}`,
       promotionMessageIconUrlEN: `${ORIGIN}/files/${first.promotionIconEn}`,
       promotionMessageIconUrlCN: `${ORIGIN}/files/${first.promotionIconZh}`,
-      shareUrl: first.shareUrl,
+      shareUrl: ORIGIN,
     });
     const english = (await bootstrap({ language: "2" })).market.data[1];
     expect([english.name, english.address, english.businessHours]).toEqual([SEED_MARKETS[1]!.nameEn, SEED_MARKETS[1]!.addressEn, SEED_MARKETS[1]!.hoursEn]);

@@ -25,6 +25,12 @@ export function marketRecord(market: Market, lang: Lang, origin: string) {
     preSaleIconUrlCN: fileUrl(origin, market.presaleIconZh),
     promotionMessageIconUrlEN: fileUrl(origin, market.promotionIconEn),
     promotionMessageIconUrlCN: fileUrl(origin, market.promotionIconZh),
-    shareUrl: market.shareUrl,
+    shareUrl: shareAddress(market.shareUrl, origin),
   };
+}
+
+/** A market's share address: an http(s) address as stored; an empty one or a path on this server's origin. */
+export function shareAddress(stored: string, origin: string): string {
+  if (/^https?:\/\//i.test(stored)) return stored;
+  return stored.startsWith("/") ? `${origin}${stored}` : origin;
 }

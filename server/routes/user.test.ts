@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { md5Hex } from "../auth/passwords";
-import { DEMO_MEMBER } from "../seed/members";
+import { DEMO_MEMBER, SECOND_MEMBER } from "../seed/members";
 import { buildTestApp, demoLoginBody, type TestServer } from "../test-support";
 
 let server: TestServer;
@@ -48,5 +48,128 @@ describe("appuser/login", () => {
   ])("answers code 400 naming the missing or malformed field %s", async (name, body) => {
     const { envelope } = await server.call("POST", "appuser/login", { body });
     expect(envelope).toMatchObject({ code: 400, success: false, message: `Missing or invalid field "${name}".` });
+  });
+});
+
+describe("the try limit of appuser/login", () => {
+  const wrong = () => server.call("POST", "appuser/login", { body: demoLoginBody("wrong-password") });
+  const right = () => server.call("POST", "appuser/login", { body: demoLoginBody() });
+  const codes = async (calls: Array<Promise<{ envelope: { code: number } }>>) => (await Promise.all(calls)).map((r) => r.envelope.code);
+
+  it("refuses the number, even with the right password, after 10 failed tries within 15 minutes", async () => {
+    expect(await codes(Array.from({ length: 10 }, wrong))).toEqual(Array(10).fill(500));
+    const locked = await right();
+    expect(locked.envelope).toMatchObject({ code: 429, success: false, data: null });
+    expect(locked.envelope.message).toMatch(/15 minutes/);
+    // Another number is not held back by it.
+    const other = await server.call("POST", "appuser/login", { body: secondLoginBody() });
+    expect(other.envelope.code).toBe(200);
+
+    server.clock.advance(15 * 60 * 1000);
+    expect((await right()).envelope.code).toBe(200);
+  });
+
+  it("lets no more than 10 tries through when they arrive together", async () => {
+    const answered = await codes(Array.from({ length: 15 }, wrong));
+    expect(answered.filter((c) => c === 500)).toHaveLength(10);
+    expect(answered.filter((c) => c === 429)).toHaveLength(5);
+  });
+
+  it("starts counting afresh after a successful login", async () => {
+    await codes(Array.from({ length: 9 }, wrong));
+    expect((await right()).envelope.code).toBe(200);
+    expect(await codes(Array.from({ length: 10 }, wrong))).toEqual(Array(10).fill(500));
+    expect((await right()).envelope.code).toBe(429);
+  });
+
+  it("limits an unknown number the same way, so the refusal tells nothing about membership", async () => {
+    const unknown = () => server.call("POST", "appuser/login", { body: { ...demoLoginBody(), phoneNo: "98765432" } });
+    await codes([...Array.from({ length: 10 }, unknown), ...Array.from({ length: 10 }, wrong)]);
+    expect((await unknown()).envelope).toEqual((await right()).envelope);
+  });
+});
+
+describe("sessions", () => {
+  it("hands out a new random token of 256 bits at every login and keeps only its hash", async () => {
+    const tokens: string[] = [];
+    for (let i = 0; i < 12; i++) tokens.push(await server.loginDemo());
+    expect(new Set(tokens).size).toBe(tokens.length);
+    for (const token of tokens) expect(token).toMatch(/^[0-9a-f]{64}$/);
+    const stored = server.db.prepare("SELECT token_hash FROM sessions").pluck().all() as string[];
+    expect(stored).toHaveLength(tokens.length);
+    expect(stored.filter((h) => tokens.includes(h))).toEqual([]);
+  });
+
+  it("answers each member's token with that member only", async () => {
+    const demo = await server.loginDemo();
+    const second = await login(secondLoginBody());
+    const info = async (token: string) => (await server.call("GET", "appuser/user-info-get", { token })).envelope.data;
+    expect(await info(demo)).toMatchObject({ id: DEMO_MEMBER.id, "last-name-en": "Chan" });
+    expect(await info(second)).toMatchObject({ id: SECOND_MEMBER.id, "last-name-en": "Wong" });
+  });
+
+  it("ends at logout: the old token answers 401, other sessions live on", async () => {
+    const phone = await server.loginDemo();
+    const tablet = await server.loginDemo();
+    const second = await login(secondLoginBody());
+    const out = await server.call("POST", "appuser/login-out", { token: phone, body: { deviceId: "0/91234567", pushToken: "", systemType: 0 } });
+    expect(out.envelope).toMatchObject({ code: 200, success: true });
+
+    const infoCode = async (token: string) => (await server.call("GET", "appuser/user-info-get", { token })).envelope.code;
+    expect([await infoCode(phone), await infoCode(tablet), await infoCode(second)]).toEqual([401, 200, 200]);
+    const again = await server.call("POST", "appuser/login-out", { token: phone, body: { deviceId: "/", pushToken: "", systemType: 0 } });
+    expect(again.envelope.code).toBe(401);
+  });
+
+  it("links the phone's push token to the member at login and unlinks it at logout, keeping the report's source", async () => {
+    await server.call("POST", "push/add-push-device", { body: { pushToken: "push-1", errLog: "333" } });
+    const token = await login({ ...demoLoginBody(), pushToken: "push-1", deviceId: "0/91234567" });
+    expect(server.repos.pushDevices.ofMember(DEMO_MEMBER.id)).toMatchObject([{ pushToken: "push-1", errLog: "333", deviceId: "0/91234567" }]);
+    await server.call("POST", "appuser/login-out", { token, body: { deviceId: "0/91234567", pushToken: "push-1", systemType: 0 } });
+    expect(server.repos.pushDevices.ofMember(DEMO_MEMBER.id)).toEqual([]);
+    const rows = server.db.prepare("SELECT push_token, err_log, member_id FROM push_devices").all();
+    expect(rows).toEqual([{ push_token: "push-1", err_log: "333", member_id: null }]);
+  });
+});
+
+describe("appuser/get-init", () => {
+  it("lists the country codes and the registration choices, in the request's language", async () => {
+    const en = (await server.call("GET", "appuser/get-init")).envelope;
+    const zh = (await server.call("GET", "appuser/get-init", { language: "1" })).envelope;
+    type Init = Record<"countryCodes" | "gender" | "ageGroups" | "occupation" | "incomesGroups", Array<{ value: number; name: string }>> & {
+      area: Array<{ value: number; name: string; region: Array<{ value: number; name: string }> }>;
+    };
+    const [english, chinese] = [en.data as Init, zh.data as Init];
+    expect(english.countryCodes).toEqual([
+      { value: 0, name: "+852" },
+      { value: 2, name: "+853" },
+      { value: 1, name: "+86" },
+    ]);
+    for (const list of ["gender", "ageGroups", "occupation", "incomesGroups", "area"] as const) {
+      expect(english[list].length, list).toBeGreaterThan(1);
+      expect(chinese[list].map((e) => e.value)).toEqual(english[list].map((e) => e.value));
+    }
+    expect(english.gender[0]).toEqual({ value: 1, name: "Male" });
+    expect(chinese.gender[0]).toEqual({ value: 1, name: "男" });
+    expect(english.area[0]).toMatchObject({ name: "Hong Kong Island", region: expect.arrayContaining([{ value: 102, name: "Wan Chai" }]) });
+    expect(chinese.area[0]?.region.find((d) => d.value === 102)?.name).toBe("灣仔區");
+  });
+});
+
+async function login(body: unknown): Promise<string> {
+  const { envelope } = await server.call("POST", "appuser/login", { body });
+  expect(envelope.code).toBe(200);
+  return (envelope.data as { token: string }).token;
+}
+
+function secondLoginBody() {
+  return { ...demoLoginBody(SECOND_MEMBER.password), countryCodeId: SECOND_MEMBER.countryCodeId, phoneNo: SECOND_MEMBER.phoneNo };
+}
+
+describe("the seeded members", () => {
+  it("are a member who has shopped before and one who has not", () => {
+    const { orders, addresses } = server.repos;
+    expect([orders.hasOrdered(DEMO_MEMBER.id), addresses.hasAddress(DEMO_MEMBER.id)]).toEqual([true, true]);
+    expect([orders.hasOrdered(SECOND_MEMBER.id), addresses.hasAddress(SECOND_MEMBER.id)]).toEqual([false, false]);
   });
 });

@@ -2,7 +2,8 @@ import type { NewMarket } from "../db/markets";
 
 /**
  * The demo markets. Pictures are file keys under /files/ (server/seed/files/). A share link is
- * the shareUrl followed by "/WebContent/...", so shareUrl has no trailing "/".
+ * the shareUrl followed by "/WebContent/...", so shareUrl has no trailing "/"; an empty one (or a
+ * path) is answered on the server's own origin, which serves /WebContent/ itself.
  */
 export const SEED_MARKETS: NewMarket[] = [
   {
@@ -17,7 +18,7 @@ export const SEED_MARKETS: NewMarket[] = [
     presaleIconZh: "badges/presale-zh.svg",
     promotionIconEn: "badges/promotion-en.svg",
     promotionIconZh: "badges/promotion-zh.svg",
-    shareUrl: "https://shop.kalmo.example/hk",
+    shareUrl: "",
     sort: 1,
   },
   {
@@ -32,7 +33,7 @@ export const SEED_MARKETS: NewMarket[] = [
     presaleIconZh: "badges/presale-zh.svg",
     promotionIconEn: "badges/promotion-en.svg",
     promotionIconZh: "badges/promotion-zh.svg",
-    shareUrl: "https://shop.kalmo.example/mo",
+    shareUrl: "",
     sort: 2,
   },
 ];

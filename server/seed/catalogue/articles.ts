@@ -178,7 +178,7 @@ const LIMITED: SeedLimited[] = [
   {
     advert: { marketId: 1, titleEn: "Wagyu weekend", titleZh: "和牛週末", banner: "banners/wagyu-weekend.svg", openType: 2, openContent: "" },
     opens: "Wagyu Striploin",
-    banner: { key: "banners/wagyu-weekend.svg", ...EVENT, background: "#2F3437", accent: "#F2C14E", titleEn: "WAGYU\nWEEKEND", titleZh: "和牛週末 限時優惠", tagline: "Limited time only", kinds: ["steak", "butter"] },
+    banner: { key: "banners/wagyu-weekend.svg", ...EVENT, background: "#2F3437", accent: "#F2C14E", dark: true, titleEn: "WAGYU\nWEEKEND", titleZh: "和牛週末 限時優惠", tagline: "Limited time only", kinds: ["steak", "butter"] },
   },
   {
     advert: { marketId: 2, titleEn: "Daily specials", titleZh: "每日精選", banner: "banners/daily-deals.svg", openType: 4, openContent: "special-list" },

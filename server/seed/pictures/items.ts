@@ -1,4 +1,4 @@
-import { circle, ellipse, g, gloss, line, path, rect, shadow, spread } from "./svg";
+import { circle, ellipse, g, gloss, line, path, rect, shadow, spread, type Attrs } from "./svg";
 
 /**
  * Drawings of the shop's goods, each centred on (0, 0): round produce within about ±150, tall
@@ -6,6 +6,10 @@ import { circle, ellipse, g, gloss, line, path, rect, shadow, spread } from "./s
  */
 
 const LEAF = "#3E9B4F";
+
+// White packs vanish on the pale cards: they get a thin warm outline.
+const PALE = ["#FFFFFF", "#FFF8E8", "#F6F1E6", "#FFF6C8", "#EFE2C6", "#F6EFE0"];
+const edge = (colour: string): Attrs => (PALE.includes(colour) ? { stroke: "#D9D2C4", "stroke-width": 4 } : {});
 const LEAF_DARK = "#2C7A3B";
 const STEM = "#6B4226";
 
@@ -471,7 +475,7 @@ export function carton(body: string, band: string, icon: string): string {
     shadow(190, 110) +
     path("M-90-120L-60-170H60L90-120Z", band) +
     rect(-20, -196, 40, 28, 6, "#fff", { opacity: 0.9 }) +
-    rect(-90, -120, 180, 306, 10, body) +
+    rect(-90, -120, 180, 306, 10, body, edge(body)) +
     rect(60, -120, 30, 306, 0, "#000", { opacity: 0.06 }) +
     path("M-90 40C-40 10 40 70 90 40V186H-90Z", band) +
     circle(0, -40, 46, "#fff") +
@@ -554,7 +558,7 @@ export function jar(content: string, lid: string, label: string): string {
 export function cup(body: string, lid: string, fruit: string): string {
   return (
     shadow(150, 110) +
-    path("M-130-110H130L100 150H-100Z", body) +
+    path("M-130-110H130L100 150H-100Z", body, edge(body)) +
     ellipse(0, -110, 130, 24, lid) +
     circle(0, 30, 50, "#fff", { opacity: 0.9 }) +
     circle(0, 30, 30, fruit) +
@@ -565,7 +569,7 @@ export function cup(body: string, lid: string, fruit: string): string {
 export function tub(body: string, lid: string, scoop: string): string {
   return (
     shadow(130, 160) +
-    path("M-170-60H170L150 120H-150Z", body) +
+    path("M-170-60H170L150 120H-150Z", body, edge(body)) +
     rect(-180, -90, 360, 40, 14, lid) +
     circle(-40, 30, 40, scoop) +
     circle(30, 20, 44, scoop) +
@@ -589,7 +593,7 @@ export function box(body: string, band: string, icon: string): string {
 export function tallBag(body: string, band: string, icon: string): string {
   return (
     shadow(190, 120) +
-    path("M-110-170L110-170L120 180C120 186 116 190 110 190H-110C-116 190-120 186-120 180Z", body) +
+    path("M-110-170L110-170L120 180C120 186 116 190 110 190H-110C-116 190-120 186-120 180Z", body, edge(body)) +
     [-80, -40, 0, 40, 80].map((x) => path(`M${x - 20}-170L${x}-190L${x + 20}-170Z`, body)).join("") +
     rect(-110, -150, 220, 40, 0, band) +
     ellipse(0, 50, 80, 90, "#fff", { opacity: 0.9 }) +
@@ -604,7 +608,7 @@ export function pillowBag(body: string, band: string, icon: string): string {
     shadow(146, 160) +
     crimp(-120) +
     crimp(120) +
-    path("M-160-120H160C176-60 176 60 160 120H-160C-176 60-176-60-160-120Z", body) +
+    path("M-160-120H160C176-60 176 60 160 120H-160C-176 60-176-60-160-120Z", body, edge(body)) +
     rect(-160, -120, 320, 30, 0, band) +
     circle(0, 20, 66, "#fff", { opacity: 0.9 }) +
     icon +
@@ -691,7 +695,7 @@ export function cookieTin(body: string, cookie: string): string {
 }
 
 export function rolls(paper: string, band: string): string {
-  const roll = (x: number, y: number) => rect(x - 60, y - 70, 120, 140, 16, paper) + ellipse(x, y - 70, 60, 16, "#fff") + ellipse(x, y - 70, 18, 6, "#D7D2C8") + rect(x - 60, y - 10, 120, 30, 0, band, { opacity: 0.7 });
+  const roll = (x: number, y: number) => rect(x - 60, y - 70, 120, 140, 16, paper, edge(paper)) + ellipse(x, y - 70, 60, 16, "#fff") + ellipse(x, y - 70, 18, 6, "#D7D2C8") + rect(x - 60, y - 10, 120, 30, 0, band, { opacity: 0.7 });
   return shadow(150, 180) + roll(-66, 60) + roll(66, 60) + roll(0, -70);
 }
 

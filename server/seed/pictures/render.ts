@@ -81,42 +81,52 @@ export interface BannerSpec {
   titleZh: string;
   tagline: string;
   kinds: KindName[];
+  /** Light text on a dark background. */
+  dark?: boolean;
 }
 
 /** A banner: bilingual title on the left, two or three goods on the right. */
-export function banner(contract: BannerSpec): string {
-  const { width, height } = contract;
-  const en = contract.titleEn.split("\n");
-  const zh = contract.titleZh.split("\n");
-  const enSize = Math.round(height * 0.15);
-  const zhSize = Math.round(height * 0.1);
-  let y = height * 0.2 + enSize * 0.7;
+export function banner(spec: BannerSpec): string {
+  const { width, height } = spec;
+  const en = spec.titleEn.split("\n");
+  const zh = spec.titleZh.split("\n");
+  const longest = Math.max(...en.map((part) => part.length));
+  const enSize = Math.round(Math.min(height * 0.14, (width * 0.54) / (longest * 0.66)));
+  const zhSize = Math.round(Math.min(height * 0.1, (width * 0.5) / Math.max(...zh.map((part) => part.length))));
+  const ink = spec.dark ? "#FFFFFF" : "#3A3A3A";
+  let y = height * 0.18 + enSize * 0.75;
   let text = "";
   for (const part of en) {
-    text += el("text", { x: 44, y, "font-family": LATIN, "font-size": enSize, "font-weight": 900, fill: contract.accent }, escapeXml(part));
+    text += el("text", { x: 44, y, "font-family": LATIN, "font-size": enSize, "font-weight": 900, fill: spec.accent }, escapeXml(part));
     y += enSize * 1.05;
   }
-  y += zhSize * 0.2;
+  y += zhSize * 0.25;
   for (const part of zh) {
-    text += el("text", { x: 46, y, "font-family": CJK, "font-size": zhSize, "font-weight": 700, fill: "#3A3A3A" }, escapeXml(part));
+    text += el("text", { x: 46, y, "font-family": CJK, "font-size": zhSize, "font-weight": 700, fill: ink }, escapeXml(part));
     y += zhSize * 1.2;
   }
-  text += el("text", { x: 46, y: height - 28, "font-family": LATIN, "font-size": Math.round(height * 0.06), "font-weight": 600, fill: "#5A4A2A" }, escapeXml(contract.tagline));
+  text += el(
+    "text",
+    { x: 46, y: height - 26, "font-family": LATIN, "font-size": Math.round(height * 0.06), "font-weight": 600, fill: spec.dark ? "#E8E2D0" : "#5A4A2A" },
+    escapeXml(spec.tagline),
+  );
 
-  const goods = contract.kinds
+  // The goods share the right 40% of the banner.
+  const left = width * 0.6;
+  const slot = (width - left - 16) / spec.kinds.length;
+  const goods = spec.kinds
     .map((kind, i) => {
-      const count = contract.kinds.length;
-      const x = width - 120 - (count - 1 - i) * 140;
-      const cy = height * (i % 2 === 0 ? 0.56 : 0.46);
+      const x = left + slot * (i + 0.5);
+      const cy = height * (i % 2 === 0 ? 0.56 : 0.44);
       const [w, h] = FRAME_SIZE[KINDS[kind].frame];
-      const scale = (height * 0.62) / Math.max(w, h);
-      return circle(x, cy, height * 0.3, "#fff", { opacity: 0.6 }) + g({ transform: `translate(${x} ${cy}) scale(${scale})` }, KINDS[kind].draw());
+      const reach = Math.min(slot * 1.25, height * 0.62);
+      return circle(x, cy, reach * 0.5, "#fff", { opacity: spec.dark ? 0.12 : 0.6 }) + g({ transform: `translate(${x} ${cy}) scale(${reach / Math.max(w, h)})` }, KINDS[kind].draw());
     })
     .join("");
   return svgDocument(
     width,
     height,
-    `${contract.titleEn.replaceAll("\n", " ")} / ${contract.titleZh.replaceAll("\n", "")}`,
-    rect(0, 0, width, height, 0, contract.background) + rect(0, 0, 16, height, 0, BRAND_GREEN) + goods + text,
+    `${spec.titleEn.replaceAll("\n", " ")} / ${spec.titleZh.replaceAll("\n", "")}`,
+    rect(0, 0, width, height, 0, spec.background) + rect(0, 0, 16, height, 0, BRAND_GREEN) + goods + text,
   );
 }

@@ -1,0 +1,68 @@
+import type { AdvertSource } from "../db/adverts";
+import { fail, ok } from "../http/envelope";
+import { field } from "../http/fields";
+import { t } from "../http/language";
+import { fileUrl, withOrigin } from "../http/origin";
+import type { RouteModule } from "../http/route";
+import { MAX_PAGE_SIZE } from "./list-route";
+
+const TEXTS = {
+  unknownSource: { en: "Unknown article source.", zh: "未知的文章類別。" },
+};
+
+/** Article sources a list may ask for: 2 KALMO Style, 3 special offers. */
+const ARTICLE_SOURCES: readonly number[] = [2, 3];
+
+/** The home banners and article lists of the `advert` family (advert/...). */
+export const advertRoutes: RouteModule = (router) => {
+  // The limited advert leads the home banners; the scroll adverts are events the banners open.
+  router.route(
+    { method: "POST", path: "advert/get-scroll-multi-new", fields: { "market-id": field.int({ required: true }) } },
+    ({ fields, ctx, request }) =>
+      withOrigin(request, (origin) => {
+        const limited = ctx.repos.adverts.limited(fields["market-id"]);
+        return ok({
+          limited: limited
+            ? {
+                "open-type": limited.openType,
+                "open-content": limited.openContent,
+                banner: fileUrl(origin, limited.banner),
+                title: request.lang === "zh" ? limited.titleZh : limited.titleEn,
+              }
+            : null,
+          scrollAdvertList: ctx.repos.adverts
+            .homeEvents(fields["market-id"], request.lang)
+            .map((event) => ({ id: event.id, banner: fileUrl(origin, event.banner), title: event.title })),
+        });
+      }),
+  );
+
+  router.route(
+    {
+      method: "POST",
+      path: "advert/get-style-multi",
+      fields: {
+        "market-id": field.int({ required: true }),
+        "page-index": field.int(),
+        "page-size": field.int(),
+        advertSource: field.int({ required: true }),
+      },
+    },
+    ({ fields, ctx, request }) =>
+      withOrigin(request, (origin) => {
+        if (!ARTICLE_SOURCES.includes(fields.advertSource)) return fail(400, t(request, TEXTS.unknownSource));
+        const page = ctx.repos.adverts.page(
+          fields["market-id"],
+          fields.advertSource as AdvertSource,
+          Math.max(1, fields["page-index"] ?? 1),
+          Math.min(MAX_PAGE_SIZE, Math.max(1, fields["page-size"] ?? 10)),
+          request.lang,
+        );
+        return ok({
+          items: page.items.map((article) => ({ id: article.id, title: article.title, banner: fileUrl(origin, article.banner), content: article.content })),
+          hasNext: page.hasNext,
+          total: page.total,
+        });
+      }),
+  );
+};

@@ -1,0 +1,121 @@
+import type { CartAddition } from "../db/cart";
+import type { ProductSummary } from "../db/products";
+import type { ServiceChoice } from "../db/services";
+import { fail, ok } from "../http/envelope";
+import { field } from "../http/fields";
+import { t, type Texts } from "../http/language";
+import type { RouteModule } from "../http/route";
+
+/** The most pieces of one product a bag request may add. */
+export const MAX_QUANTITY = 9999;
+const MAX_LINES = 100;
+
+const TEXTS = {
+  added: { en: "Added to your bag.", zh: "已加入購物袋。" },
+  badList: { en: "Please choose at least one product to add.", zh: "請選擇最少一件產品。" },
+  badLine: { en: `Each product needs an id and a quantity from 1 to ${MAX_QUANTITY}.`, zh: `每件產品須有編號及 1 至 ${MAX_QUANTITY} 的數量。` },
+  badServices: { en: "The chosen services could not be read.", zh: "無法讀取所選服務。" },
+  unavailable: { en: "This product is not available in this market.", zh: "此產品在本市場暫不供應。" },
+  soldOut: (name: Texts): Texts => ({ en: `${name.en} is sold out.`, zh: `${name.zh}已售罄。` }),
+  overStock: (name: Texts, left: number): Texts =>
+    left > 0
+      ? { en: `Only ${left} more of ${name.en} can be added.`, zh: `${name.zh}只可再加 ${left} 件。` }
+      : { en: `Your bag already holds all the ${name.en} in stock.`, zh: `購物袋內的${name.zh}已達庫存上限。` },
+};
+
+/** The `ShoppingCart` operations of the shop front (shoppingcart/add, shoppingcart/first-shopping). */
+export const shoppingCartRoutes: RouteModule = (router) => {
+  router.route(
+    {
+      method: "POST",
+      path: "shoppingcart/add",
+      travel: "both",
+      member: true,
+      fields: {
+        "is-checkstock": field.boolean(),
+        "market-id": field.int({ required: true }),
+        "product-list": field.json({ required: true }),
+      },
+    },
+    ({ fields, member, ctx, request }) => {
+      const read = readAdditions(fields["product-list"]);
+      if ("problem" in read) return fail(400, t(request, read.problem));
+      const marketId = fields["market-id"];
+
+      const wanted = new Map<number, { product: ProductSummary; quantity: number }>();
+      for (const addition of read.additions) {
+        const product = ctx.repos.products.find(addition.productId);
+        if (!product || product.marketId !== marketId) return fail(500, t(request, TEXTS.unavailable));
+        const serviceProblem = ctx.repos.services.selectionProblem(addition.productId, addition.services);
+        if (serviceProblem) return fail(500, t(request, serviceProblem));
+        wanted.set(product.id, { product, quantity: (wanted.get(product.id)?.quantity ?? 0) + addition.quantity });
+      }
+      // The store's own adds skip the check ("is-checkstock" false); the e-shop's always make it.
+      if (fields["is-checkstock"] !== false) {
+        for (const { product, quantity } of wanted.values()) {
+          if (product.stock === 0) return fail(500, t(request, TEXTS.soldOut(product.name)));
+          const inBag = ctx.repos.cart.quantityOf(member.id, product.id);
+          if (inBag + quantity > product.stock) return fail(500, t(request, TEXTS.overStock(product.name, product.stock - inBag)));
+        }
+      }
+      ctx.repos.cart.add(member.id, marketId, read.additions, ctx.clock());
+      return ok(null, t(request, TEXTS.added));
+    },
+  );
+
+  // The home-delivery notice is due to a member who never ordered and has no address yet.
+  router.route({ method: "POST", path: "shoppingcart/first-shopping", member: true }, ({ member, ctx }) =>
+    ok(!ctx.repos.orders.hasOrdered(member.id) && !ctx.repos.addresses.hasAddress(member.id)),
+  );
+};
+
+/** The "product-list" of a bag request: entries of "id", "quantity" and "service-detial-list". */
+export function readAdditions(raw: unknown): { additions: CartAddition[] } | { problem: Texts } {
+  const list = typeof raw === "string" ? parseJson(raw) : raw;
+  if (!Array.isArray(list) || list.length === 0 || list.length > MAX_LINES) return { problem: TEXTS.badList };
+  const additions: CartAddition[] = [];
+  for (const entry of list) {
+    if (!isRecord(entry)) return { problem: TEXTS.badLine };
+    const productId = wholeNumber(entry["id"]);
+    const quantity = wholeNumber(entry["quantity"]);
+    if (productId === undefined || productId < 1 || quantity === undefined || quantity < 1 || quantity > MAX_QUANTITY) return { problem: TEXTS.badLine };
+    const services = readServices(entry["service-detial-list"]);
+    if (services === undefined) return { problem: TEXTS.badServices };
+    additions.push({ productId, quantity, services });
+  }
+  return { additions };
+}
+
+function readServices(raw: unknown): ServiceChoice[] | undefined {
+  if (raw === undefined || raw === null) return [];
+  if (!Array.isArray(raw)) return undefined;
+  const services: ServiceChoice[] = [];
+  for (const entry of raw) {
+    if (!isRecord(entry)) return undefined;
+    const detailId = wholeNumber(entry["service-detail-id"]);
+    const comboId = wholeNumber(entry["service-combo-id"]);
+    const quantity = wholeNumber(entry["quantity"]);
+    if (detailId === undefined || comboId === undefined || quantity === undefined || quantity < 1 || quantity > MAX_QUANTITY) return undefined;
+    services.push({ detailId, comboId, quantity });
+  }
+  return services;
+}
+
+/** A whole number sent as a number or as digit text (the app sends both), or undefined. */
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === "string" && /^\s*\d{1,15}\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,340 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MESSAGE_BOX_ID, messageText } from "../../core/chrome/message";
+import { config } from "../../core/config/config";
+import { fakePlatform, type FakePlatform } from "../../core/platform/fakes";
+import { setPlatform } from "../../core/platform/platform";
+import { describePushFailure } from "../../core/startup/push-registration";
+import { toasts } from "../../core/transport/toasts";
+import { holdJointPromotion, jointPromotionPending } from "../session/joint-promotion";
+import { bodyOf, ok, serve, startMemberApp, type Answer, type MemberTestApp } from "../test-app";
+import { PROHIBIT_BOX_ID } from "./login";
+import { osVersionOf } from "./os-version";
+
+/** MD5 digests of the passwords typed below, worked out independently. */
+const DIGESTS: Record<string, string> = {
+  "secret-12": "684baeb230a93ff055c080d57c23563a",
+  ["b".repeat(20)]: "085a8cdaee82caf894e995cd72b220bb",
+};
+const md5 = (text: string) => DIGESTS[text];
+
+const COUNTRY_CODES = [
+  { value: 0, name: "+852" },
+  { value: 2, name: "+853" },
+  { value: 1, name: "+86" },
+];
+
+let p: FakePlatform;
+let app: MemberTestApp;
+
+/** The development server's answers for the login screen; `extra` adds or replaces some. */
+function server(extra: Record<string, Answer> = {}) {
+  serve(p, {
+    "appuser/get-init": ok({ countryCodes: COUNTRY_CODES }),
+    "versionmanagement/verify-version": ok(null),
+    "appuser/login": ok({ token: "session-1" }, "Login successful."),
+    "push/add-push-device": ok(null),
+    "couponusers/redeem-joint-promo-coupons": ok({ redirecturl: "coupon" }, "Coupons added to your wallet."),
+    ...extra,
+  });
+}
+
+const el = <T extends Element>(selector: string): T => {
+  const found = app.root.querySelector<T>(selector);
+  if (!found) throw new Error(`nothing matches ${selector}`);
+  return found;
+};
+const phone = () => el<HTMLInputElement>(".login__phone");
+const password = () => el<HTMLInputElement>(".login__password input");
+const country = () => el<HTMLSelectElement>(".login__country");
+const rememberBox = () => el<HTMLInputElement>(".login__remember input");
+const boxOpen = (id: string) => app.root.querySelector<HTMLElement>(`[data-box="${id}"]`)?.hidden === false;
+const loginRequests = () => app.sentTo("appuser/login");
+
+async function type(input: HTMLInputElement | HTMLSelectElement, value: string) {
+  input.value = value;
+  input.dispatchEvent(new Event(input instanceof HTMLSelectElement ? "change" : "input", { bubbles: true }));
+  await app.wait();
+}
+
+async function tick(on: boolean) {
+  if (rememberBox().checked !== on) rememberBox().click();
+  await app.wait();
+}
+
+async function fill(values: { code?: string; phone?: string; password?: string; remember?: boolean }) {
+  if (values.code !== undefined) await type(country(), values.code);
+  if (values.phone !== undefined) await type(phone(), values.phone);
+  if (values.password !== undefined) await type(password(), values.password);
+  if (values.remember !== undefined) await tick(values.remember);
+}
+
+async function pressLogin() {
+  el<HTMLButtonElement>(".login__submit").click();
+  await app.wait();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  p = fakePlatform();
+  p.pushAnswer = "push-token-1";
+  setPlatform(p);
+});
+
+afterEach(() => {
+  app?.stop();
+  toasts.value = [];
+  holdJointPromotion("", "");
+  vi.useRealTimers();
+});
+
+describe("remembered credentials", () => {
+  it.each([
+    [true, { phone: "66123456", code: "2", password: "secret-12" }],
+    [false, { phone: "", code: "", password: "" }],
+  ])("with the tick %s, a login stores %j and the next visit shows it", async (remember, kept) => {
+    // Remembered from an earlier login with another number.
+    config.setLoginPhoneNumber("91234567");
+    config.setLoginTelCountryCodeId("0");
+    config.setLoginPwd("old-pass-1");
+    server();
+    app = await startMemberApp("login", p);
+    expect([phone().value, country().value, password().value, rememberBox().checked]).toEqual(["91234567", "0", "old-pass-1", true]);
+
+    await fill({ code: "2", phone: "66123456", password: "secret-12", remember });
+    await pressLogin();
+    const sent = bodyOf(loginRequests()[0]);
+    // The device id is what was stored before this login; the password travels as its digest.
+    expect(sent).toMatchObject({ countryCodeId: "2", phoneNo: "66123456", password: md5("secret-12"), deviceId: "0/91234567", systemType: 0 });
+    expect([config.getLoginPhoneNumber(), config.getLoginTelCountryCodeId(), config.getLoginPwd()]).toEqual([kept.phone, kept.code, kept.password]);
+    expect(p.secure.data.get("loginPwd")).toBe(kept.password);
+    const plainValues = [...p.store.data.values()];
+    expect(plainValues.filter((v) => v.includes("secret-12") || v.includes("old-pass-1"))).toEqual([]);
+
+    await app.open("index");
+    await app.open("login");
+    expect([phone().value, password().value, rememberBox().checked]).toEqual([kept.phone, kept.password, remember]);
+    expect(country().value).toBe(remember ? "2" : "0");
+  });
+
+  it("prefills nothing when the lists fail, and keeps what was typed before they arrive", async () => {
+    config.setLoginPhoneNumber("91234567");
+    config.setLoginPwd("old-pass-1");
+    server({ "appuser/get-init": { code: 500, success: false, message: "busy", data: null } });
+    app = await startMemberApp("login", p);
+    expect([phone().value, password().value, rememberBox().checked]).toEqual(["", "", false]);
+
+    p.http.handler = null; // the next lists wait until answered
+    await app.open("index");
+    await app.open("login");
+    await fill({ phone: "6" });
+    p.http.next("appuser/get-init").respond(ok({ countryCodes: COUNTRY_CODES }));
+    await app.wait();
+    expect([phone().value, password().value, country().value]).toEqual(["6", "old-pass-1", "0"]);
+  });
+});
+
+describe("the return after login", () => {
+  it.each([
+    ["scan-cart", "scan-cart", ""],
+    ["scan-cart?from=bag&id=5", "scan-cart?from=bag&id=5", ""],
+    ["jpevent?oamid=ab&jpid=3", "index", "jpevent?oamid=ab&jpid=3"],
+    ["", "index", ""],
+    ["login", "index", ""],
+    ["javascript:alert(1)", "index", ""],
+  ])("saved %j: opens %j 1000 ms after the login and leaves %j saved", async (saved, target, left) => {
+    config.setFristLogin(saved);
+    server();
+    app = await startMemberApp("login", p);
+    await fill({ phone: "91234567", password: "kalmo123" });
+    await pressLogin();
+    expect(config.getToken()).toBe("session-1");
+    expect(toasts.value.map((t) => t.html)).toEqual(["Login successful."]);
+    await app.wait(998);
+    expect(app.at()).toBe("login");
+    await app.wait(2);
+    expect(app.at()).toBe(target);
+    expect(config.getFristLogin()).toBe(left);
+  });
+
+  it("empties the bag selection at a login", async () => {
+    config.setCartIdNo({ ids: [1, 2] });
+    server();
+    app = await startMemberApp("login", p);
+    await fill({ phone: "91234567", password: "kalmo123" });
+    await pressLogin();
+    expect(config.getCartIdNo()).toBe("");
+  });
+
+  it("leaves the way to a pending joint promotion: no toast of its own, one redemption, its screen after 2000 ms", async () => {
+    holdJointPromotion("partner-7", "42");
+    config.setFristLogin("jpevent?oamid=partner-7&jpid=42");
+    server();
+    app = await startMemberApp("login", p);
+    await fill({ phone: "91234567", password: "kalmo123" });
+    await pressLogin();
+    expect(jointPromotionPending()).toBe(false);
+    expect(app.sentTo("redeem-joint-promo-coupons").map(bodyOf)).toEqual([{ oamid: "partner-7", jpid: 42 }]);
+    expect(toasts.value).toEqual([]);
+    expect([boxOpen(MESSAGE_BOX_ID), messageText.value]).toEqual([true, "Coupons added to your wallet."]);
+    await app.wait(1500);
+    expect(app.at()).toBe("login");
+    await app.wait(500);
+    expect(app.at()).toBe("coupon");
+  });
+});
+
+describe("the push token of a login press", () => {
+  const reports = () => app.sentTo("push/add-push-device").map(bodyOf);
+
+  it.each([null, "", "null"])("stored %j: asks for a token, reports it with 333, then logs in with it", async (stored) => {
+    if (stored !== null) config.setMessageToken(stored);
+    server();
+    app = await startMemberApp("login", p);
+    await fill({ phone: "91234567", password: "kalmo123" });
+    await pressLogin();
+    expect(reports()).toEqual([{ pushToken: "push-token-1", errLog: "333" }]);
+    expect(config.getMessageToken()).toBe("push-token-1");
+    expect(bodyOf(loginRequests()[0]).pushToken).toBe("push-token-1");
+  });
+
+  it("logs in with an empty token when the push service fails, reporting why", async () => {
+    const failure = new Error("push messaging is not available");
+    p.pushAnswer = failure;
+    server();
+    app = await startMemberApp("login", p);
+    await fill({ phone: "91234567", password: "kalmo123" });
+    await pressLogin();
+    expect(reports()).toEqual([{ pushToken: "", errLog: describePushFailure(failure) }]);
+    expect(bodyOf(loginRequests()[0]).pushToken).toBe("");
+  });
+
+  it("sends a known token at once, without asking the service", async () => {
+    config.setMessageToken("push-old");
+    const getToken = vi.spyOn(p.push, "getToken");
+    server();
+    app = await startMemberApp("login", p);
+    await fill({ phone: "91234567", password: "kalmo123" });
+    await pressLogin();
+    expect(getToken).not.toHaveBeenCalled();
+    expect(reports()).toEqual([]);
+    expect(bodyOf(loginRequests()[0]).pushToken).toBe("push-old");
+  });
+});
+
+describe("checks before sending", () => {
+  it.each([
+    ["an empty number", { phone: "", password: "kalmo123" }, "field", ""],
+    ["an empty password", { phone: "91234567", password: "" }, "field", ""],
+    ["5 characters", { phone: "91234567", password: "12345" }, "message", "Please enter at least 6 characters password"],
+    ["21 characters", { phone: "91234567", password: "a".repeat(21) }, "message", "Please enter no more than 20 characters password"],
+  ])("%s: nothing is sent", async (_case, values, shows, message) => {
+    config.setMessageToken("push-old");
+    server();
+    app = await startMemberApp("login", p);
+    await fill(values);
+    await pressLogin();
+    expect(loginRequests()).toEqual([]);
+    const marked = [...app.root.querySelectorAll(".is-invalid")].length > 0;
+    expect([marked, boxOpen(MESSAGE_BOX_ID)]).toEqual([shows === "field", shows === "message"]);
+    if (shows === "message") expect(messageText.value).toBe(message);
+  });
+
+  it("accepts 20 characters, and the field takes no more", async () => {
+    config.setMessageToken("push-old");
+    server();
+    app = await startMemberApp("login", p);
+    expect(password().maxLength).toBe(20);
+    await fill({ phone: "91234567", password: "b".repeat(20) });
+    await pressLogin();
+    expect(bodyOf(loginRequests()[0]).password).toBe(md5("b".repeat(20)));
+  });
+
+  it("shows the server's refusal and keeps what was typed", async () => {
+    config.setMessageToken("push-old");
+    server({ "appuser/login": { code: 500, success: false, message: "Incorrect mobile number or password.", data: null } });
+    app = await startMemberApp("login", p);
+    await fill({ phone: "91234567", password: "wrong-pass" });
+    await pressLogin();
+    expect([boxOpen(MESSAGE_BOX_ID), messageText.value]).toEqual([true, "Incorrect mobile number or password."]);
+    expect([phone().value, password().value, config.getToken()]).toEqual(["91234567", "wrong-pass", null]);
+    await app.wait(1500);
+    expect([boxOpen(MESSAGE_BOX_ID), app.at()]).toEqual([false, "login"]);
+  });
+
+  it("does not take an answer without a token for a login", async () => {
+    config.setMessageToken("push-old");
+    server({ "appuser/login": ok(null, "Login successful.") });
+    app = await startMemberApp("login", p);
+    await fill({ phone: "91234567", password: "kalmo123" });
+    await pressLogin();
+    expect([config.getToken(), boxOpen(MESSAGE_BOX_ID), toasts.value.length]).toEqual([null, true, 0]);
+    await app.wait(2000);
+    expect(app.at()).toBe("login");
+  });
+});
+
+describe("the operating-system version gate", () => {
+  const refusal = { code: 500, success: false, message: "Please update.", data: { message: "Android 8 or later, please.", "button-name": "Got it" } };
+
+  it("sends the phone's version and mobile type, and with a refusal blocks login, register and recovery but not ✕", async () => {
+    server({ "versionmanagement/verify-version": refusal });
+    app = await startMemberApp("login", p);
+    expect(app.sentTo("verify-version")[0]?.url).toContain("verify-version?version=14&mobileType=1&language=null");
+    expect(boxOpen(PROHIBIT_BOX_ID)).toBe(true);
+    const box = el<HTMLElement>(`[data-box="${PROHIBIT_BOX_ID}"]`);
+    expect(box.textContent).toBe("Android 8 or later, please.Got it");
+    el<HTMLButtonElement>(".login__prohibit-button").click();
+    await app.wait();
+    expect(boxOpen(PROHIBIT_BOX_ID)).toBe(false);
+
+    await fill({ phone: "91234567", password: "kalmo123" });
+    for (const control of [".login__submit", ".login__register-link", ".login__forgot"]) {
+      el<HTMLElement>(control).click();
+      await app.wait();
+      expect([control, boxOpen(PROHIBIT_BOX_ID), app.at()]).toEqual([control, true, "login"]);
+      el<HTMLButtonElement>(".login__prohibit-button").click();
+      await app.wait();
+    }
+    expect(loginRequests()).toEqual([]);
+    el<HTMLButtonElement>(".login__close").click();
+    await app.wait();
+    expect(app.at()).toBe("index");
+  });
+
+  it("lets the links through when the gate passes", async () => {
+    server();
+    app = await startMemberApp("login", p);
+    el<HTMLElement>(".login__register-link").click();
+    await app.wait();
+    expect(app.at()).toBe("register");
+  });
+
+  it.each([
+    ["Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 Version/18.2 Mobile/15E148 Safari/604.1", "18.2"],
+    ["Mozilla/5.0 (iPad; CPU OS 17_4_1 like Mac OS X) AppleWebKit/605.1.15 Version/17.4 Mobile/15E148 Safari/604.1", "17.4.1"],
+    ["Mozilla/5.0 (Linux; Android 8.1.0; SM-J530F) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36", "8.1.0"],
+    ["Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/156 Safari/537.36", 99999],
+    ["Mozilla/5.0 (iPhone; CPU like Mac OS X)", 99999],
+  ])("%s → %j", (ua, version) => {
+    expect(osVersionOf(ua)).toBe(version);
+  });
+});
+
+describe("the answers of a misbehaving server", () => {
+  it("skips malformed country codes rather than failing", async () => {
+    server({ "appuser/get-init": ok({ countryCodes: [null, { name: "no value" }, { value: 0, name: "+852" }, "x", { value: 2 }] }) });
+    app = await startMemberApp("login", p);
+    expect([...country().options].map((o) => [o.value, o.textContent])).toEqual([
+      ["0", "+852"],
+      ["2", "2"],
+    ]);
+  });
+
+  it("shows a refusal of the gate without data with its message and an OK button", async () => {
+    server({ "versionmanagement/verify-version": { code: 500, success: false, message: "Not supported.", data: "junk" } });
+    app = await startMemberApp("login", p);
+    expect(el<HTMLElement>(`[data-box="${PROHIBIT_BOX_ID}"]`).textContent).toBe("Not supported.OK");
+  });
+});
+

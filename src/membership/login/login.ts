@@ -1,0 +1,236 @@
+import { signal, type ReadonlySignal, type Signal } from "@preact/signals";
+import { openBox } from "../../core/chrome/boxes";
+import { isEmpty } from "../../core/chrome/helpers";
+import { alertMsg } from "../../core/chrome/message";
+import { requiredFiledCheck } from "../../core/chrome/required-fields";
+import { config } from "../../core/config/config";
+import { openScreen } from "../../core/engine/navigation";
+import { parseOutsideAddress } from "../../core/engine/outside-address";
+import type { ScreenScope } from "../../core/engine/scope";
+import type { ScreenContext } from "../../core/engine/screen";
+import { platform } from "../../core/platform/platform";
+import { request, type Envelope } from "../../core/request/request";
+import { asRecord, textField } from "../../core/startup/fields";
+import { createVersionCheck, type VersionCheck } from "../../core/startup/version-check";
+import { addToast } from "../../core/transport/toasts";
+import { jointPromotionPending, redeemJointPromoCoupons } from "../session/joint-promotion";
+import { passwordDigest } from "../session/password-digest";
+import { LOGIN_SOURCE, refreshPushToken } from "../session/push-token";
+import { memberText } from "../session/texts";
+import { osVersionOf } from "./os-version";
+
+/** The wait between a successful login and the return to the screen that lost its session. */
+export const RETURN_DELAY_MS = 1000;
+/** How long the green success toast shows. */
+export const SUCCESS_TOAST_MS = 3000;
+/** The box of the version gate's refusal. */
+export const PROHIBIT_BOX_ID = "login-prohibit";
+
+export const MIN_PASSWORD_LENGTH = 6;
+export const MAX_PASSWORD_LENGTH = 20;
+
+/** One option of the country-code selector. */
+export interface CountryCodeOption {
+  /** The country-code id, as text. */
+  value: string;
+  name: string;
+}
+
+/** What the prohibit box shows: the server's text and the caption of its one button. */
+export interface ProhibitText {
+  message: string;
+  button: string;
+}
+
+/** What a login sends and, with the remember tick, keeps. */
+interface Credentials {
+  countryCodeId: string;
+  phoneNo: string;
+  password: string;
+}
+
+/** The screens a guarded link opens. */
+export type GuardedLink = "register" | "forget-pass";
+
+export interface LoginModel {
+  check: VersionCheck;
+  countryCodes: ReadonlySignal<readonly CountryCodeOption[]>;
+  countryCodeId: Signal<string>;
+  phoneNo: Signal<string>;
+  password: Signal<string>;
+  remember: Signal<boolean>;
+  /** The version gate's answer; while false, logging in, registering and recovery are blocked. */
+  verify: ReadonlySignal<boolean>;
+  prohibit: ReadonlySignal<ProhibitText>;
+  /** The ✕: the home screen. */
+  close(): void;
+  /** The register and forgot-password links: the prohibit box while the gate refuses. */
+  openGuarded(target: GuardedLink): void;
+  verifyVersion(): void;
+  alertverifyErrMsg(): void;
+  /** The login button: a push token first when none is known, then `login`. */
+  doLogin(): Promise<void>;
+  login(): void;
+}
+
+/** The country codes of a `getInit` answer, in the server's order; malformed entries are skipped. */
+function countryCodesOf(data: unknown): CountryCodeOption[] {
+  const list = asRecord(data)?.["countryCodes"];
+  if (!Array.isArray(list)) return [];
+  const options: CountryCodeOption[] = [];
+  for (const item of list) {
+    const entry = asRecord(item);
+    const value = textField(entry?.["value"]);
+    if (value !== "") options.push({ value, name: textField(entry?.["name"]) || value });
+  }
+  return options;
+}
+
+/** Whether the push token must be asked for before a login: none known, or the text "null". */
+function loginNeedsPushToken(stored: string | null): boolean {
+  return stored === null || stored === "" || stored === "null";
+}
+
+/** Opens the screen saved in `isFristLogin` (through the outside-address rules), or `index`. */
+function openSavedScreen(saved: string): void {
+  const target = parseOutsideAddress(saved);
+  // Returning to `login` itself would ask for the login just made.
+  if (target.kind === "screen" && target.name !== "login") openScreen(target.name, target.query);
+  else openScreen("index");
+}
+
+/**
+ * After a login that no joint promotion takes over: back to the saved screen 1000 ms later,
+ * emptying `isFristLogin` first, or to `index` when none is saved or it is the joint-promotion
+ * screen (whose saved value stays).
+ */
+function returnToSavedScreen(scope: ScreenScope): void {
+  const saved = config.getFristLogin() ?? "";
+  if (saved !== "" && !saved.includes("jpevent")) {
+    config.setFristLogin("");
+    scope.setTimeout(() => openSavedScreen(saved), RETURN_DELAY_MS);
+  } else {
+    scope.setTimeout(() => openScreen("index"), RETURN_DELAY_MS);
+  }
+}
+
+/** The remembered credentials after a successful login: the typed ones with the tick, else none. */
+function rememberCredentials(typed: Credentials | null): void {
+  config.setLoginPhoneNumber(typed?.phoneNo ?? "");
+  config.setLoginTelCountryCodeId(typed?.countryCodeId ?? "");
+  config.setLoginPwd(typed?.password ?? "");
+}
+
+export function startLogin(ctx: ScreenContext): LoginModel {
+  const { scope } = ctx;
+  const check = createVersionCheck(ctx);
+  const countryCodes = signal<readonly CountryCodeOption[]>([]);
+  const countryCodeId = signal("");
+  const phoneNo = signal("");
+  const password = signal("");
+  const remember = signal(false);
+  const verify = signal(true);
+  const prohibit = signal<ProhibitText>({ message: "", button: "" });
+
+  function alertverifyErrMsg(): void {
+    openBox(PROHIBIT_BOX_ID);
+  }
+
+  function verifyVersion(): void {
+    request.VersionManagement.verifyVersion(osVersionOf(platform().userAgent()), config.getMobileType(), (res) => {
+      verify.value = res.success === true;
+      if (verify.value) return;
+      const data = asRecord(res.data);
+      prohibit.value = {
+        message: textField(data?.["message"]) || textField(res.message),
+        button: textField(data?.["button-name"]) || memberText("ok"),
+      };
+      alertverifyErrMsg();
+    });
+  }
+
+  function prefill(res: Envelope): void {
+    if (!res.success) return;
+    const options = countryCodesOf(res.data);
+    countryCodes.value = options;
+    // What the shopper typed while the lists were on their way is kept.
+    const savedPassword = config.getLoginPwd();
+    if (!isEmpty(savedPassword) && password.value === "") {
+      remember.value = true;
+      password.value = savedPassword ?? "";
+    }
+    const savedCode = config.getLoginTelCountryCodeId();
+    const chosen = options.find((o) => o.value === savedCode) ?? options[0];
+    if (chosen) countryCodeId.value = chosen.value;
+    if (phoneNo.value === "") phoneNo.value = config.getLoginPhoneNumber() ?? "";
+  }
+
+  function onLoggedIn(res: Envelope, typed: Credentials, keep: boolean): void {
+    const token = textField(asRecord(res.data)?.["token"]);
+    if (!res.success) {
+      alertMsg(res.message);
+      return;
+    }
+    // An answer that claims success without a session must not read as a login.
+    if (token === "") {
+      alertMsg(memberText("noSession"));
+      return;
+    }
+    config.setCartIdNo("");
+    config.setToken(token);
+    const promotionPending = jointPromotionPending();
+    redeemJointPromoCoupons(scope);
+    rememberCredentials(keep ? typed : null);
+    // A pending joint promotion shows its own message and opens its own screen.
+    if (promotionPending) return;
+    const message = textField(res.message);
+    if (message !== "") addToast(message, SUCCESS_TOAST_MS, scope);
+    returnToSavedScreen(scope);
+  }
+
+  function login(): void {
+    if (!requiredFiledCheck()) return;
+    if (!verify.value) {
+      alertverifyErrMsg();
+      return;
+    }
+    const typed: Credentials = { countryCodeId: countryCodeId.value, phoneNo: phoneNo.value, password: password.value };
+    if (typed.password.length < MIN_PASSWORD_LENGTH) {
+      alertMsg(memberText("Password6Digits"));
+      return;
+    }
+    if (typed.password.length > MAX_PASSWORD_LENGTH) {
+      alertMsg(memberText("Password20Digits"));
+      return;
+    }
+    const keep = remember.value;
+    request.user.login(typed.countryCodeId, typed.phoneNo, passwordDigest(typed.password), (res) => onLoggedIn(res, typed, keep));
+  }
+
+  verifyVersion();
+  void check.updateVersion("");
+  request.user.getInit(prefill);
+
+  return {
+    check,
+    countryCodes,
+    countryCodeId,
+    phoneNo,
+    password,
+    remember,
+    verify,
+    prohibit,
+    close: () => openScreen("index"),
+    openGuarded(target) {
+      if (verify.value) openScreen(target);
+      else alertverifyErrMsg();
+    },
+    verifyVersion,
+    alertverifyErrMsg,
+    async doLogin() {
+      if (loginNeedsPushToken(config.getMessageToken()) && !(await refreshPushToken(LOGIN_SOURCE, scope))) return;
+      login();
+    },
+    login,
+  };
+}

@@ -1,0 +1,131 @@
+import logo from "../../assets/logo.svg";
+import { BoxHider, ModalBox } from "../../core/chrome/modal-box";
+import { PasswordInput } from "../../core/chrome/password-input";
+import type { ScreenContext } from "../../core/engine/screen";
+import { UpdatePrompt } from "../../core/startup/update-prompt";
+import { memberText } from "../session/texts";
+import { MAX_PASSWORD_LENGTH, PROHIBIT_BOX_ID, type GuardedLink, type LoginModel } from "./login";
+import "./login.css";
+
+const PROHIBIT_TEXT_ID = `${PROHIBIT_BOX_ID}-text`;
+
+export function LoginView({ model }: { model: LoginModel; ctx: ScreenContext }) {
+  return (
+    <main class="login">
+      <div class="login__band">
+        <button type="button" class="login__close" aria-label={memberText("close")} onClick={model.close}>
+          <svg viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" aria-hidden="true">
+            <path d="M6 6l12 12M18 6 6 18" />
+          </svg>
+        </button>
+        <img class="login__logo" src={logo} alt="KALMO" width={200} height={60} />
+      </div>
+
+      <form
+        class="login__card"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void model.doLogin();
+        }}
+      >
+        <h1 class="login__title">{memberText("Login")}</h1>
+        <PhoneField model={model} />
+        <div class="login__field" data-field>
+          <PasswordInput
+            class="login__password"
+            required
+            maxLength={MAX_PASSWORD_LENGTH}
+            autoComplete="current-password"
+            placeholder={memberText("LoginPwd")}
+            aria-label={memberText("LoginPwd")}
+            value={model.password.value}
+            onInput={(e) => {
+              model.password.value = e.currentTarget.value;
+            }}
+          />
+        </div>
+        <div class="login__options">
+          <label class="login__remember">
+            <input
+              type="checkbox"
+              checked={model.remember.value}
+              onChange={(e) => {
+                model.remember.value = e.currentTarget.checked;
+              }}
+            />
+            <span>{memberText("RememberMe")}</span>
+          </label>
+          <GuardedLinkTo model={model} target="forget-pass" class="login__forgot">
+            {memberText("ForgotPassword")}
+          </GuardedLinkTo>
+        </div>
+        <button type="submit" class="login__submit">
+          {memberText("Login")}
+        </button>
+        <p class="login__register">
+          <GuardedLinkTo model={model} target="register" class="login__register-link">
+            {memberText("Register")}
+          </GuardedLinkTo>
+        </p>
+      </form>
+
+      <ModalBox id={PROHIBIT_BOX_ID} class="login__prohibit" role="alertdialog" closeMark={false} labelledBy={PROHIBIT_TEXT_ID}>
+        <p class="login__prohibit-text" id={PROHIBIT_TEXT_ID}>
+          {model.prohibit.value.message}
+        </p>
+        <BoxHider class="login__prohibit-button">{model.prohibit.value.button}</BoxHider>
+      </ModalBox>
+      <UpdatePrompt check={model.check} cancelTo="login" />
+    </main>
+  );
+}
+
+function PhoneField({ model }: { model: LoginModel }) {
+  return (
+    <div class="login__field login__field--phone" data-field>
+      <select
+        class="login__country"
+        aria-label={memberText("countryCode")}
+        value={model.countryCodeId.value}
+        onChange={(e) => {
+          model.countryCodeId.value = e.currentTarget.value;
+        }}
+      >
+        {model.countryCodes.value.map((c) => (
+          <option key={c.value} value={c.value}>
+            {c.name}
+          </option>
+        ))}
+      </select>
+      <input
+        class="login__phone"
+        type="tel"
+        inputMode="numeric"
+        autoComplete="tel-national"
+        required
+        placeholder={memberText("MobileNumber")}
+        aria-label={memberText("MobileNumber")}
+        value={model.phoneNo.value}
+        onInput={(e) => {
+          model.phoneNo.value = e.currentTarget.value;
+        }}
+      />
+    </div>
+  );
+}
+
+function GuardedLinkTo(props: { model: LoginModel; target: GuardedLink; class: string; children: string }) {
+  return (
+    <a
+      class={props.class}
+      href={`#/${props.target}`}
+      onClick={(e) => {
+        e.preventDefault();
+        props.model.openGuarded(props.target);
+      }}
+    >
+      {props.children}
+    </a>
+  );
+}

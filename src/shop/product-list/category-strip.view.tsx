@@ -1,0 +1,35 @@
+import { Accordion } from "../../core/chrome/accordion";
+import { CATEGORY_STRIP_ID, type ListModel } from "./list-screen";
+import { listText } from "./list-texts";
+
+/** The collapsible strip of sub-categories, each with its product count; the current one marked. */
+export function CategoryStrip({ model }: { model: ListModel }) {
+  const entries = model.categories.value;
+  if (entries.length === 0) return null;
+  const current = String((model.spec.categoryIsSource ? model.id.value : model.categoryId.value) ?? "");
+  const chosen = entries.find((e) => e.id === current);
+  const heading = (
+    <>
+      {listText("pickCategory")}
+      {chosen && <span class="pl-strip__chosen">{chosen.name}</span>}
+    </>
+  );
+  return (
+    <Accordion id={CATEGORY_STRIP_ID} heading={heading} class="pl-strip">
+      <ul class="pl-strip__list">
+        {entries.map((entry) => (
+          <li key={entry.id}>
+            <button
+              type="button"
+              class={entry.id === current ? "pl-strip__entry is-current" : "pl-strip__entry"}
+              aria-current={entry.id === current ? "true" : undefined}
+              onClick={() => model.loadByCategory(entry)}
+            >
+              {entry.name}({entry.qty})
+            </button>
+          </li>
+        ))}
+      </ul>
+    </Accordion>
+  );
+}

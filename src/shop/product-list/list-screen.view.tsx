@@ -1,0 +1,109 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { BackToTop } from "../../core/chrome/back-to-top";
+import { ModalBox } from "../../core/chrome/modal-box";
+import { ShopHeader } from "../../core/chrome/shop-header";
+import type { ScreenContext } from "../../core/engine/screen";
+import { decodeName } from "../../core/side-menu/encoded-name";
+import { CategoryStrip } from "./category-strip.view";
+import { FilterPanelView } from "./filter-panel.view";
+import { ListCardView } from "./list-card.view";
+import { ChevronDown, GiftIcon } from "./list-icons";
+import { PROMOTION_BOX_ID, type ListModel } from "./list-screen";
+import { listText } from "./list-texts";
+import { SortBarView } from "./sort-bar.view";
+import "./list-screen.css";
+
+function AdvertBanner({ model }: { model: ListModel }) {
+  const banner = model.advert?.banner.value ?? "";
+  if (!model.advert || banner === "") return null;
+  const picture = <img class="pl-advert__picture" src={banner} alt={listText("advert")} />;
+  return model.spec.advert?.tappable ? (
+    <button type="button" class="pl-advert" onClick={() => model.advert?.imgMethod()}>
+      {picture}
+    </button>
+  ) : (
+    <div class="pl-advert">{picture}</div>
+  );
+}
+
+function TitleLine({ model }: { model: ListModel }) {
+  const { count, answered } = model.title.value;
+  const text = model.spec.title({
+    name: decodeName(model.categoryName.value) ?? "",
+    food: listText("Food"),
+    results: listText("results"),
+    count,
+    answered,
+  });
+  return (
+    <div class="pl-title">
+      <h1 class="pl-title__text">{text}</h1>
+      {model.spec.titleArrow && (
+        <button type="button" class="pl-title__menu" aria-label={listText("openMenu")} onClick={model.openSideMenu}>
+          <ChevronDown />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function PromotionBox({ model }: { model: ListModel }) {
+  return (
+    <ModalBox id={PROMOTION_BOX_ID} class="pl-promotion" heading={listText("promotions")}>
+      <ul class="pl-promotion__list">
+        {model.promotionLines.value.map((line, i) => (
+          <li key={i} class="pl-promotion__line">
+            <span class="pl-promotion__gift">
+              <GiftIcon />
+            </span>
+            <span>{line}</span>
+          </li>
+        ))}
+      </ul>
+    </ModalBox>
+  );
+}
+
+/** Keeps the sort bar just under the sticky shop header, whatever height the header has. */
+function useHeaderOffset(root: { current: HTMLElement | null }): void {
+  useLayoutEffect(() => {
+    const el = root.current;
+    const header = el?.querySelector<HTMLElement>(".kalmo-shop-header");
+    if (!el || !header || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => el.style.setProperty("--pl-header-height", `${header.offsetHeight}px`));
+    observer.observe(header);
+    return () => observer.disconnect();
+  }, [root]);
+}
+
+/** The one view of the six product list screens. */
+export function ListScreenView({ model }: { model: ListModel; ctx: ScreenContext }) {
+  const root = useRef<HTMLElement>(null);
+  const grid = useRef<HTMLUListElement>(null);
+  useHeaderOffset(root);
+  useLayoutEffect(() => {
+    model.listArea.current = grid.current;
+  }, [model]);
+  const { spec } = model;
+  const cards = model.cards.value;
+  return (
+    <main class="pl" ref={root}>
+      <ShopHeader logo back={spec.back} menu wishlist cart search scanner onBeforeOpen={model.beforeHeaderOpen} />
+      <AdvertBanner model={model} />
+      <TitleLine model={model} />
+      {spec.categoryKey && <CategoryStrip model={model} />}
+      <SortBarView model={model} />
+      <ul class="pl-grid" ref={grid}>
+        {cards.map((card) => (
+          <li key={card.id} class="pl-grid__item" data-product-id={card.id}>
+            <ListCardView card={card} model={model} />
+          </li>
+        ))}
+      </ul>
+      {model.empty.value && <p class="pl-empty">{listText("noProducts")}</p>}
+      <FilterPanelView model={model} />
+      <PromotionBox model={model} />
+      <BackToTop />
+    </main>
+  );
+}

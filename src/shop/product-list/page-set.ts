@@ -1,0 +1,86 @@
+/**
+ * The pages of one list load, kept by page number. Page requests overlap (the
+ * replay sends them 300 ms apart, scrolling may ask for more meanwhile) and
+ * their answers may come back in any order; the list shown is always pages 1..N
+ * in page order, each product once. A new first page starts a new generation,
+ * and answers of an older generation are dropped.
+ */
+export interface PageSet<T> {
+  readonly generation: number;
+  readonly requested: ReadonlySet<number>;
+  readonly inFlight: ReadonlySet<number>;
+  readonly answered: ReadonlyMap<number, { readonly items: readonly T[]; readonly hasNext: boolean }>;
+  /** A page of this generation failed: no more pages by scrolling. */
+  readonly failed: boolean;
+}
+
+/** No pages asked for yet. */
+export function emptyPages<T>(): PageSet<T> {
+  return { generation: 0, requested: new Set(), inFlight: new Set(), answered: new Map(), failed: false };
+}
+
+/** A new generation with its page 1 asked for: the list empties. */
+export function firstPage<T>(prev: PageSet<T>): PageSet<T> {
+  return { generation: prev.generation + 1, requested: new Set([1]), inFlight: new Set([1]), answered: new Map(), failed: false };
+}
+
+/** Page `page` asked for; null when this generation asked for it already. */
+export function requestPage<T>(set: PageSet<T>, page: number): PageSet<T> | null {
+  if (set.requested.has(page)) return null;
+  return { ...set, requested: new Set([...set.requested, page]), inFlight: new Set([...set.inFlight, page]) };
+}
+
+function settled<T>(set: PageSet<T>, generation: number, page: number): Set<number> | null {
+  if (generation !== set.generation || !set.inFlight.has(page)) return null;
+  const inFlight = new Set(set.inFlight);
+  inFlight.delete(page);
+  return inFlight;
+}
+
+/** Records a page's answer; null when it belongs to an older generation (or came twice). */
+export function answerPage<T>(set: PageSet<T>, generation: number, page: number, items: readonly T[], hasNext: boolean): PageSet<T> | null {
+  const inFlight = settled(set, generation, page);
+  if (!inFlight) return null;
+  const answered = new Map(set.answered);
+  answered.set(page, { items, hasNext });
+  return { ...set, inFlight, answered };
+}
+
+/** Records a failed page; null when it belongs to an older generation. */
+export function failPage<T>(set: PageSet<T>, generation: number, page: number): PageSet<T> | null {
+  const inFlight = settled(set, generation, page);
+  return inFlight ? { ...set, inFlight, failed: true } : null;
+}
+
+/** The last page asked for (0 before any). */
+export function highestRequested(set: PageSet<unknown>): number {
+  return Math.max(0, ...set.requested);
+}
+
+/** The first page whose answer said no further page exists; null while none did. */
+export function lastPage(set: PageSet<unknown>): number | null {
+  let last: number | null = null;
+  for (const [page, { hasNext }] of set.answered) if (!hasNext && (last === null || page < last)) last = page;
+  return last;
+}
+
+/** Whether scrolling may ask for the next page: nothing running or failed, and the last page asked for said more exist. */
+export function canLoadMore(set: PageSet<unknown>): boolean {
+  if (set.failed || set.inFlight.size > 0) return false;
+  return set.answered.get(highestRequested(set))?.hasNext === true;
+}
+
+/** The items of the answered pages in page order, each key once (its first place wins). */
+export function pagedItems<T>(set: PageSet<T>, keyOf: (item: T) => string): T[] {
+  const seen = new Set<string>();
+  const out: T[] = [];
+  for (const page of [...set.answered.keys()].sort((a, b) => a - b)) {
+    for (const item of set.answered.get(page)?.items ?? []) {
+      const k = keyOf(item);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      out.push(item);
+    }
+  }
+  return out;
+}

@@ -1,0 +1,3 @@
+import { defineListScreen } from "./define-list-screen";
+
+export default defineListScreen("recommend-list");

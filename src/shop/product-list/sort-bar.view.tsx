@@ -1,0 +1,47 @@
+import { FilterIcon, SortArrow } from "./list-icons";
+import { FILTER_PANEL_ID, type ListModel } from "./list-screen";
+import { listText } from "./list-texts";
+import { LIST_SORT_HEADERS } from "./sort-bar";
+
+function filtersApplied(model: ListModel): boolean {
+  return model.minPrice.value !== "" || model.maxPrice.value !== "" || model.isDiscount.value !== "" || model.brandCode.value !== "";
+}
+
+/** The sticky sort bar: four sort headers and the filter button. */
+export function SortBarView({ model }: { model: ListModel }) {
+  const bar = model.sortBar.value;
+  const filtered = filtersApplied(model);
+  return (
+    <div class="pl-sortbar" role="toolbar" aria-label={listText("sortBy")}>
+      {LIST_SORT_HEADERS.map((key, position) => {
+        const active = bar.active === position;
+        const up = bar.arrows[position] === "up";
+        const label = listText(key);
+        return (
+          <button
+            key={key}
+            type="button"
+            class={active ? "pl-sort is-active" : "pl-sort"}
+            aria-pressed={active}
+            aria-label={active ? `${label}, ${listText(up ? "ascending" : "descending")}` : label}
+            onClick={() => model.tapSortHeader(position)}
+          >
+            <span class="pl-sort__label">{label}</span>
+            <SortArrow up={up} />
+          </button>
+        );
+      })}
+      <button
+        type="button"
+        class={filtered ? "pl-sort pl-sort--filter is-filtered" : "pl-sort pl-sort--filter"}
+        aria-haspopup="dialog"
+        aria-controls={FILTER_PANEL_ID}
+        aria-label={filtered ? `${listText("Filter")}, ${listText("filtersOn")}` : listText("Filter")}
+        onClick={model.openFilterPanel}
+      >
+        <FilterIcon />
+        <span class="pl-sort__label">{listText("Filter")}</span>
+      </button>
+    </div>
+  );
+}

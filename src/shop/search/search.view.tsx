@@ -1,0 +1,88 @@
+import { useEffect, useRef } from "preact/hooks";
+import { BarcodeScanIcon, SearchIcon } from "../../core/chrome/icons";
+import type { ScreenContext } from "../../core/engine/screen";
+import { screenText } from "../product-detail/screen-texts";
+import type { SearchModel } from "./search";
+import "./search.css";
+
+/** The search screen: the field with its magnifier and scanner, the banner, the history and the top searches. */
+export function SearchView({ model }: { model: SearchModel; ctx: ScreenContext }) {
+  const field = useRef<HTMLInputElement>(null);
+  const focusRequests = model.focusRequests.value;
+  useEffect(() => {
+    if (focusRequests > 0) field.current?.focus();
+  }, [focusRequests]);
+  const banner = model.advert.banner.value;
+
+  return (
+    <div class="search-screen">
+      <header class="search-bar">
+        <form
+          class="search-bar__form"
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            model.goSearch();
+          }}
+        >
+          <button type="submit" class="search-bar__magnifier" aria-label={screenText("search")}>
+            <SearchIcon />
+          </button>
+          <input
+            ref={field}
+            class="search-bar__field"
+            type="search"
+            enterkeyhint="search"
+            autocomplete="off"
+            placeholder={screenText("ProductName")}
+            aria-label={screenText("ProductName")}
+            value={model.text.value}
+            onInput={(e) => (model.text.value = e.currentTarget.value)}
+            onFocus={model.fieldFocused}
+          />
+          <button type="button" class="search-bar__scan" aria-label={screenText("ScanBarcode")} onClick={model.openScanner}>
+            <BarcodeScanIcon />
+          </button>
+        </form>
+        <button type="button" class="search-bar__cancel" onClick={model.cancel}>
+          {screenText("Cancel")}
+        </button>
+      </header>
+
+      <main class="search-body">
+        {model.bannerShown.value && (
+          <div class="search-banner">
+            {banner !== "" && (
+              <button type="button" class="search-banner__tap" onClick={() => model.advert.imgMethod()}>
+                <img class="search-banner__picture" src={banner} alt={screenText("advert")} />
+              </button>
+            )}
+          </div>
+        )}
+        <SearchBlock titleKey="SearchHistory" entries={model.history.value} onPick={model.itemClick} />
+        <SearchBlock titleKey="TopSearch" entries={model.ranking.value} onPick={model.itemClick} ranked />
+      </main>
+    </div>
+  );
+}
+
+function SearchBlock({ titleKey, entries, onPick, ranked }: { titleKey: "SearchHistory" | "TopSearch"; entries: readonly string[]; onPick: (text: string) => void; ranked?: boolean }) {
+  if (entries.length === 0) return null;
+  return (
+    <section class="search-block" aria-labelledby={`search-${titleKey}`}>
+      <h2 class="search-block__title" id={`search-${titleKey}`}>
+        {screenText(titleKey)}
+      </h2>
+      <ul class={ranked ? "search-block__list search-block__list--ranked" : "search-block__list"}>
+        {entries.map((text, i) => (
+          <li key={`${i}/${text}`}>
+            <button type="button" class="search-chip" onClick={() => onPick(text)}>
+              {ranked && <span class={i < 3 ? "search-chip__rank is-top" : "search-chip__rank"}>{i + 1}</span>}
+              <span class="search-chip__text">{text}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
