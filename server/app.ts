@@ -31,6 +31,7 @@ import { categoryRoutes } from "./routes/category";
 import { myFavoriteRoutes } from "./routes/my-favorite";
 import { productRoutes } from "./routes/product";
 import { seasonalPromotionRoutes } from "./routes/seasonal-promotion";
+import { shoppingBagRoutes } from "./routes/shopping-bag";
 import { shoppingCartRoutes } from "./routes/shopping-cart";
 
 /** The route modules of the API, one per catalogue family. */
@@ -47,6 +48,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   advertRoutes,
   seasonalPromotionRoutes,
   shoppingCartRoutes,
+  shoppingBagRoutes,
   myFavoriteRoutes,
   productDetailRoutes,
   searchRoutes,

@@ -6,6 +6,7 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   "landing-popup": () => import("./core/landing-popup/landing-popup.screen"),
   "market-list": () => import("./core/market-list/market-list.screen"),
   language: () => import("./core/language/language.screen"),
+  index: () => import("./shop/index/index.screen"),
   login: () => import("./membership/login/login.screen"),
   profile: () => import("./membership/profile/profile.screen"),
   "product-list": () => import("./shop/product-list/product-list.screen"),
@@ -14,6 +15,10 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   "history-list": () => import("./shop/product-list/history-list.screen"),
   "special-list": () => import("./shop/product-list/special-list.screen"),
   "seasonal-promotion": () => import("./shop/product-list/seasonal-promotion.screen"),
+  cart: () => import("./checkout/cart/cart.screen"),
+  "product-detail": () => import("./shop/product-detail/product-detail.screen"),
+  search: () => import("./shop/search/search.screen"),
+  wishlist: () => import("./shop/wishlist/wishlist.screen"),
 };
 
 /** The screen the app opens first. */

@@ -1,3 +1,4 @@
+import type { Lang } from "../http/language";
 import type { Database } from "./database";
 import type { ServiceChoice } from "./services";
 
@@ -15,6 +16,74 @@ export interface CartLine {
   /** Service detail id → quantity. */
   services: Record<number, number>;
 }
+
+/** A bag line as the bag shows and prices it, texts in one language. */
+export interface BagLine {
+  id: number;
+  productId: number;
+  name: string;
+  /** Packing size shown under the name. */
+  packing: string;
+  /** File key under /files/, or null for goods without pictures. */
+  picture: string | null;
+  quantity: number;
+  priceCents: number;
+  originalCents: number;
+  stock: number;
+  preSale: boolean;
+  promotions: string[];
+  services: BagLineService[];
+}
+
+/** A chosen service of a bag line: `quantity` pieces for the whole line. */
+export interface BagLineService {
+  name: string;
+  quantity: number;
+  priceCents: number;
+  originalCents: number;
+}
+
+/** What a quantity change needs to know of a line. */
+export interface OwnedLine {
+  id: number;
+  productId: number;
+  quantity: number;
+}
+
+interface BagLineRow {
+  id: number;
+  product_id: number;
+  name: string;
+  packing: string;
+  picture: string | null;
+  quantity: number;
+  price_cents: number;
+  original_cents: number;
+  stock: number;
+  pre_sale: number;
+}
+
+interface ServiceRow {
+  line_id: number;
+  name: string;
+  quantity: number;
+  price_cents: number;
+  original_cents: number;
+}
+
+interface PromotionRow {
+  product_id: number;
+  message: string;
+}
+
+// Columns of the request's language, from this fixed table only.
+const COLUMNS = {
+  en: { name: "g.name_en", packing: "g.packing_en", service: "d.name_en", promotion: "message_en" },
+  zh: { name: "g.name_zh", packing: "g.packing_zh", service: "d.name_zh", promotion: "message_zh" },
+} as const;
+
+// Newest line first; a quantity change keeps a line in its place.
+const BAG_ORDER = "ORDER BY l.created_at DESC, l.id DESC";
 
 /** A service selection as [detail id, quantity] pairs, one per detail, by detail id. */
 function perDetail(services: ServiceChoice[]): [number, number][] {
@@ -40,6 +109,62 @@ export function createCartRepo(db: Database) {
   const quantityOf = db.prepare("SELECT COALESCE(SUM(quantity), 0) FROM cart_lines WHERE member_id = ? AND product_id = ?").pluck();
   const linesOf = db.prepare("SELECT id, product_id, quantity FROM cart_lines WHERE member_id = ? AND market_id = ? ORDER BY updated_at DESC, id DESC");
   const servicesOf = db.prepare("SELECT service_detail_id, quantity FROM cart_line_services WHERE line_id = ?");
+
+  const bagSelect = (lang: Lang) => `SELECT l.id, l.product_id, ${COLUMNS[lang].name} AS name, ${COLUMNS[lang].packing} AS packing,
+      (SELECT gp.picture FROM goods_pictures gp WHERE gp.goods_id = g.id ORDER BY gp.sort LIMIT 1) AS picture,
+      l.quantity, p.price_cents, p.original_cents, p.stock, p.pre_sale
+    FROM cart_lines l
+    JOIN products p ON p.id = l.product_id
+    JOIN goods g ON g.id = p.goods_id
+    WHERE l.member_id = ? AND l.market_id = ?`;
+  const pageSql = (lang: Lang) => db.prepare(`${bagSelect(lang)} ${BAG_ORDER} LIMIT ? OFFSET ?`);
+  // Id lists travel as one JSON array parameter.
+  const chosenSql = (lang: Lang) => db.prepare(`${bagSelect(lang)} AND l.id IN (SELECT value FROM json_each(?)) ${BAG_ORDER}`);
+  const servicesSql = (lang: Lang) =>
+    db.prepare(`SELECT s.line_id, ${COLUMNS[lang].service} AS name, s.quantity, d.price_cents, d.original_cents
+      FROM cart_line_services s JOIN service_details d ON d.id = s.service_detail_id
+      WHERE s.line_id IN (SELECT value FROM json_each(?))
+      ORDER BY s.line_id, d.group_id, d.sort, d.id`);
+  const promotionsSql = (lang: Lang) =>
+    db.prepare(`SELECT product_id, ${COLUMNS[lang].promotion} AS message FROM product_promotions
+      WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, sort`);
+  const pageRows = { en: pageSql("en"), zh: pageSql("zh") };
+  const chosenRows = { en: chosenSql("en"), zh: chosenSql("zh") };
+  const serviceRows = { en: servicesSql("en"), zh: servicesSql("zh") };
+  const promotionRows = { en: promotionsSql("en"), zh: promotionsSql("zh") };
+  const countOf = db.prepare("SELECT COUNT(*) FROM cart_lines WHERE member_id = ? AND market_id = ?").pluck();
+  const ownedLine = db.prepare("SELECT id, product_id, quantity FROM cart_lines WHERE id = ? AND member_id = ?");
+  const setQuantity = db.prepare("UPDATE cart_lines SET quantity = ?, updated_at = ? WHERE id = ? AND member_id = ?");
+  const removeLine = db.prepare("DELETE FROM cart_lines WHERE id = ? AND member_id = ?");
+
+  /** The lines of `rows` with their services and promotion messages, three queries in all. */
+  function withDetails(rows: BagLineRow[], lang: Lang): BagLine[] {
+    const services = new Map<number, BagLineService[]>();
+    for (const s of serviceRows[lang].all(JSON.stringify(rows.map((row) => row.id))) as ServiceRow[]) {
+      const list = services.get(s.line_id) ?? [];
+      list.push({ name: s.name, quantity: s.quantity, priceCents: s.price_cents, originalCents: s.original_cents });
+      services.set(s.line_id, list);
+    }
+    const promotions = new Map<number, string[]>();
+    const productIds = [...new Set(rows.map((row) => row.product_id))];
+    for (const p of promotionRows[lang].all(JSON.stringify(productIds)) as PromotionRow[]) {
+      promotions.set(p.product_id, [...(promotions.get(p.product_id) ?? []), p.message]);
+    }
+    return rows.map((row) => ({
+      id: row.id,
+      productId: row.product_id,
+      name: row.name,
+      packing: row.packing,
+      picture: row.picture,
+      quantity: row.quantity,
+      priceCents: row.price_cents,
+      originalCents: row.original_cents,
+      stock: row.stock,
+      preSale: row.pre_sale === 1,
+      promotions: promotions.get(row.product_id) ?? [],
+      services: services.get(row.id) ?? [],
+    }));
+  }
 
   return {
     /** Pieces of a product already in a member's bag, over all its lines. */
@@ -74,6 +199,31 @@ export function createCartRepo(db: Database) {
           (servicesOf.all(row.id) as { service_detail_id: number; quantity: number }[]).map((s) => [s.service_detail_id, s.quantity]),
         ),
       }));
+    },
+    /** A page of a member's bag in a market, newest line first, with services and promotions in `lang`. */
+    bagPage(memberId: number, marketId: number, lang: Lang, offset: number, limit: number): BagLine[] {
+      return withDetails(pageRows[lang].all(memberId, marketId, limit, offset) as BagLineRow[], lang);
+    },
+    /** The member's lines in a market among `ids`, in bag order; ids of other members' lines are left out. */
+    bagLines(memberId: number, marketId: number, lang: Lang, ids: number[]): BagLine[] {
+      return withDetails(chosenRows[lang].all(memberId, marketId, JSON.stringify(ids)) as BagLineRow[], lang);
+    },
+    /** How many lines a member's bag holds in a market. */
+    count(memberId: number, marketId: number): number {
+      return countOf.get(memberId, marketId) as number;
+    },
+    /** A line of this member's bag, or undefined (unknown, or another member's). */
+    owned(memberId: number, lineId: number): OwnedLine | undefined {
+      const row = ownedLine.get(lineId, memberId) as { id: number; product_id: number; quantity: number } | undefined;
+      return row && { id: row.id, productId: row.product_id, quantity: row.quantity };
+    },
+    /** Sets the quantity of a member's line; false when it is not the member's. */
+    setQuantity(memberId: number, lineId: number, quantity: number, now: number): boolean {
+      return setQuantity.run(quantity, now, lineId, memberId).changes === 1;
+    },
+    /** Removes a member's line with its services; false when it is not the member's. */
+    remove(memberId: number, lineId: number): boolean {
+      return removeLine.run(lineId, memberId).changes === 1;
     },
   };
 }

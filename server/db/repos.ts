@@ -4,7 +4,9 @@ import { createAppVersionRepo } from "./app-version";
 import { createBadgeCountRepo } from "./badge-counts";
 import { createCartRepo } from "./cart";
 import { createCategoryRepo } from "./categories";
+import { createCouponRepo } from "./coupons";
 import type { Database } from "./database";
+import { createDeliveryFeeRepo } from "./delivery-fees";
 import { createFavoriteRepo } from "./favorites";
 import { createGoodsRepo } from "./goods";
 import { createInitListRepo } from "./init-lists";
@@ -21,6 +23,7 @@ import { createProductDetailRepo } from "./product-detail";
 import { createProductListRepo } from "./product-list";
 import { createProductViewRepo } from "./product-views";
 import { createProductRepo } from "./products";
+import { createPromoCodeRepo } from "./promo-codes";
 import { createPushDeviceRepo } from "./push-devices";
 import { createSearchRepo } from "./searches";
 import { createServiceRepo } from "./services";
@@ -47,6 +50,9 @@ export function createRepos(db: Database) {
     services: createServiceRepo(db),
     adverts: createAdvertRepo(db),
     cart: createCartRepo(db),
+    coupons: createCouponRepo(db),
+    promoCodes: createPromoCodeRepo(db),
+    deliveryFees: createDeliveryFeeRepo(db),
     favorites: createFavoriteRepo(db),
     productViews: createProductViewRepo(db),
     searches: createSearchRepo(db),

@@ -1,51 +1,34 @@
 import { getPromotionMessageIconUrl } from "../../core/chrome/helpers";
-import { LazyPicture } from "../../core/chrome/lazy-picture";
-import { textField } from "../../core/startup/fields";
+import { ProductCard } from "../product-card/product-card";
 import { GiftIcon } from "./list-icons";
 import type { ListCard, ListModel } from "./list-screen";
 import { listText } from "./list-texts";
 
 /** The promotion icon of a card: shows the card's promotion messages without opening the product. */
-export function PromotionIcon({ card, model }: { card: ListCard; model: ListModel }) {
-  if (card.promotion === "") return null;
+function PromotionIcon({ card, model }: { card: ListCard; model: ListModel }) {
   const icon = getPromotionMessageIconUrl();
   return (
     <button
       type="button"
       class="pl-promo-icon"
-      aria-label={listText("promotions")}
+      aria-haspopup="dialog"
+      aria-label={`${listText("promotions")}: ${card.card.name}`}
       onClick={(e) => {
+        // The card under it would open the product.
         e.stopPropagation();
         model.showPromotion(card);
       }}
     >
-      {icon !== "" ? <img src={icon} alt="" width="24" height="24" /> : <GiftIcon />}
+      {icon !== "" ? <img src={icon} alt="" width="26" height="26" /> : <GiftIcon />}
     </button>
   );
 }
 
-/** A product card of the list (provisional until the shared card is wired in). */
+/** A product card of the list, with its promotion icon when the product has promotion messages. */
 export function ListCardView({ card, model }: { card: ListCard; model: ListModel }) {
-  const r = card.record;
-  const name = textField(r["name"]);
   return (
-    <div class="pl-card">
-      <a
-        class="pl-card__open"
-        href={`#/product-detail?id=${encodeURIComponent(card.id)}`}
-        onClick={(e) => {
-          e.preventDefault();
-          model.toDetailPage(card.id);
-        }}
-      >
-        <LazyPicture src={textField(r["img-url"])} alt={name} />
-        <span class="pl-card__name">{name}</span>
-        <span class="pl-card__price">
-          {model.spec.pricePrefix}
-          {textField(r["discount-price"])}
-        </span>
-      </a>
-      <PromotionIcon card={card} model={model} />
-    </div>
+    <ProductCard card={card.card} actions={model.actions} onOpen={model.toDetailPage}>
+      {card.promotion !== "" && <PromotionIcon card={card} model={model} />}
+    </ProductCard>
   );
 }

@@ -11,6 +11,8 @@ import type { Envelope, Value } from "../../core/request/request";
 import { encodeName } from "../../core/side-menu/encoded-name";
 import { tapMenuButton, treeNo } from "../../core/side-menu/side-menu";
 import { createAdvertSlot, type AdvertSlot } from "../../core/startup/advert-slot";
+import { createProductActions, type ProductActions } from "../product-card/product-actions";
+import { productCardOf, type ProductCardData } from "../product-card/product-record";
 import { categoriesOf, productIdOf, promotionTextOf, readListAnswer, type Brand, type CategoryEntry } from "./list-answer";
 import type { ListQuery, ListScreenSpec } from "./list-screens";
 import { readFilterInfo, readListSnapshot, writeFilterInfo, type ListSnapshot } from "./list-snapshot";
@@ -30,10 +32,10 @@ export const PROMOTION_BOX_ID = "list-promotion";
 /** The accordion section of the category strip. */
 export const CATEGORY_STRIP_ID = "list-categories";
 
-/** A product card of the list: the record as received and its joined promotion texts. */
+/** A product card of the list with its promotion texts joined by ",". */
 export interface ListCard {
   id: string;
-  record: Record<string, unknown>;
+  card: ProductCardData;
   promotion: string;
 }
 
@@ -56,7 +58,6 @@ export interface ListModel {
   spec: ListScreenSpec;
   id: Signal<Value>;
   categoryName: Signal<string>;
-  searchText: string;
   sortCode: Signal<number>;
   isase: Signal<boolean>;
   minPrice: Signal<string>;
@@ -81,6 +82,8 @@ export interface ListModel {
   /** The lines of the promotion message box. */
   promotionLines: Signal<readonly string[]>;
   advert: AdvertSlot | null;
+  /** The cards' bag and heart actions and the card-tap guard. */
+  actions: ProductActions;
   /** The element whose height the load-more rule measures (set by the view). */
   listArea: { current: HTMLElement | null };
   /** Loads page `page`; argument 1 allows building the brand list. */
@@ -157,6 +160,7 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec): ListM
   };
   const listArea: { current: HTMLElement | null } = { current: null };
   const advert = spec.advert ? createAdvertSlot() : null;
+  const actions = createProductActions(ctx);
 
   const cards = computed(() => pagedItems(pages.value, (c) => c.id));
   const empty = computed(() => pages.value.answered.has(1) && pages.value.inFlight.size === 0 && cards.value.length === 0);
@@ -216,7 +220,10 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec): ListM
       return;
     }
     const answer = readListAnswer(res.data);
-    const list = answer.items.map((record): ListCard => ({ id: productIdOf(record), record, promotion: promotionTextOf(record) }));
+    const list = answer.items.flatMap((record): ListCard[] => {
+      const card = productCardOf(record);
+      return card ? [{ id: productIdOf(record), card, promotion: promotionTextOf(record) }] : [];
+    });
     const next = answerPage(pages.peek(), generation, page, list, answer.hasNext);
     if (!next) return; // an answer to an older sort, filter or category
     batch(() => {
@@ -382,9 +389,6 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec): ListM
     spec,
     id,
     categoryName,
-    get searchText() {
-      return searchText;
-    },
     sortCode,
     isase,
     minPrice,
@@ -406,6 +410,7 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec): ListM
     panel,
     promotionLines,
     advert,
+    actions,
     listArea,
     load,
     loadMore,

@@ -1,14 +1,16 @@
+import { Component } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { BackToTop } from "../../core/chrome/back-to-top";
 import { ModalBox } from "../../core/chrome/modal-box";
 import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
 import { decodeName } from "../../core/side-menu/encoded-name";
+import { HomeDeliveryNotice } from "../product-card/product-card";
 import { CategoryStrip } from "./category-strip.view";
 import { FilterPanelView } from "./filter-panel.view";
 import { ListCardView } from "./list-card.view";
 import { ChevronDown, GiftIcon } from "./list-icons";
-import { PROMOTION_BOX_ID, type ListModel } from "./list-screen";
+import { PROMOTION_BOX_ID, type ListCard, type ListModel } from "./list-screen";
 import { listText } from "./list-texts";
 import { SortBarView } from "./sort-bar.view";
 import "./list-screen.css";
@@ -64,6 +66,25 @@ function PromotionBox({ model }: { model: ListModel }) {
   );
 }
 
+/**
+ * One cell of the grid. A new page must not redraw the cards already shown: a cell redraws only
+ * for another card (what a card shows from signals, such as its heart, redraws by itself).
+ */
+class GridCell extends Component<{ card: ListCard; model: ListModel }> {
+  override shouldComponentUpdate(next: { card: ListCard; model: ListModel }): boolean {
+    return next.card !== this.props.card || next.model !== this.props.model;
+  }
+
+  override render() {
+    const { card, model } = this.props;
+    return (
+      <li class="pl-grid__item" data-product-id={card.id}>
+        <ListCardView card={card} model={model} />
+      </li>
+    );
+  }
+}
+
 /** Keeps the sort bar just under the sticky shop header, whatever height the header has. */
 function useHeaderOffset(root: { current: HTMLElement | null }): void {
   useLayoutEffect(() => {
@@ -95,14 +116,13 @@ export function ListScreenView({ model }: { model: ListModel; ctx: ScreenContext
       <SortBarView model={model} />
       <ul class="pl-grid" ref={grid}>
         {cards.map((card) => (
-          <li key={card.id} class="pl-grid__item" data-product-id={card.id}>
-            <ListCardView card={card} model={model} />
-          </li>
+          <GridCell key={card.id} card={card} model={model} />
         ))}
       </ul>
       {model.empty.value && <p class="pl-empty">{listText("noProducts")}</p>}
       <FilterPanelView model={model} />
       <PromotionBox model={model} />
+      <HomeDeliveryNotice actions={model.actions} />
       <BackToTop />
     </main>
   );

@@ -77,8 +77,13 @@ export function pageOf(n: number, options: { hasNext?: boolean; total?: number }
   return { items: Array.from({ length: 10 }, (_, i) => product((n - 1) * 10 + i + 1)), hasNext: options.hasNext ?? true, total: options.total ?? 48 };
 }
 
+function jsonBody(body: string | FormData | undefined): Record<string, unknown> {
+  return typeof body === "string" ? (JSON.parse(body) as Record<string, unknown>) : {};
+}
+
+/** The JSON body of a request. */
 export function bodyOf(req: PendingRequest): Record<string, unknown> {
-  return JSON.parse(req.request.body ?? "{}") as Record<string, unknown>;
+  return jsonBody(req.request.body);
 }
 
 const isList = (url: string) => LIST_PATHS.some((path) => url.includes(path));
@@ -116,9 +121,9 @@ export async function startListApp(p: FakePlatform = fakePlatform()): Promise<Li
   });
   setEngine(engine);
   // jsdom delivers "hashchange" from a task, which the fake clock holds until it moves.
-  const wait = async (ms = 0) => {
+  const wait = async (ms = 1) => {
     await vi.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
   };
   await engine.start();
   await wait();
@@ -147,7 +152,7 @@ export async function startListApp(p: FakePlatform = fakePlatform()): Promise<Li
       await wait();
     },
     pending,
-    sentBodies: () => p.http.sent.filter((r) => isList(r.url)).map((r) => JSON.parse(r.body ?? "{}") as Record<string, unknown>),
+    sentBodies: () => p.http.sent.filter((r) => isList(r.url)).map((r) => jsonBody(r.body)),
     async answer(req, page) {
       req.respond({
         code: 200,

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { BarcodeScanIcon, SearchIcon } from "../../core/chrome/icons";
 import type { ScreenContext } from "../../core/engine/screen";
 import { screenText } from "../product-detail/screen-texts";
@@ -9,7 +9,7 @@ import "./search.css";
 export function SearchView({ model }: { model: SearchModel; ctx: ScreenContext }) {
   const field = useRef<HTMLInputElement>(null);
   const focusRequests = model.focusRequests.value;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (focusRequests > 0) field.current?.focus();
   }, [focusRequests]);
   const banner = model.advert.banner.value;

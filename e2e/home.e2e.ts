@@ -1,0 +1,57 @@
+import type { Locator, Page } from "@playwright/test";
+import { test, expect, expectAccessible } from "./support/fixtures";
+
+/** Brings a picture into view (the carousels load theirs lazily) and waits until it has loaded. */
+async function expectPictureLoaded(picture: Locator): Promise<void> {
+  await picture.scrollIntoViewIfNeeded();
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+}
+
+async function firstLaunchToHome(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "English" }).click();
+  await expect(page).toHaveURL(/#\/landing-popup$/);
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(page).toHaveURL(/#\/index$/);
+}
+
+test("a new shopper's home shows the whole front door; a bag tap without a session asks for the login and comes back", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await firstLaunchToHome(page);
+
+  // Banners, categories and the seasonal entry lie above the fold.
+  await expectPictureLoaded(page.locator(".home-banners .swiper-slide-active .kalmo-picture__real"));
+  await expect(page.locator(".home-tile")).not.toHaveCount(0);
+  await expectPictureLoaded(page.locator(".home-tile .kalmo-picture__real").first());
+  await expectPictureLoaded(page.locator(".home-seasonal .kalmo-picture__real"));
+
+  for (const title of ["Special Offers", "Daily Special", "KALMO Style"]) {
+    await expect(page.getByRole("heading", { name: title })).toBeVisible();
+  }
+  await expectPictureLoaded(page.locator(".home-offers .swiper-slide-active .kalmo-picture__real"));
+  const special = page.locator(".home-daily .product-card").first();
+  await expectPictureLoaded(special.locator(".kalmo-picture__real"));
+  await expect(special.locator(".product-card__price")).toHaveText(/^\$ \d/);
+  await expectPictureLoaded(page.locator(".home-style .swiper-slide-active .kalmo-picture__real"));
+  await expect(page.locator(".home-placeholder")).toHaveCount(0);
+  await expectAccessible(page);
+
+  // No session: the server answers 401, the login opens, and the home is remembered for the return.
+  await special.getByRole("button", { name: /^Add to Bag/ }).click();
+  await expect(page).toHaveURL(/#\/login$/);
+  expect(await page.evaluate(() => localStorage.getItem("kalmo:isFristLogin"))).toBe("index");
+
+  await page.getByRole("textbox", { name: "Mobile Number" }).fill("91234567");
+  await page.getByLabel("Password", { exact: true }).fill("kalmo123");
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await expect(page).toHaveURL(/#\/index$/);
+
+  // A member: the same tap puts the product in the bag and the bag badge counts it.
+  await page.locator(".home-daily .product-card").first().getByRole("button", { name: /^Add to Bag/ }).click();
+  await expect(page.getByRole("status").getByText("Item Added")).toBeVisible();
+  await expect(page.getByRole("link", { name: /^Shopping bag \(\d+\)$/i })).toBeVisible();
+  await expect(page).toHaveURL(/#\/index$/);
+  expect(errors).toEqual([]);
+});

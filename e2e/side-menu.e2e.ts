@@ -1,0 +1,31 @@
+import { test, expect, expectAccessible } from "./support/fixtures";
+
+test("the category menu opens, slides to a sub-level, and a choice opens its product list", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto("/");
+  await page.getByRole("button", { name: "English" }).click();
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(page).toHaveURL(/#\/index$/);
+
+  await page.getByRole("button", { name: "category", exact: true }).click();
+  const menu = page.getByRole("dialog");
+  await expect(menu).toBeVisible();
+  await expect(menu.locator(".kalmo-menu__link").first()).toBeVisible();
+  await expectAccessible(page);
+
+  const more = menu.getByRole("button", { name: /^Show sub-categories of / }).first();
+  const parentName = ((await more.getAttribute("aria-label")) ?? "").replace("Show sub-categories of ", "");
+  await more.click();
+  const subPanel = menu.locator(".kalmo-menu__panel").last();
+  await expect(menu.getByRole("heading", { name: parentName })).toBeVisible();
+  const choice = subPanel.locator(".kalmo-menu__link").first();
+  const choiceName = (await choice.textContent()) ?? "";
+  await choice.click();
+
+  await expect(page).toHaveURL(/#\/product-list\?id=\d+&name=[A-Za-z0-9+/=%]+$/);
+  const url = new URL(page.url().replace("#/", ""));
+  const encoded = decodeURIComponent(url.searchParams.get("name") ?? "");
+  expect(decodeURIComponent(Buffer.from(encoded, "base64").toString("latin1"))).toBe(choiceName);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,206 @@
+import type { BagLine } from "../db/cart";
+import type { PromoCode } from "../db/promo-codes";
+import { normalPromoCode } from "../db/promo-codes";
+import { fail, ok, type Envelope } from "../http/envelope";
+import { field } from "../http/fields";
+import { t, type Texts } from "../http/language";
+import { money } from "../http/money";
+import { fileUrl, withOrigin } from "../http/origin";
+import type { RouteModule } from "../http/route";
+import { couponApplies, priceBag } from "../pricing/bag-price";
+import { MAX_QUANTITY, parseJson, wholeNumber } from "./shopping-cart";
+
+/** The largest page the bag asks for is 5000 times the pages it reached; beyond this is no real bag. */
+const MAX_PAGE_SIZE = 100_000;
+/** More promo codes than this in one price request is not a shopper typing them. */
+const MAX_PROMO_CODES = 20;
+
+const TEXTS = {
+  badPage: { en: "The page asked for could not be read.", zh: "無法讀取所要求的頁面。" },
+  badList: { en: "The chosen items could not be read.", zh: "無法讀取所選貨品。" },
+  notInBag: { en: "This item is no longer in your bag.", zh: "此貨品已不在購物袋內。" },
+  someNotInBag: { en: "Some of the chosen items are no longer in your bag. Please open the bag again.", zh: "部分所選貨品已不在購物袋內，請重新開啟購物袋。" },
+  removed: { en: "The item has been removed from your bag.", zh: "已從購物袋移除貨品。" },
+  badQuantity: { en: `Please enter a quantity from 1 to ${MAX_QUANTITY}.`, zh: `請輸入 1 至 ${MAX_QUANTITY} 的數量。` },
+  soldOut: (name: string, lang: keyof Texts): string => (lang === "zh" ? `${name}已售罄。` : `${name} is sold out.`),
+  overStock: (name: string, most: number, lang: keyof Texts): string =>
+    lang === "zh" ? `${name}最多只可購買 ${most} 件。` : `Only ${most} of ${name} can be bought.`,
+  badAddress: { en: "Please choose one of your delivery addresses in this market.", zh: "請選擇你在本市場的送貨地址。" },
+  unknownCode: (code: string, lang: keyof Texts): string =>
+    lang === "zh" ? `優惠碼「${code}」無效。` : `The promo code "${code}" is not valid.`,
+  expiredCode: (code: string, lang: keyof Texts): string =>
+    lang === "zh" ? `優惠碼「${code}」已過期。` : `The promo code "${code}" has expired.`,
+  earlyCode: (code: string, lang: keyof Texts): string =>
+    lang === "zh" ? `優惠碼「${code}」尚未生效。` : `The promo code "${code}" cannot be used yet.`,
+};
+
+/** The bag screen's operations: its lines, quantities, removal and price. */
+export const shoppingBagRoutes: RouteModule = (router) => {
+  router.route(
+    {
+      method: "POST",
+      path: "shoppingcart/get-multi",
+      travel: "both",
+      member: true,
+      fields: { "market-id": field.int({ required: true }), "page-index": field.int(), "page-size": field.int() },
+    },
+    ({ fields, member, ctx, request }) =>
+      withOrigin(request, (origin) => {
+        const pageIndex = fields["page-index"] ?? 1;
+        const pageSize = fields["page-size"] ?? 5000;
+        if (pageIndex < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE) return fail(400, t(request, TEXTS.badPage));
+        const marketId = fields["market-id"];
+        const offset = (pageIndex - 1) * pageSize;
+        const lines = ctx.repos.cart.bagPage(member.id, marketId, request.lang, offset, pageSize);
+        const total = ctx.repos.cart.count(member.id, marketId);
+        return ok({ items: lines.map((line) => lineRecord(line, origin)), hasNext: offset + lines.length < total, total });
+      }),
+  );
+
+  // The quantity is the line's new quantity, not a change; the product's pieces over all the
+  // member's lines stay within its stock.
+  router.route(
+    {
+      method: "POST",
+      path: "shoppingcart/add-quantity",
+      travel: "both",
+      member: true,
+      fields: { id: field.int({ required: true }), quantity: field.int({ required: true }) },
+    },
+    ({ fields, member, ctx, request }) => {
+      const line = ctx.repos.cart.owned(member.id, fields.id);
+      if (!line) return fail(500, t(request, TEXTS.notInBag));
+      if (fields.quantity < 1 || fields.quantity > MAX_QUANTITY) return fail(500, t(request, TEXTS.badQuantity));
+      const product = ctx.repos.products.find(line.productId);
+      if (!product) return fail(500, t(request, TEXTS.notInBag));
+      const name = product.name[request.lang];
+      if (product.stock === 0) return fail(500, TEXTS.soldOut(name, request.lang));
+      const onOtherLines = ctx.repos.cart.quantityOf(member.id, product.id) - line.quantity;
+      const most = product.stock - onOtherLines;
+      if (fields.quantity > most) return fail(500, most > 0 ? TEXTS.overStock(name, most, request.lang) : TEXTS.soldOut(name, request.lang));
+      ctx.repos.cart.setQuantity(member.id, line.id, fields.quantity, ctx.clock());
+      return ok(null);
+    },
+  );
+
+  router.route(
+    { method: "POST", path: "shoppingcart/remove", member: true, fields: { id: field.int({ required: true }) } },
+    ({ fields, member, ctx, request }) =>
+      ctx.repos.cart.remove(member.id, fields.id) ? ok(null, t(request, TEXTS.removed)) : fail(500, t(request, TEXTS.notInBag)),
+  );
+
+  router.route(
+    {
+      method: "POST",
+      path: "shoppingcart/change-price",
+      member: true,
+      fields: {
+        "market-id": field.int({ required: true }),
+        "shopping-no": field.json(),
+        "adress-id": field.int(),
+        "set-aside": field.text(),
+        "coupon-list": field.json(),
+        "promtion-code": field.json(),
+      },
+    },
+    ({ fields, member, ctx, request }): Envelope => {
+      const marketId = fields["market-id"];
+      const now = ctx.clock();
+      const sentIds = idList(fields["shopping-no"]);
+      const couponIds = idList(fields["coupon-list"]);
+      const typedCodes = textList(fields["promtion-code"]);
+      if (!sentIds || !couponIds || !typedCodes || typedCodes.length > MAX_PROMO_CODES) return fail(400, t(request, TEXTS.badList));
+
+      const lineIds = [...new Set(sentIds)];
+      // Only the member's own lines of this market are priced; any other id means the screen is out of date.
+      const lines = ctx.repos.cart.bagLines(member.id, marketId, request.lang, lineIds);
+      if (lines.length !== lineIds.length) return fail(500, t(request, TEXTS.someNotInBag));
+      const soldOut = lines.find((line) => line.stock === 0);
+      if (soldOut) return fail(500, TEXTS.soldOut(soldOut.name, request.lang));
+
+      const addressId = fields["adress-id"] ?? 0;
+      if (addressId !== 0 && ctx.repos.addresses.marketOf(member.id, addressId) !== marketId) return fail(500, t(request, TEXTS.badAddress));
+
+      const codes: PromoCode[] = [];
+      for (const typed of typedCodes) {
+        const code = ctx.repos.promoCodes.find(typed);
+        const shown = normalPromoCode(typed);
+        if (!code || code.marketId !== marketId) return fail(500, TEXTS.unknownCode(shown, request.lang));
+        if (now >= code.validTo) return fail(500, TEXTS.expiredCode(shown, request.lang));
+        if (now < code.validFrom) return fail(500, TEXTS.earlyCode(shown, request.lang));
+        if (!codes.some((c) => c.code === code.code)) codes.push(code);
+      }
+
+      // The member's own coupons, valid now; a chosen id that is not among them is simply not accepted.
+      const usable = ctx.repos.coupons.usableNow(member.id, marketId, now, request.lang);
+      const chosen = [...new Set(couponIds)].flatMap((id) => usable.filter((coupon) => coupon.id === id));
+      const price = priceBag({
+        lines: lines.map((line) => ({
+          id: line.id,
+          unitCents: line.priceCents,
+          quantity: line.quantity,
+          services: line.services.map((s) => ({ unitCents: s.priceCents, quantity: s.quantity })),
+        })),
+        coupons: chosen,
+        promoCodes: codes.map((code) => ({ code: code.code, discountCents: code.discountCents, percentOff: code.percentOff })),
+        delivery: addressId === 0 ? null : ctx.repos.deliveryFees.of(marketId),
+      });
+      const titleOf = new Map(usable.map((coupon) => [coupon.id, coupon.title]));
+      return ok({
+        "original-price": money(price.originalCents),
+        "delivery-fee": money(price.deliveryFeeCents),
+        "discount-price": money(price.discountCents),
+        "total-price": money(price.totalCents),
+        "selected-coupon-list": price.acceptedCoupons.map((coupon) => ({ id: coupon.id, title: titleOf.get(coupon.id) ?? "", price: money(coupon.discountCents) })),
+        "coupon-list": usable.filter((coupon) => couponApplies(coupon, price.originalCents)).map((coupon) => ({ id: coupon.id, title: coupon.title })),
+        "promtion-code-list": codes.map((code) => ({ code: code.code, title: code.title[request.lang] })),
+        "items-price": price.lineAmounts.map((line) => ({ "shopping-no": line.id, amount: money(line.amountCents) })),
+      });
+    },
+  );
+};
+
+/** A bag line as the bag screen reads it. */
+function lineRecord(line: BagLine, origin: string): Record<string, unknown> {
+  return {
+    id: line.id,
+    name: line.name,
+    quantity: line.quantity,
+    preSale: line.preSale,
+    "img-url": line.picture === null ? null : fileUrl(origin, line.picture),
+    "is-out-stock": line.stock === 0,
+    "original-price": money(line.originalCents),
+    "discount-price": money(line.priceCents),
+    "uint-name": line.packing,
+    "product-store-id": line.productId,
+    "promotion-message": line.promotions.join(", "),
+    "service-list": line.services.map((service) => ({
+      name: service.name,
+      quantity: service.quantity,
+      preSale: line.preSale,
+      "original-price": money(service.originalCents),
+      "discount-price": money(service.priceCents),
+    })),
+  };
+}
+
+/** A list of whole numbers (numbers or digit texts; a JSON text of one is read too); undefined when malformed. */
+function idList(raw: unknown): number[] | undefined {
+  const list = listOf(raw);
+  if (!list) return undefined;
+  const ids = list.map(wholeNumber);
+  return ids.every((id): id is number => id !== undefined) ? ids : undefined;
+}
+
+/** A list of texts, blank ones left out; undefined when malformed. */
+function textList(raw: unknown): string[] | undefined {
+  const list = listOf(raw);
+  if (!list || !list.every((item): item is string => typeof item === "string")) return undefined;
+  return list.filter((item) => item.trim() !== "");
+}
+
+function listOf(raw: unknown): unknown[] | undefined {
+  if (raw === null || raw === undefined) return [];
+  const value = typeof raw === "string" ? parseJson(raw) : raw;
+  return Array.isArray(value) ? value : undefined;
+}

@@ -1,0 +1,141 @@
+import { useState } from "preact/hooks";
+import { getPreSaleIconUrl } from "../../core/chrome/helpers";
+import { LazyPicture } from "../../core/chrome/lazy-picture";
+import { langImg } from "../../core/i18n/markers";
+import type { BagLine } from "./cart-answers";
+import { BinIcon, GiftIcon, MinusIcon, PlusIcon } from "./cart-icons";
+import type { CartModel } from "./cart";
+import { cartText } from "./cart-texts";
+
+/** The pre-order badge: the market's picture of the language, the packaged one until it has loaded or if it fails. */
+function PreOrderBadge() {
+  const icon = getPreSaleIconUrl();
+  const fallback = langImg("preOrderIcon2");
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const ready = icon !== "" && loaded === icon;
+  const label = cartText("preSale");
+  return (
+    <span class="cart-line__badge">
+      {icon !== "" && failed !== icon && (
+        <img src={icon} alt={ready ? label : ""} hidden={!ready} onLoad={() => setLoaded(icon)} onError={() => setFailed(icon)} />
+      )}
+      {!ready && (fallback !== "" ? <img src={fallback} alt={label} /> : <span class="cart-line__badge-text">{label}</span>)}
+    </span>
+  );
+}
+
+function SoldOutBadge() {
+  const picture = langImg("Soldout");
+  const label = cartText("soldOut");
+  return (
+    <span class="cart-line__veil">
+      {picture !== "" ? <img src={picture} alt={label} /> : <span class="cart-line__badge-text">{label}</span>}
+    </span>
+  );
+}
+
+function UnitPrice({ line }: { line: BagLine }) {
+  return (
+    <p class="cart-line__price">
+      <span class="cart-line__price-label">{cartText("UnitPrice")}</span>{" "}
+      {line.discountPrice === line.originalPrice ? (
+        <strong>${line.originalPrice}</strong>
+      ) : (
+        <>
+          <s>${line.originalPrice}</s> <strong class="is-discount">${line.discountPrice}</strong>
+        </>
+      )}
+    </p>
+  );
+}
+
+function Stepper({ line, model }: { line: BagLine; model: CartModel }) {
+  const text = model.quantityText.value.get(line.id) ?? "";
+  return (
+    <div class="cart-stepper">
+      <button type="button" class="cart-stepper__button" aria-label={`${cartText("less")}: ${line.name}`} disabled={line.soldOut} onClick={() => model.subQuantity(line.id)}>
+        <MinusIcon />
+      </button>
+      <input
+        class="cart-stepper__field"
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        aria-label={`${cartText("quantity")}: ${line.name}`}
+        disabled={line.soldOut}
+        value={text}
+        onInput={(e) => {
+          const field = e.currentTarget;
+          model.inputQty(line.id, field.value);
+          // The field shows the kept text at once, even when it equals what was drawn before.
+          field.value = model.quantityText.peek().get(line.id) ?? "";
+        }}
+        onBlur={() => model.insertQty(line.id)}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") e.currentTarget.blur();
+        }}
+      />
+      <button type="button" class="cart-stepper__button" aria-label={`${cartText("more")}: ${line.name}`} disabled={line.soldOut} onClick={() => model.addQuantity(line.id)}>
+        <PlusIcon />
+      </button>
+    </div>
+  );
+}
+
+/** One line of the bag: tick box, picture, name and unit, bin, unit price, stepper, amount, add-on rows, promotion tag. */
+export function CartLine({ line, model }: { line: BagLine; model: CartModel }) {
+  const ticked = model.selected.value.has(line.id) && !line.soldOut;
+  const amount = model.lineAmounts.value.get(line.id) ?? "";
+  return (
+    <li class={line.soldOut ? "cart-line is-sold-out" : "cart-line"} data-line-id={line.id}>
+      <div class="cart-line__main">
+        <input
+          class="cart-check cart-line__tick"
+          type="checkbox"
+          aria-label={`${cartText("selectLine")}: ${line.name}`}
+          checked={ticked}
+          disabled={line.soldOut}
+          onChange={(e) => model.itemSelect(line.id, e.currentTarget.checked)}
+        />
+        <button type="button" class="cart-line__picture" aria-label={line.name} onClick={() => model.toDetailPage(line.productId)}>
+          <LazyPicture src={line.imgUrl} alt="" />
+          {line.preSale && <PreOrderBadge />}
+          {line.soldOut && <SoldOutBadge />}
+        </button>
+        <div class="cart-line__body">
+          <div class="cart-line__head">
+            <p class="cart-line__name">{line.name}</p>
+            <button type="button" class="cart-line__bin" aria-label={`${cartText("Remove")}: ${line.name}`} onClick={() => model.del(line.id)}>
+              <BinIcon />
+            </button>
+          </div>
+          {line.unitName !== "" && <p class="cart-line__unit">{line.unitName}</p>}
+          <UnitPrice line={line} />
+          <div class="cart-line__foot">
+            <Stepper line={line} model={model} />
+            <span class="cart-line__amount">{amount}</span>
+          </div>
+        </div>
+      </div>
+      {line.addOns.length > 0 && (
+        <ul class="cart-line__addons">
+          {line.addOns.map((row, i) => (
+            <li key={i} class="cart-addon">
+              <span class="cart-addon__name">{row.name}</span>
+              <s class="cart-addon__was">${row.originalPrice}</s>
+              <span class="cart-addon__price">+${row.discountPrice}</span>
+            </li>
+          ))}
+        </ul>
+      )}
+      {line.promotion !== "" && (
+        <p class="cart-line__promotion">
+          <GiftIcon />
+          <span class="cart-line__promotion-label">{cartText("promotion")}</span>
+          <span>{line.promotion}</span>
+        </p>
+      )}
+    </li>
+  );
+}

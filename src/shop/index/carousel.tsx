@@ -1,0 +1,100 @@
+import { Component, type ComponentChildren } from "preact";
+import { useEffect, useRef } from "preact/hooks";
+import Swiper from "swiper";
+import { Autoplay, Pagination } from "swiper/modules";
+import "swiper/css";
+import "swiper/css/pagination";
+import { centringShift, peekAt, swiperOptions, type CarouselSetting } from "./carousel-settings";
+
+export interface CarouselSlide {
+  key: string;
+  content: ComponentChildren;
+}
+
+export interface CarouselProps {
+  setting: CarouselSetting;
+  /** The carousel's spoken name. */
+  label: string;
+  class?: string;
+  /** Centre a strip that is narrower than the carousel (the category strip). */
+  centreShort?: boolean;
+  slides: readonly CarouselSlide[];
+}
+
+function CarouselView({ setting, label, class: extra, centreShort = false, slides }: CarouselProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const dots = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const count = slides.length;
+    // The neighbours peek in from the carousel's side padding, which the component leaves out of the slide width.
+    const applyPeek = () => {
+      const peek = `${peekAt(setting, el.clientWidth)}px`;
+      el.style.paddingLeft = peek;
+      el.style.paddingRight = peek;
+    };
+    // A short strip: its track is placed (screen width − (track width − gap)) / 2 from the left edge.
+    const centre = (s: Swiper) => {
+      const gap = Number(s.params.spaceBetween) || 0;
+      // The track as the shift counts it: every slide with the gap after it.
+      const track = s.slidesSizesGrid.reduce((sum, size) => sum + size + gap, 0);
+      const shift = centringShift(el.clientWidth, track, gap);
+      const padding = parseFloat(getComputedStyle(el).paddingLeft) || 0;
+      s.wrapperEl.style.marginLeft = shift > 0 ? `${shift - padding}px` : "";
+      s.allowTouchMove = shift === 0 && count > 1;
+    };
+    applyPeek();
+    let swiper: Swiper | null = null;
+    try {
+      swiper = new Swiper(el, {
+        modules: [Autoplay, Pagination],
+        ...swiperOptions(setting, count),
+        pagination: setting.dots && dots.current ? { el: dots.current } : false,
+        on: {
+          beforeResize: applyPeek,
+          // The component moves slides only as far as the next move needs; doing it again after
+          // each move keeps a peeking neighbour on both sides.
+          slideChangeTransitionEnd: (s) => {
+            if (s.params.loop) s.loopFix();
+          },
+          ...(centreShort ? { init: centre, resize: centre } : {}),
+        },
+      });
+    } catch (err) {
+      // Without the component the slides still show, side by side.
+      console.error("carousel failed to start", err);
+    }
+    return () => swiper?.destroy(true, false);
+    // Built once: a new slide list comes with a new carousel.
+  }, []);
+
+  return (
+    <div ref={root} class={extra ? `home-carousel swiper ${extra}` : "home-carousel swiper"} role="region" aria-roledescription="carousel" aria-label={label}>
+      <div class="swiper-wrapper">
+        {slides.map((slide) => (
+          <div class="swiper-slide" key={slide.key}>
+            {slide.content}
+          </div>
+        ))}
+      </div>
+      {setting.dots && <div class="swiper-pagination" ref={dots} />}
+    </div>
+  );
+}
+
+/**
+ * A carousel over the given slides. It is drawn once and never again from its props: the
+ * component moves the slides around to loop, which a redraw of the list would undo. The
+ * slides' own contents still update themselves.
+ */
+export class Carousel extends Component<CarouselProps> {
+  override shouldComponentUpdate(): boolean {
+    return false;
+  }
+
+  override render() {
+    return <CarouselView {...this.props} />;
+  }
+}

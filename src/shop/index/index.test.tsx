@@ -1,0 +1,250 @@
+// @vitest-environment jsdom
+import type Swiper from "swiper";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bootstrapUrl } from "../../core/build-settings";
+import { config } from "../../core/config/config";
+import { fakePlatform, type FakePlatform } from "../../core/platform/fakes";
+import { setPlatform } from "../../core/platform/platform";
+import { encodeName } from "../../core/side-menu/encoded-name";
+import { bodyOf, ok, refused, serve, startShopApp, TEST_API, type Answer, type ShopTestApp } from "../product-card/shop-test-app";
+
+const BOOT = bootstrapUrl();
+const PATHS = {
+  daily: "product/get-daily-special",
+  top: "category/get-top",
+  banners: "advert/get-scroll-multi-new",
+  articles: "advert/get-style-multi",
+  seasonal: "otheradvert/get",
+};
+
+const product = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `Product ${id}`,
+  "img-url": `/files/products/${id}.svg`,
+  "packing-size": "1 kg",
+  "discount-price": "9.90",
+  "original-price": "12.90",
+  "is-favorite": false,
+  "is-out-stock": false,
+  "pre-sale": false,
+  ...extra,
+});
+const tile = (id: number) => ({ id, name: `Top ${id}`, detail: `Category ${id}`, "image-url": `/files/categories/${id}.svg` });
+const article = (id: number) => ({ id, title: `Article ${id}`, banner: `/files/articles/${id}.svg` });
+
+interface Home {
+  daily?: Answer;
+  top?: Answer;
+  banners?: Answer;
+  style?: Answer;
+  offers?: Answer;
+  seasonal?: Answer;
+}
+
+const STANDARD: Required<Home> = {
+  daily: ok({ "product-list": { items: [product(1), product(2)], hasNext: false, total: 2 } }),
+  top: ok([tile(1), tile(2), tile(3)]),
+  banners: ok({ limited: null, scrollAdvertList: [{ id: 41, banner: "/files/banners/a.svg" }, { id: 42, banner: "/files/banners/b.svg" }] }),
+  style: ok({ items: [article(1), article(2)] }),
+  offers: ok({ items: [article(7)] }),
+  seasonal: ok({ id: 9, banner: "/files/adverts/season.svg" }),
+};
+
+let p: FakePlatform;
+let app: ShopTestApp;
+
+async function startHome(home: Home = {}): Promise<void> {
+  const a = { ...STANDARD, ...home };
+  serve(p, {
+    [`${BOOT}market/market-info`]: ok([{ id: 1, name: "KALMO", preSaleIconUrlEN: "", preSaleIconUrlCN: "" }]),
+    [`${BOOT}versionmanagement/get`]: ok({ status: 1, "request-url": TEST_API.replace(/api\/$/, ""), "app-language": "" }),
+    [PATHS.daily]: a.daily,
+    [PATHS.top]: a.top,
+    [PATHS.banners]: a.banners,
+    [PATHS.articles]: (req: { body?: unknown }) => ((bodyOf(req as never) as { advertSource: number }).advertSource === 2 ? a.style : a.offers),
+    [PATHS.seasonal]: a.seasonal,
+  });
+  app = await startShopApp({ index: () => import("./index.screen") }, "index", p);
+}
+
+const $ = (selector: string) => app.root.querySelector<HTMLElement>(selector);
+const $$ = (selector: string) => [...app.root.querySelectorAll<HTMLElement>(selector)];
+const swiperOf = (label: string): Swiper => ($(`[aria-label="${label}"]`) as unknown as { swiper: Swiper }).swiper;
+const headings = () => $$(".home-section__title").map((h) => h.textContent);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  p = fakePlatform();
+  setPlatform(p);
+});
+
+afterEach(() => {
+  app.stop();
+  vi.useRealTimers();
+});
+
+describe("start", () => {
+  it("runs the version check, then sends the six loads in order and clears the list state before any answer", async () => {
+    const lists = ["ProductListInfo", "SearchListInfo", "SpecialListInfo", "WishListInfo", "HistoryListInfo", "RecommendListInfo", "SeasonalListInfo", "FilterInfo", "ProductListCategory", "SearchListCategory", "RecommendListCategory", "HistoryListCategory"] as const;
+    for (const key of lists) config[`set${key}`]({ pageIndex: 3 });
+    p.http.handler = (req) => (req.url.startsWith(`${BOOT}market/market-info`) ? { body: ok([{ id: 1 }]) } : undefined);
+    app = await startShopApp({ index: () => import("./index.screen") }, "index", p);
+
+    const sent = p.http.sent.map((r) => r.url);
+    expect(sent[0]).toBe(`${BOOT}market/market-info`);
+    const loads = p.http.pending.map((r) => r.request).filter((r) => Object.values(PATHS).some((path) => r.url.includes(path)));
+    expect(loads.map((r) => r.url.slice(TEST_API.length).split("?")[0])).toEqual([
+      PATHS.daily, PATHS.top, PATHS.banners, PATHS.articles, PATHS.seasonal, PATHS.articles,
+    ]);
+    expect(loads.map((r) => bodyOf(r))).toEqual([
+      { "market-id": "1", "page-index": 1, "page-size": 10, sort: 0, "is-asc": false, "start-price": "", "end-price": "", "is-discount": "", "brand-code": "", "category-id": 0 },
+      { marketId: "1" },
+      { "market-id": "1" },
+      { "market-id": "1", "page-index": 1, "page-size": 5, advertSource: 2 },
+      { "other-advert-source": 5, "market-id": "1" },
+      { "market-id": "1", "page-index": 1, "page-size": 5, advertSource: 3 },
+    ]);
+    for (const key of lists) expect(config[`get${key}`](), key).toBe("");
+  });
+
+  it("draws every section from its answer", async () => {
+    await startHome();
+    expect(headings()).toEqual(["Special Offers", "Daily Special", "KALMO Style"]);
+    expect($$(".home-banner")).toHaveLength(2);
+    expect($$(".home-tile")).toHaveLength(3);
+    expect($(".home-seasonal")).not.toBeNull();
+    expect($$(".home-daily .product-card")).toHaveLength(2);
+    expect($$(".home-placeholder")).toHaveLength(0);
+  });
+});
+
+describe("sections", () => {
+  it.each([
+    ["no items", ok({ "product-list": { items: [] } })],
+    ["a refusal", refused("Try later.")],
+    ["a malformed answer", ok({ "product-list": "none" })],
+  ])("daily specials with %s: no title, no more link, no carousel", async (_case, daily) => {
+    await startHome({ daily });
+    expect(headings()).not.toContain("Daily Special");
+    expect($('a[href="#/special-list"]')).toBeNull();
+    expect($(".home-daily")).toBeNull();
+  });
+
+  it.each([
+    [1, { autoplay: false, loop: false, centred: true, touch: false }],
+    [2, { autoplay: true, loop: true, centred: true, touch: true }],
+  ])("KALMO Style with %i article(s)", async (count, expected) => {
+    await startHome({ style: ok({ items: [article(1), article(2)].slice(0, count) }) });
+    expect(headings()).toContain("KALMO Style");
+    const swiper = swiperOf("KALMO Style");
+    expect(swiper.autoplay.running).toBe(expected.autoplay);
+    expect(swiper.params.loop).toBe(expected.loop);
+    expect(swiper.params.centeredSlides).toBe(expected.centred);
+    expect(swiper.allowTouchMove).toBe(expected.touch);
+    expect($$(".home-article__title").map((t) => t.textContent).sort()).toEqual(["Article 1", "Article 2"].slice(0, count));
+  });
+
+  it("no KALMO Style articles and no special offers: neither title shows", async () => {
+    await startHome({ style: ok({ items: [] }), offers: refused("x") });
+    expect(headings()).toEqual(["Daily Special"]);
+  });
+
+  it("eleven top categories make six columns, the last holding one tile", async () => {
+    await startHome({ top: ok(Array.from({ length: 11 }, (_, i) => tile(i + 1))) });
+    const columns = $$(".home-categories__column").map((c) => c.querySelectorAll(".home-tile").length);
+    expect(columns).toEqual([2, 2, 2, 2, 2, 1]);
+    expect($$(".home-categories__column")[0]!.querySelector("img")?.getAttribute("alt")).toBe("Category 1");
+  });
+
+  it("a category tile records the category, clears the list state and opens its list", async () => {
+    config.setProductListInfo({ pageIndex: 4 });
+    await startHome({ top: ok([tile(5), { id: 6, detail: "蔬菜 & Fruit", "image-url": "" }]) });
+    config.setSearchListCategory({ pageIndex: 2 });
+    await app.tap($$(".home-tile")[1]!);
+    const name = encodeName("蔬菜 & Fruit");
+    expect([config.getTreeID(), config.getTreeName()]).toEqual(["6", name]);
+    expect(config.getSearchListCategory()).toBe("");
+    expect(app.at()).toBe(`product-list?id=6&name=${encodeURIComponent(name)}`);
+  });
+
+  it("the seasonal entry stays hidden without an advert", async () => {
+    await startHome({ seasonal: ok(null) });
+    expect($(".home-seasonal")).toBeNull();
+  });
+});
+
+describe("banners", () => {
+  it("only a limited advert gives one slide; neither gives no banner area", async () => {
+    await startHome({ banners: ok({ limited: { "open-type": 2, "open-content": "77", banner: "/files/adverts/l.svg" } }) });
+    expect($$(".home-banner")).toHaveLength(1);
+    await app.tap(".home-banner");
+    expect(app.at()).toBe("product-detail?id=77");
+  });
+
+  it("neither limited nor scroll adverts: no banner area", async () => {
+    await startHome({ banners: ok({ limited: null, scrollAdvertList: [] }) });
+    expect($(".home-banners")).toBeNull();
+  });
+
+  it("the limited advert leads, scroll adverts follow and open their event", async () => {
+    await startHome({
+      banners: ok({ limited: { "open-type": 3, "open-content": "5", banner: "/l.svg" }, scrollAdvertList: [{ id: 41, banner: "/a.svg" }, { id: 42, banner: "/b.svg" }] }),
+    });
+    const slides = () => $$(".home-banner").filter((b) => b.closest(".swiper-slide")?.getAttribute("data-swiper-slide-index") !== null);
+    const byIndex = (i: number) => slides().find((b) => b.closest(".swiper-slide")?.getAttribute("data-swiper-slide-index") === String(i))!;
+    expect(slides().map((b) => b.querySelector("img")?.getAttribute("src")).sort()).toEqual(["/a.svg", "/b.svg", "/l.svg"]);
+    expect(byIndex(0).querySelector("img")?.getAttribute("src")).toBe("/l.svg");
+    await app.tap(byIndex(2));
+    expect(app.at()).toBe("event-detail?id=42");
+  });
+
+  it.each([
+    [3, "9", "news-detail?id=9", []],
+    [4, "product-list?id=3", "product-list?id=3", []],
+    [4, "https://kalmo.example/summer", "index", ["https://kalmo.example/summer"]],
+    [4, "javascript:alert(1)", "index", []],
+    [4, "not-a-screen?x=1", "index", []],
+    [5, "", "search-product-scan", []],
+    [1, "7", "index", []],
+  ])("open type %i with target %j opens %s", async (openType, target, at, external) => {
+    await startHome({ banners: ok({ limited: { "open-type": openType, "open-content": target, banner: "/l.svg" } }) });
+    await app.tap(".home-banner");
+    expect(app.at()).toBe(at);
+    expect(p.opened).toEqual(external);
+  });
+});
+
+describe("links and cards", () => {
+  it.each([
+    ['.home-seasonal', "seasonal-promotion?id=9"],
+    ['.home-section__more[href="#/news-list?advertSource=3"]', "news-list?advertSource=3"],
+    [".home-offer", "news-detail?id=7&advertSource=3"],
+    ['.home-section__title-link[href="#/special-list"]', "special-list"],
+    ['.home-section__more[href="#/news-list"]', "news-list"],
+  ])("%s opens %s", async (selector, at) => {
+    await startHome();
+    await app.tap(selector);
+    expect(app.at()).toBe(at);
+  });
+
+  it("a KALMO Style slide opens its article", async () => {
+    await startHome();
+    const slide = $$(".home-style .swiper-slide").find((s) => s.getAttribute("data-swiper-slide-index") === "1")!;
+    await app.tap(slide.querySelector(".home-article")!);
+    expect(app.at()).toBe("news-detail?id=2&advertSource=2");
+  });
+
+  it("a daily special's bag adds one piece and stays; the card opens the product", async () => {
+    config.setLoginPhoneNumber("91234567");
+    config.setIsFirstShopping("false");
+    await startHome();
+    p.http.handler = ((base) => (req: Parameters<NonNullable<typeof base>>[0]) => (req.url.includes("shoppingcart/add") ? { body: ok() } : base?.(req)))(p.http.handler);
+    const card = $$(".home-daily .product-card")[0]!;
+    expect(card.querySelector(".product-card__heart")).toBeNull();
+    await app.tap(card.querySelector(".product-card__bag")!);
+    expect(app.at()).toBe("index");
+    expect(bodyOf(app.sentTo("shoppingcart/add")[0])).toMatchObject({ "product-list": [{ id: "1", quantity: 1 }] });
+    await app.tap(card.querySelector(".kalmo-picture")!);
+    expect(app.at()).toBe("product-detail?id=1");
+  });
+});

@@ -1,0 +1,141 @@
+import { signal, type ReadonlySignal } from "@preact/signals";
+import { config } from "../../core/config/config";
+import { openScreen } from "../../core/engine/navigation";
+import type { ScreenContext } from "../../core/engine/screen";
+import type { Envelope } from "../../core/request/request";
+import { request } from "../../core/request/request";
+import { encodeName } from "../../core/side-menu/encoded-name";
+import { treeNo } from "../../core/side-menu/side-menu";
+import { openAdvert } from "../../core/startup/advert-slot";
+import { createVersionCheck, type VersionCheck } from "../../core/startup/version-check";
+import { createProductActions, type ProductActions, type ProductCardData } from "../product-card/product-card";
+import {
+  articleSlidesOf,
+  bannerSlidesOf,
+  categoryTilesOf,
+  dailySpecialsOf,
+  inColumns,
+  SCROLL_ADVERT_OPEN_TYPE,
+  seasonalEntryOf,
+  type ArticleSlide,
+  type BannerSlide,
+  type CategoryTile,
+  type SeasonalEntry,
+} from "./home-sections";
+
+/** The article sources of "advert/get-style-multi". */
+export const KALMO_STYLE_SOURCE = 2;
+export const SPECIAL_OFFERS_SOURCE = 3;
+/** The advert place of the seasonal promotion entry. */
+export const SEASONAL_PLACE = 5;
+const ARTICLE_PAGE_SIZE = 5;
+
+/** A section's content: undefined while its answer is awaited (its space is kept), then what to draw. */
+export type Section<T> = ReadonlySignal<T | undefined>;
+
+export interface HomeModel {
+  check: VersionCheck;
+  actions: ProductActions;
+  /** Empty: title and "more" stay hidden. */
+  dailySpecials: Section<readonly ProductCardData[]>;
+  /** Two tiles to a column. */
+  categories: Section<readonly CategoryTile[][]>;
+  banners: Section<readonly BannerSlide[]>;
+  /** One article: a still slide; two or more: a moving carousel. */
+  kalmoStyle: Section<readonly ArticleSlide[]>;
+  /** null: the entry stays hidden. */
+  seasonal: Section<SeasonalEntry | null>;
+  specialOffers: Section<readonly ArticleSlide[]>;
+  /** Opens the product, only while the card-tap guard is set. */
+  toDetailPage(productId: string): void;
+  openBanner(slide: BannerSlide): void;
+  openCategory(tile: CategoryTile): void;
+  openSeasonal(entry: SeasonalEntry): void;
+  openSpecialOffers(): void;
+  openSpecialOffer(slide: ArticleSlide): void;
+  openDailySpecials(): void;
+  openKalmoStyle(): void;
+  openKalmoStyleArticle(slide: ArticleSlide): void;
+}
+
+/** Clears the remembered state of every product list, so that each starts from its first page (the home variant). */
+export function clearLocalStorage(): void {
+  for (const clear of [
+    config.setProductListInfo,
+    config.setSearchListInfo,
+    config.setSpecialListInfo,
+    config.setWishListInfo,
+    config.setHistoryListInfo,
+    config.setRecommendListInfo,
+    config.setSeasonalListInfo,
+    config.setFilterInfo,
+    config.setProductListCategory,
+    config.setSearchListCategory,
+    config.setRecommendListCategory,
+    config.setHistoryListCategory,
+  ]) {
+    clear("");
+  }
+}
+
+/** Fills `target` from an answer: `read(data)` on success; a failed answer leaves the section with nothing to draw. */
+function into<T>(target: { value: T | undefined }, read: (data: unknown) => T, none: T) {
+  return (res: Envelope) => {
+    target.value = res.success ? read(res.data) : none;
+  };
+}
+
+/** The home screen's start: the version check, then (after its market step) the six loads side by side and the list-state clearing. */
+export function startIndex(ctx: ScreenContext): HomeModel {
+  const check = createVersionCheck(ctx);
+  const actions = createProductActions(ctx);
+  const dailySpecials = signal<readonly ProductCardData[] | undefined>(undefined);
+  const categories = signal<readonly CategoryTile[][] | undefined>(undefined);
+  const banners = signal<readonly BannerSlide[] | undefined>(undefined);
+  const kalmoStyle = signal<readonly ArticleSlide[] | undefined>(undefined);
+  const seasonal = signal<SeasonalEntry | null | undefined>(undefined);
+  const specialOffers = signal<readonly ArticleSlide[] | undefined>(undefined);
+
+  // The market step fixes the market the loads carry, so they go out once it is handled.
+  void check.updateVersion("").then(
+    ctx.scope.guard(() => {
+      request.product.getDailySpecial(1, 0, false, "", "", "", "", 0, into(dailySpecials, dailySpecialsOf, []));
+      request.category.getTop(into(categories, (data) => inColumns(categoryTilesOf(data)), []));
+      request.advert.getHomeScrollImagesNew("", into(banners, bannerSlidesOf, []));
+      request.advert.getKalmoStyle(1, ARTICLE_PAGE_SIZE, KALMO_STYLE_SOURCE, into(kalmoStyle, articleSlidesOf, []));
+      request.otherAdvert.get(SEASONAL_PLACE, into(seasonal, seasonalEntryOf, null));
+      request.advert.getKalmoStyle(1, ARTICLE_PAGE_SIZE, SPECIAL_OFFERS_SOURCE, into(specialOffers, articleSlidesOf, []));
+      clearLocalStorage();
+    }),
+  );
+
+  return {
+    check,
+    actions,
+    dailySpecials,
+    categories,
+    banners,
+    kalmoStyle,
+    seasonal,
+    specialOffers,
+    toDetailPage(productId) {
+      if (actions.isToPage.value) openScreen("product-detail", { id: productId });
+    },
+    openBanner(slide) {
+      if (slide.openType === SCROLL_ADVERT_OPEN_TYPE) openScreen("event-detail", { id: slide.target });
+      // Open type 4 addresses go through the outside-address parser there.
+      else openAdvert({ banner: slide.banner, openType: slide.openType, openContent: slide.target });
+    },
+    openCategory(tile) {
+      const name = encodeName(tile.name);
+      treeNo(tile.id, name);
+      openScreen("product-list", { id: tile.id, name });
+    },
+    openSeasonal: (entry) => openScreen("seasonal-promotion", { id: entry.id }),
+    openSpecialOffers: () => openScreen("news-list", { advertSource: SPECIAL_OFFERS_SOURCE }),
+    openSpecialOffer: (slide) => openScreen("news-detail", { id: slide.id, advertSource: SPECIAL_OFFERS_SOURCE }),
+    openDailySpecials: () => openScreen("special-list"),
+    openKalmoStyle: () => openScreen("news-list"),
+    openKalmoStyleArticle: (slide) => openScreen("news-detail", { id: slide.id, advertSource: KALMO_STYLE_SOURCE }),
+  };
+}

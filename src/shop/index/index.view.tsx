@@ -1,0 +1,211 @@
+import type { ComponentChildren } from "preact";
+import { FooterBar } from "../../core/chrome/footer-bar";
+import { LazyPicture } from "../../core/chrome/lazy-picture";
+import { ShopHeader } from "../../core/chrome/shop-header";
+import type { ScreenContext } from "../../core/engine/screen";
+import { UpdatePrompt } from "../../core/startup/update-prompt";
+import { HomeDeliveryNotice, ProductCard } from "../product-card/product-card";
+import { Carousel } from "./carousel";
+import { HOME_CAROUSELS } from "./carousel-settings";
+import { EagerPicture } from "./eager-picture";
+import { homeName, homeTitle } from "./home-labels";
+import type { HomeModel } from "./index";
+import "./index.css";
+
+type Model = { model: HomeModel };
+
+/** Space kept for a section whose answer is still awaited, so that nothing below it jumps when it arrives. */
+function Placeholder({ kind }: { kind: string }) {
+  return <div class={`home-placeholder home-placeholder--${kind}`} aria-hidden="true" />;
+}
+
+/** A link that opens a screen through the model rather than by following its address. */
+function ScreenLink({ href, onOpen, class: cls, children }: { href: string; onOpen: () => void; class: string; children: ComponentChildren }) {
+  return (
+    <a
+      class={cls}
+      href={href}
+      onClick={(e) => {
+        e.preventDefault();
+        onOpen();
+      }}
+    >
+      {children}
+    </a>
+  );
+}
+
+function SectionHead({ id, title, href, onOpen }: { id: string; title: string; href: string; onOpen: () => void }) {
+  return (
+    <div class="home-section__head">
+      <h2 class="home-section__title" id={id}>
+        <ScreenLink class="home-section__title-link" href={href} onOpen={onOpen}>
+          {title}
+        </ScreenLink>
+      </h2>
+      <ScreenLink class="home-section__more" href={href} onOpen={onOpen}>
+        {homeTitle("more")}
+        <svg viewBox="0 0 24 24" width="16" height="16" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">
+          <path d="m9 6 6 6-6 6" />
+        </svg>
+      </ScreenLink>
+    </div>
+  );
+}
+
+const bannerName = (title: string, i: number) => title || `${homeName("banner")} ${i + 1}`;
+
+function Banners({ model }: Model) {
+  const slides = model.banners.value;
+  if (slides === undefined) return <Placeholder kind="banners" />;
+  if (slides.length === 0) return null;
+  return (
+    <section class="home-banners">
+      <Carousel
+        setting={HOME_CAROUSELS.banners}
+        label={homeName("banners")}
+        slides={slides.map((slide, i) => ({
+          key: slide.key,
+          content: (
+            <button type="button" class="home-banner" onClick={() => model.openBanner(slide)}>
+              {i === 0 ? (
+                // In view from the start: it is the screen's largest picture, so it is asked for first.
+                <EagerPicture src={slide.banner} alt={bannerName(slide.title, i)} class="home-banner__picture" priority="high" />
+              ) : (
+                <LazyPicture src={slide.banner} alt={bannerName(slide.title, i)} class="home-banner__picture" />
+              )}
+            </button>
+          ),
+        }))}
+      />
+    </section>
+  );
+}
+
+function Categories({ model }: Model) {
+  const columns = model.categories.value;
+  if (columns === undefined) return <Placeholder kind="categories" />;
+  if (columns.length === 0) return null;
+  return (
+    <nav class="home-categories" aria-label={homeName("categories")}>
+      <Carousel
+        setting={HOME_CAROUSELS.categories}
+        label={homeName("categories")}
+        centreShort
+        slides={columns.map((column) => ({
+          key: column.map((t) => t.id).join("+"),
+          content: (
+            <div class="home-categories__column">
+              {column.map((tile) => (
+                <ScreenLink key={tile.id} class="home-tile" href={`#/product-list?id=${encodeURIComponent(tile.id)}`} onOpen={() => model.openCategory(tile)}>
+                  <EagerPicture src={tile.picture} alt={tile.name} class="home-tile__picture" />
+                </ScreenLink>
+              ))}
+            </div>
+          ),
+        }))}
+      />
+    </nav>
+  );
+}
+
+function Seasonal({ model }: Model) {
+  const entry = model.seasonal.value;
+  if (entry === undefined) return <Placeholder kind="seasonal" />;
+  if (entry === null) return null;
+  return (
+    <ScreenLink class="home-seasonal" href={`#/seasonal-promotion?id=${encodeURIComponent(entry.id)}`} onOpen={() => model.openSeasonal(entry)}>
+      <LazyPicture src={entry.banner} alt={homeName("seasonal")} ratio={2.5} class="home-seasonal__picture" />
+    </ScreenLink>
+  );
+}
+
+function SpecialOffers({ model }: Model) {
+  const slides = model.specialOffers.value;
+  if (slides === undefined) return <Placeholder kind="offers" />;
+  if (slides.length === 0) return null;
+  return (
+    <section class="home-section" aria-labelledby="home-offers-title">
+      <SectionHead id="home-offers-title" title={homeTitle("promotionAdvertisement")} href="#/news-list?advertSource=3" onOpen={model.openSpecialOffers} />
+      <Carousel
+        setting={HOME_CAROUSELS.specialOffers}
+        label={homeTitle("promotionAdvertisement")}
+        class="home-offers"
+        slides={slides.map((slide) => ({
+          key: slide.id,
+          content: (
+            <button type="button" class="home-offer" onClick={() => model.openSpecialOffer(slide)}>
+              <LazyPicture src={slide.banner} alt={slide.title || homeTitle("promotionAdvertisement")} class="home-offer__picture" />
+            </button>
+          ),
+        }))}
+      />
+    </section>
+  );
+}
+
+function DailySpecials({ model }: Model) {
+  const cards = model.dailySpecials.value;
+  if (cards === undefined) return <Placeholder kind="daily" />;
+  if (cards.length === 0) return null;
+  return (
+    <section class="home-section" aria-labelledby="home-daily-title">
+      <SectionHead id="home-daily-title" title={homeTitle("DailySpecial")} href="#/special-list" onOpen={model.openDailySpecials} />
+      <Carousel
+        setting={HOME_CAROUSELS.dailySpecials}
+        label={homeTitle("DailySpecial")}
+        class="home-daily"
+        slides={cards.map((card, i) => ({
+          key: `${i}-${card.id}`,
+          content: <ProductCard card={card} actions={model.actions} onOpen={model.toDetailPage} form="carousel" />,
+        }))}
+      />
+    </section>
+  );
+}
+
+function KalmoStyle({ model }: Model) {
+  const slides = model.kalmoStyle.value;
+  if (slides === undefined) return <Placeholder kind="style" />;
+  if (slides.length === 0) return null;
+  const still = slides.length === 1;
+  return (
+    <section class="home-section" aria-labelledby="home-style-title">
+      <SectionHead id="home-style-title" title={homeTitle("KalmoStyle")} href="#/news-list" onOpen={model.openKalmoStyle} />
+      <Carousel
+        setting={still ? HOME_CAROUSELS.styleStill : HOME_CAROUSELS.styleMoving}
+        label={homeTitle("KalmoStyle")}
+        class={still ? "home-style home-style--still" : "home-style"}
+        slides={slides.map((slide) => ({
+          key: slide.id,
+          content: (
+            <button type="button" class="home-article" onClick={() => model.openKalmoStyleArticle(slide)}>
+              <LazyPicture src={slide.banner} alt="" class="home-article__picture" />
+              <span class="home-article__title">{slide.title || homeName("article")}</span>
+            </button>
+          ),
+        }))}
+      />
+    </section>
+  );
+}
+
+/** The home screen: header, the six sections in their order, the footer bar and the screen's boxes. */
+export function IndexView({ model }: { model: HomeModel; ctx: ScreenContext }) {
+  return (
+    <div class="home">
+      <ShopHeader logo menu location wishlist cart search scanner />
+      <main class="home__main">
+        <Banners model={model} />
+        <Categories model={model} />
+        <Seasonal model={model} />
+        <SpecialOffers model={model} />
+        <DailySpecials model={model} />
+        <KalmoStyle model={model} />
+      </main>
+      <FooterBar current="index" />
+      <HomeDeliveryNotice actions={model.actions} />
+      <UpdatePrompt check={model.check} cancelTo="index" />
+    </div>
+  );
+}

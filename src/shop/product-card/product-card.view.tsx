@@ -1,0 +1,155 @@
+import type { ComponentChildren } from "preact";
+import { useState } from "preact/hooks";
+import { getPreSaleIconUrl } from "../../core/chrome/helpers";
+import { LazyPicture } from "../../core/chrome/lazy-picture";
+import { langImg } from "../../core/i18n/markers";
+import { cardText, forProduct } from "./card-labels";
+import type { ProductActions } from "./product-actions";
+import type { ProductCardData } from "./product-record";
+import "./product-card.css";
+
+export interface ProductCardProps {
+  card: ProductCardData;
+  /** The screen's product actions (`createProductActions(ctx)` in its start). */
+  actions: ProductActions;
+  /** The screen's `toDetailPage`: runs on a tap on the card, unless a bag or heart tap has just cleared the guard. */
+  onOpen: (productId: string) => void;
+  /** "list" (heart, empty price line kept) or "carousel" (no heart). Default "list". */
+  form?: "list" | "carousel";
+  /** Carousel form only: keep the empty line when the prices are equal (product detail keeps it, the home leaves it out). */
+  keepPriceLine?: boolean;
+  /** Extra controls drawn inside the card, such as a list's promotion icon; their taps reach the card too. */
+  children?: ComponentChildren;
+}
+
+/** The packaged pre-order picture of the language stands in until the market's icon has loaded, or for good. */
+function PreSaleBadge() {
+  const icon = getPreSaleIconUrl();
+  const fallback = langImg("preOrderIcon2");
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const label = cardText("preSale");
+  const iconReady = icon !== "" && loaded === icon;
+  return (
+    <span class="product-card__pre-sale">
+      {icon !== "" && failed !== icon && (
+        <img
+          class="product-card__badge-picture"
+          src={icon}
+          alt={iconReady ? label : ""}
+          hidden={!iconReady}
+          onLoad={() => setLoaded(icon)}
+          onError={() => setFailed(icon)}
+        />
+      )}
+      {!iconReady &&
+        (fallback !== "" ? (
+          <img class="product-card__badge-picture" src={fallback} alt={label} />
+        ) : (
+          <span class="product-card__badge-text">{label}</span>
+        ))}
+    </span>
+  );
+}
+
+function SoldOutVeil() {
+  const picture = langImg("Soldout");
+  const label = cardText("soldOut");
+  return (
+    <span class="product-card__veil">
+      {picture !== "" ? (
+        <img class="product-card__sold-out" src={picture} alt={label} />
+      ) : (
+        <span class="product-card__badge-text product-card__badge-text--sold-out">{label}</span>
+      )}
+    </span>
+  );
+}
+
+function HeartButton({ card, actions }: { card: ProductCardData; actions: ProductActions }) {
+  const liked = actions.isFavorite(card);
+  return (
+    <button
+      type="button"
+      class={liked ? "product-card__heart is-liked" : "product-card__heart"}
+      aria-pressed={liked}
+      aria-label={forProduct(cardText("favorite"), card.name)}
+      disabled={card.soldOut}
+      onClick={() => !card.soldOut && actions.addOrcancelLove(card)}
+    >
+      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+        <path
+          d="M12 20.3s-7.6-4.6-7.6-10.2A4.3 4.3 0 0 1 12 7.4a4.3 4.3 0 0 1 7.6 2.7c0 5.6-7.6 10.2-7.6 10.2z"
+          fill={liked ? "currentColor" : "none"}
+          stroke="currentColor"
+          stroke-width="1.9"
+          stroke-linejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
+function BagButton({ card, actions }: { card: ProductCardData; actions: ProductActions }) {
+  return (
+    <button
+      type="button"
+      class="product-card__bag"
+      aria-label={forProduct(cardText("AddToBag"), card.name)}
+      disabled={card.soldOut}
+      onClick={() => !card.soldOut && actions.addToCart(card.id, 1)}
+    >
+      <svg viewBox="0 0 24 24" width="20" height="20" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">
+        <path d="M6 8h12l-1 12H7L6 8z" />
+        <path d="M9 10V7a3 3 0 0 1 6 0v3" />
+        <path d="M12 12.5v4M10 14.5h4" />
+      </svg>
+    </button>
+  );
+}
+
+/**
+ * A product card: picture with its badges, name, packing size, prices and the bag button
+ * (plus the heart in list form). A tap anywhere on it opens the product through `onOpen`;
+ * the buttons clear the screen's guard first, so their taps add or toggle without opening.
+ * A sold-out card ignores taps altogether.
+ */
+export function ProductCard({ card, actions, onOpen, form = "list", keepPriceLine = false, children }: ProductCardProps) {
+  const open = card.soldOut ? undefined : () => actions.openIfAllowed(card.id, onOpen);
+  const showEmptyLine = card.originalPrice === null && (form === "list" || keepPriceLine);
+  const classes = ["product-card", `product-card--${form}`, card.soldOut ? "product-card--sold-out" : ""].filter(Boolean).join(" ");
+  return (
+    <article class={classes} onClick={open} aria-disabled={card.soldOut ? "true" : undefined}>
+      <div class="product-card__media">
+        <LazyPicture src={card.picture} alt="" class="product-card__picture" ratio={1} />
+        {card.preSale && <PreSaleBadge />}
+        {card.soldOut && <SoldOutVeil />}
+        {form === "list" && <HeartButton card={card} actions={actions} />}
+      </div>
+      <div class="product-card__body">
+        {card.soldOut || card.id === "" ? (
+          <span class="product-card__name">{card.name}</span>
+        ) : (
+          <a
+            class="product-card__name"
+            href={`#/product-detail?id=${encodeURIComponent(card.id)}`}
+            // The card's own handler opens the product, through the guard.
+            onClick={(e) => e.preventDefault()}
+          >
+            {card.name}
+          </a>
+        )}
+        <span class="product-card__size">{card.packingSize}</span>
+        <div class="product-card__foot">
+          <div class="product-card__prices">
+            {card.price !== "" && <span class="product-card__price">$ {card.price}</span>}
+            {card.originalPrice !== null && <s class="product-card__original">$ {card.originalPrice}</s>}
+            {showEmptyLine && <span class="product-card__original product-card__original--empty" aria-hidden="true" />}
+          </div>
+          <BagButton card={card} actions={actions} />
+        </div>
+      </div>
+      {children}
+    </article>
+  );
+}

@@ -1,0 +1,72 @@
+import { DEFAULT_PRODUCT_PICTURE } from "../../core/chrome/lazy-picture";
+import { ModalBox } from "../../core/chrome/modal-box";
+import { PreSaleBadge, SoldOutBadge } from "./badges";
+import { Carousel } from "../index/carousel";
+import type { CarouselSetting } from "../index/carousel-settings";
+import { VIEWER_BOX_ID, type ProductDetailModel } from "./product-detail";
+import { screenText } from "./screen-texts";
+
+const GALLERY: CarouselSetting = { from: [0], perView: [1], gap: [0], peek: [0], loop: false, centred: false, autoplayMs: 4500, dots: true };
+
+const pictureName = (i: number, count: number) => `${screenText("picture")} ${i + 1} ${screenText("of")} ${count}`;
+
+/** The gallery: one picture per view with dots; a tap opens the viewer. Sold out: the badge over it, half opacity. */
+export function Gallery({ model }: { model: ProductDetailModel }) {
+  const detail = model.detail.value;
+  const pictures = model.pictures.value;
+  const targets = model.viewerTargets.value;
+  const soldOut = detail?.soldOut === true;
+  const slides = pictures.map((src, i) => ({
+    key: `${i}/${src}`,
+    content: (
+      <button type="button" class="pd-gallery__slide" aria-label={pictureName(i, pictures.length)} onClick={() => model.openViewer(i)}>
+        <img
+          class="pd-gallery__picture"
+          src={targets[i] ?? src}
+          alt={detail?.name ?? ""}
+          loading={i === 0 ? "eager" : "lazy"}
+          decoding="async"
+          onError={(e) => {
+            // The carousel is not redrawn, so the picture itself falls back.
+            model.pictureFailed(i);
+            if (e.currentTarget.getAttribute("src") !== DEFAULT_PRODUCT_PICTURE) e.currentTarget.src = DEFAULT_PRODUCT_PICTURE;
+          }}
+        />
+      </button>
+    ),
+  }));
+  return (
+    <div class={soldOut ? "pd-gallery is-sold-out" : "pd-gallery"}>
+      {/* The carousel is drawn once: the detail's answer builds it anew. */}
+      <Carousel key={pictures.join("\n")} setting={GALLERY} label={screenText("pictures")} class="pd-gallery__carousel" slides={slides} />
+      {detail?.preSale && <PreSaleBadge class="pd-gallery__pre-sale" />}
+      {soldOut && <SoldOutBadge class="pd-gallery__sold-out" />}
+    </div>
+  );
+}
+
+/** The picture viewer: the full picture, with the neighbours one tap away. */
+export function PictureViewer({ model }: { model: ProductDetailModel }) {
+  const targets = model.viewerTargets.value;
+  const count = targets.length;
+  const index = Math.min(model.viewerIndex.value, count - 1);
+  const go = (step: number) => (model.viewerIndex.value = (index + step + count) % count);
+  return (
+    <ModalBox id={VIEWER_BOX_ID} class="pd-viewer" labelledBy={`${VIEWER_BOX_ID}-count`}>
+      <p class="pd-viewer__count" id={`${VIEWER_BOX_ID}-count`}>
+        {pictureName(index, count)}
+      </p>
+      <img class="pd-viewer__picture" src={targets[index] ?? DEFAULT_PRODUCT_PICTURE} alt={model.detail.value?.name ?? ""} />
+      {count > 1 && (
+        <div class="pd-viewer__nav">
+          <button type="button" class="pd-viewer__step" aria-label={screenText("previous")} onClick={() => go(-1)}>
+            ‹
+          </button>
+          <button type="button" class="pd-viewer__step" aria-label={screenText("next")} onClick={() => go(1)}>
+            ›
+          </button>
+        </div>
+      )}
+    </ModalBox>
+  );
+}

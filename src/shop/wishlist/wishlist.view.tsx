@@ -1,0 +1,132 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { LazyPicture } from "../../core/chrome/lazy-picture";
+import { ShopHeader } from "../../core/chrome/shop-header";
+import type { ScreenContext } from "../../core/engine/screen";
+import { Lang } from "../../core/i18n/markers";
+import { HomeDeliveryNotice } from "../product-card/product-card";
+import { PreSaleBadge, SoldOutBadge } from "../product-detail/badges";
+import { BagIcon, TrashIcon } from "../product-detail/icons";
+import { screenText } from "../product-detail/screen-texts";
+import { SortArrow } from "../product-list/list-icons";
+import { WISHLIST_SORT_HEADERS, type WishlistModel } from "./wishlist";
+import type { WishRow } from "./wishlist-rows";
+import "./wishlist.css";
+
+export function WishlistView({ model }: { model: WishlistModel; ctx: ScreenContext }) {
+  const list = useRef<HTMLUListElement>(null);
+  useLayoutEffect(() => {
+    model.listArea.current = list.current;
+  });
+  const rows = model.rows.value;
+  return (
+    <div class="wl">
+      <ShopHeader back wishlist cart search scanner onBeforeOpen={model.beforeHeaderOpen} />
+      <h1 class="wl-title">
+        <Lang k="WishList" />
+      </h1>
+      <SortBar model={model} />
+      <ul class="wl-list" ref={list}>
+        {rows.map((row) => (
+          <li key={row.entryId} class={row.soldOut ? "wl-row is-sold-out" : "wl-row"} data-product-id={row.productId}>
+            <Row model={model} row={row} />
+          </li>
+        ))}
+      </ul>
+      {model.empty.value && <p class="wl-empty">{screenText("emptyWishlist")}</p>}
+      <HomeDeliveryNotice actions={model.actions} />
+    </div>
+  );
+}
+
+function SortBar({ model }: { model: WishlistModel }) {
+  const bar = model.sortBar.value;
+  return (
+    <div class="wl-sortbar" role="toolbar" aria-label={screenText("sortBy")}>
+      {WISHLIST_SORT_HEADERS.map((key, position) => {
+        const active = bar.active === position;
+        const up = bar.arrows[position] === "up";
+        const label = screenText(key);
+        return (
+          <button
+            key={key}
+            type="button"
+            class={active ? "wl-sort is-active" : "wl-sort"}
+            aria-pressed={active}
+            aria-label={active ? `${label}, ${screenText(up ? "ascending" : "descending")}` : label}
+            onClick={() => model.tapSortHeader(position)}
+          >
+            <span>{label}</span>
+            <SortArrow up={up} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function Row({ model, row }: { model: WishlistModel; row: WishRow }) {
+  const total = row.total.value;
+  return (
+    <>
+      <button type="button" class="wl-row__picture" aria-label={row.name} onClick={() => model.toDetailPage(row.productId)}>
+        <LazyPicture src={row.picture} alt="" />
+        {row.preSale && <PreSaleBadge class="wl-row__pre-sale" />}
+        {row.soldOut && <SoldOutBadge class="wl-row__sold-out" />}
+      </button>
+      <div class="wl-row__body">
+        <div class="wl-row__head">
+          <div class="wl-row__names">
+            <p class="wl-row__name">{row.name}</p>
+            {row.unit !== "" && <p class="wl-row__unit">{row.unit}</p>}
+          </div>
+          <button type="button" class="wl-row__trash" aria-label={`${screenText("remove")}: ${row.name}`} onClick={() => model.del(row.entryId)}>
+            <TrashIcon />
+          </button>
+        </div>
+        <div class="wl-row__price">
+          <span class="wl-row__label">{screenText("UnitPrice")}</span>
+          {row.originalPrice === null ? (
+            <span class="wl-row__now">$ {row.price}</span>
+          ) : (
+            <span class="wl-row__prices">
+              <s class="wl-row__was">${row.originalPrice}</s>
+              <span class="wl-row__now">$ {row.price}</span>
+            </span>
+          )}
+          {total !== null && (
+            <span class="wl-row__total" aria-label={`${screenText("lineTotal")} $ ${total}`}>
+              $ {total}
+            </span>
+          )}
+        </div>
+        <div class="wl-row__foot">
+          <div class="wl-qty" role="group" aria-label={`${screenText("quantity")}: ${row.name}`}>
+            <button type="button" class="wl-qty__step" aria-label={screenText("less")} disabled={row.soldOut} onClick={() => model.subQuantity(row)}>
+              −
+            </button>
+            <input
+              class="wl-qty__box"
+              type="text"
+              inputMode="numeric"
+              maxLength={4}
+              aria-label={screenText("quantity")}
+              disabled={row.soldOut}
+              value={row.box.value}
+              onInput={(e) => {
+                model.insertQty(row, e.currentTarget.value);
+                e.currentTarget.value = row.box.peek();
+              }}
+              onBlur={() => model.inputQty(row)}
+            />
+            <button type="button" class="wl-qty__step" aria-label={screenText("moreOne")} disabled={row.soldOut} onClick={() => model.addQuantity(row)}>
+              +
+            </button>
+          </div>
+          <button type="button" class="wl-row__bag" aria-label={`${screenText("AddToBag")}: ${row.name}`} disabled={row.soldOut} onClick={() => model.addCart(row)}>
+            <BagIcon plus />
+          </button>
+        </div>
+      </div>
+    </>
+  );
+}
