@@ -1,6 +1,6 @@
 // The home screen's load, measured in Chromium at a phone profile (no Lighthouse here):
 // from the navigation to `#/index`, with the language and the API address already stored,
-// to the first daily-special picture loaded, and the largest-contentful-paint entry.
+// to the first daily-special picture loaded, the largest-contentful-paint entry and the layout shifts.
 import { chromium } from "@playwright/test";
 import { findChromium } from "../e2e/support/chromium";
 
@@ -11,6 +11,8 @@ export interface HomeTimes {
   lcp: number;
   /** What the LCP element was (tag and class). */
   lcpElement: string;
+  /** Sum of the layout shifts while the home screen filled in (no input was made). */
+  cls: number;
 }
 
 /** Loads the home screen `runs` times in fresh contexts and reports each run. */
@@ -27,8 +29,12 @@ export async function homeTimes(url: string, runs: number): Promise<HomeTimes[]>
           localStorage.setItem("kalmo:lang", "2");
           localStorage.setItem("kalmo:apiUrl", api);
         }
-        const w = window as unknown as { kalmoLcp: { t: number; el: string }[] };
+        const w = window as unknown as { kalmoLcp: { t: number; el: string }[]; kalmoCls: number };
         w.kalmoLcp = [];
+        w.kalmoCls = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.kalmoCls += e.value;
+        }).observe({ type: "layout-shift", buffered: true });
         new PerformanceObserver((list) => {
           for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
             w.kalmoLcp.push({ t: e.startTime, el: e.element ? `${e.element.tagName.toLowerCase()}.${e.element.className}` : "?" });
@@ -51,8 +57,11 @@ export async function homeTimes(url: string, runs: number): Promise<HomeTimes[]>
       });
       // LCP entries stop at the first input; give late pictures a moment to be reported.
       await page.waitForTimeout(1000);
-      const last = await page.evaluate(() => (window as unknown as { kalmoLcp: { t: number; el: string }[] }).kalmoLcp.at(-1) ?? { t: NaN, el: "none" });
-      results.push({ firstSpecialPicture, lcp: last.t, lcpElement: last.el });
+      const { last, cls } = await page.evaluate(() => {
+        const w = window as unknown as { kalmoLcp: { t: number; el: string }[]; kalmoCls: number };
+        return { last: w.kalmoLcp.at(-1) ?? { t: NaN, el: "none" }, cls: w.kalmoCls };
+      });
+      results.push({ firstSpecialPicture, lcp: last.t, lcpElement: last.el, cls });
       await context.close();
     }
   } finally {

@@ -6,6 +6,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../e2e/support/chromium";
 import { startServer } from "../e2e/support/server";
+import { bagTimes, BAG_LINES, type BagTimes } from "./cart";
 import { homeTimes, type HomeTimes } from "./home";
 
 interface ManifestChunk {
@@ -176,16 +177,19 @@ const server = await startServer();
 let times: number[];
 let home: HomeTimes[];
 let listTimes: ListTimes[];
+let bag: BagTimes[];
 try {
   times = await firstScreenTimes(server.url, 5);
   home = await homeTimes(server.url, 5);
   listTimes = await productListTimes(server.url, 3);
+  bag = await bagTimes(server.url, 5);
 } finally {
   await server.stop();
 }
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)] ?? NaN;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+const medianCls = () => (home.map((t) => t.cls).sort((a, b) => a - b)[Math.floor(home.length / 2)] ?? NaN).toFixed(3);
 const homeMedian = (key: "firstSpecialPicture" | "lcp") => {
   const values = home.map((t) => t[key]).sort((a, b) => a - b);
   return `${(values[Math.floor(values.length / 2)] ?? NaN).toFixed(0)} ms`;
@@ -201,7 +205,10 @@ console.table([
   { measure: "JS for the home screen (gzip)", value: kb(homeJsGzip), note: `${homeChunks.size} chunks, CSS ${kb(homeCssGzip)}` },
   { measure: "home: navigation to first daily-special picture (median)", value: homeMedian("firstSpecialPicture"), note: "5 runs, same profile; lang and apiUrl stored" },
   { measure: "home: largest contentful paint (median)", value: homeMedian("lcp"), note: `element: ${home.at(-1)?.lcpElement ?? "?"}` },
+  { measure: "home: cumulative layout shift (median)", value: medianCls(), note: "while the sections fill in" },
   { measure: "product list of 5 pages, back from a product: cards drawn (median)", value: listMedian("drawn"), note: "3 runs, same profile; the replay asks 300 ms apart" },
   { measure: "product list of 5 pages, back from a product: scrolled to it (median)", value: listMedian("scrolled"), note: "includes the 600 ms wait before the scroll" },
   { measure: "100 product cards drawn (median)", value: listMedian("render100"), note: "10 pages replayed, answer received to cards in the page, summed" },
+  { measure: `bag of ${BAG_LINES} lines: entry to priced screen (median)`, value: `${medianOf(bag.map((t) => t.entry)).toFixed(0)} ms`, note: "5 runs, same profile; list and price requests included" },
+  { measure: `bag of ${BAG_LINES} lines: price round trip after a tick (median)`, value: `${medianOf(bag.map((t) => t.tick)).toFixed(0)} ms`, note: "tick to the new total on the screen" },
 ]);

@@ -1,8 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, expectAccessible } from "./support/fixtures";
 
-/** Brings a picture into view (the carousels load theirs lazily) and waits until it has loaded. */
-async function expectPictureLoaded(picture: Locator): Promise<void> {
+/** Brings a picture into view (the carousels start and load their pictures near the view) and waits until it has loaded. */
+async function expectPictureLoaded(picture: Locator, section?: Locator): Promise<void> {
+  await section?.scrollIntoViewIfNeeded();
   await picture.scrollIntoViewIfNeeded();
   await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
@@ -30,11 +31,11 @@ test("a new shopper's home shows the whole front door; a bag tap without a sessi
   for (const title of ["Special Offers", "Daily Special", "KALMO Style"]) {
     await expect(page.getByRole("heading", { name: title })).toBeVisible();
   }
-  await expectPictureLoaded(page.locator(".home-offers .swiper-slide-active .kalmo-picture__real"));
+  await expectPictureLoaded(page.locator(".home-offers .swiper-slide-active .kalmo-picture__real"), page.locator(".home-offers"));
   const special = page.locator(".home-daily .product-card").first();
   await expectPictureLoaded(special.locator(".kalmo-picture__real"));
   await expect(special.locator(".product-card__price")).toHaveText(/^\$ \d/);
-  await expectPictureLoaded(page.locator(".home-style .swiper-slide-active .kalmo-picture__real"));
+  await expectPictureLoaded(page.locator(".home-style .swiper-slide-active .kalmo-picture__real"), page.locator(".home-style"));
   await expect(page.locator(".home-placeholder")).toHaveCount(0);
   await expectAccessible(page);
 

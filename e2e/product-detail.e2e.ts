@@ -101,7 +101,10 @@ test("search from home → product with a service into the bag → share link �
   await expect(row.getByRole("textbox", { name: "Quantity" })).toHaveValue(String(wished));
   await expect(row.locator(".wl-row__total")).toHaveText(`$ ${(unit * wished).toFixed(2)}`);
   await expectAccessible(page);
-  await page.reload();
+  // Entered anew, the wishlist shows the quantity the server kept.
+  await page.evaluate(() => (location.hash = "#/index"));
+  await expect(page).toHaveURL(/#\/index$/);
+  await page.evaluate(() => (location.hash = "#/wishlist"));
   await expect(page.locator(`.wl-row[data-product-id="${id}"]`).getByRole("textbox", { name: "Quantity" })).toHaveValue(String(wished));
   expect(errors).toEqual([]);
 });

@@ -27,7 +27,7 @@ test("side menu → category → sort by price ascending → filter by brand and
   await expect(page.getByRole("heading", { level: 1 })).toHaveText(/^Vegetables \( \d+ Results \)$/);
 
   // the side menu of the list screen
-  await page.locator(".kalmo-shop-header").getByRole("button", { name: "category" }).click();
+  await page.locator(".kalmo-shop-header").getByRole("button", { name: /^(category|Categories)$/ }).click();
   const menu = page.getByRole("dialog");
   await menu.locator(".kalmo-menu__link", { hasText: "Fresh Fruit" }).click();
   await expect(page).toHaveURL(/#\/product-list\?id=3&/);

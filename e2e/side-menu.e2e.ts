@@ -8,7 +8,7 @@ test("the category menu opens, slides to a sub-level, and a choice opens its pro
   await page.getByRole("button", { name: "Close" }).click();
   await expect(page).toHaveURL(/#\/index$/);
 
-  await page.getByRole("button", { name: "category", exact: true }).click();
+  await page.getByRole("button", { name: /^(category|Categories)$/ }).click();
   const menu = page.getByRole("dialog");
   await expect(menu).toBeVisible();
   await expect(menu.locator(".kalmo-menu__link").first()).toBeVisible();

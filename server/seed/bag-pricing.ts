@@ -25,7 +25,7 @@ function template(id: number, marketId: number, offCents: number, minSpendCents:
   return {
     id,
     marketId,
-    title: texts(`${off} off`, `減${off}`),
+    title: minSpendCents > 0 ? texts(`${off} off, min. spend ${min}`, `滿${min}減${off}`) : texts(`${off} off, no minimum spend`, `減${off}，不設最低消費`),
     name: minSpendCents > 0 ? texts(`Spend ${min} or more at the e-shop`, `網店購物滿${min}`) : texts("No minimum spend at the e-shop", `網店購物不設最低消費`),
     description: texts(`Takes ${off} off your e-shop goods.`, `網店貨品可減${off}。`),
     terms: TERMS,

@@ -1,3 +1,4 @@
+import { Component } from "preact";
 import { useState } from "preact/hooks";
 import { getPreSaleIconUrl } from "../../core/chrome/helpers";
 import { LazyPicture } from "../../core/chrome/lazy-picture";
@@ -50,8 +51,7 @@ function UnitPrice({ line }: { line: BagLine }) {
   );
 }
 
-function Stepper({ line, model }: { line: BagLine; model: CartModel }) {
-  const text = model.quantityText.value.get(line.id) ?? "";
+function Stepper({ line, text, model }: { line: BagLine; text: string; model: CartModel }) {
   return (
     <div class="cart-stepper">
       <button type="button" class="cart-stepper__button" aria-label={`${cartText("less")}: ${line.name}`} disabled={line.soldOut} onClick={() => model.subQuantity(line.id)}>
@@ -83,10 +83,17 @@ function Stepper({ line, model }: { line: BagLine; model: CartModel }) {
   );
 }
 
-/** One line of the bag: tick box, picture, name and unit, bin, unit price, stepper, amount, add-on rows, promotion tag. */
-export function CartLine({ line, model }: { line: BagLine; model: CartModel }) {
-  const ticked = model.selected.value.has(line.id) && !line.soldOut;
-  const amount = model.lineAmounts.value.get(line.id) ?? "";
+export interface CartLineProps {
+  line: BagLine;
+  ticked: boolean;
+  /** The quantity field's text. */
+  quantity: string;
+  /** The line amount as shown, "" for none. */
+  amount: string;
+  model: CartModel;
+}
+
+function LineCard({ line, ticked, quantity, amount, model }: CartLineProps) {
   return (
     <li class={line.soldOut ? "cart-line is-sold-out" : "cart-line"} data-line-id={line.id}>
       <div class="cart-line__main">
@@ -113,7 +120,7 @@ export function CartLine({ line, model }: { line: BagLine; model: CartModel }) {
           {line.unitName !== "" && <p class="cart-line__unit">{line.unitName}</p>}
           <UnitPrice line={line} />
           <div class="cart-line__foot">
-            <Stepper line={line} model={model} />
+            <Stepper line={line} text={quantity} model={model} />
             <span class="cart-line__amount">{amount}</span>
           </div>
         </div>
@@ -138,4 +145,20 @@ export function CartLine({ line, model }: { line: BagLine; model: CartModel }) {
       )}
     </li>
   );
+}
+
+/**
+ * One line of the bag: tick box, picture, name and unit, bin, unit price, stepper, amount, add-on
+ * rows, promotion tag. It draws from its props only and only when one of them changed, so a tick or
+ * a price answer redraws the lines that changed, not the whole bag.
+ */
+export class CartLine extends Component<CartLineProps> {
+  override shouldComponentUpdate(next: CartLineProps): boolean {
+    const now = this.props;
+    return next.line !== now.line || next.ticked !== now.ticked || next.quantity !== now.quantity || next.amount !== now.amount || next.model !== now.model;
+  }
+
+  override render() {
+    return <LineCard {...this.props} />;
+  }
 }

@@ -119,6 +119,8 @@ export interface FakeBag {
   codes: Record<string, { title: string; offCents: number }>;
   /** While true, price requests wait in `p.http.pending` until the test answers them. */
   holdPrices: boolean;
+  /** Pages of this many lines instead of the page size asked for (to try paging without 5000 lines). */
+  pageSize?: number;
 }
 
 const money = (cents: number) => (cents / 100).toFixed(2);
@@ -181,7 +183,7 @@ export function serveBag(p: FakePlatform, bag: FakeBag): void {
     const body = req.method === "POST" ? bodyOf(req) : {};
     if (req.url.includes("shoppingcart/get-multi")) {
       const index = Number(body["page-index"]);
-      const size = Number(body["page-size"]);
+      const size = bag.pageSize ?? Number(body["page-size"]);
       const items = bag.lines.slice((index - 1) * size, index * size).map(lineRecord);
       return { body: ok({ items, hasNext: index * size < bag.lines.length, total: bag.lines.length }) };
     }

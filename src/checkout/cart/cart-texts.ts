@@ -1,9 +1,9 @@
 import { langText } from "../../core/i18n/markers";
 import { currentLanguage } from "../../core/i18n/texts";
 
-// The bag's texts: the language table's keys where it has one, each with a fallback so that every
-// control has a name before the table has been downloaded; the rest name controls for screen readers.
-const BUILT_IN = {
+// The bag's texts of the language table, each with a fallback so that every control has a name
+// before the table has been downloaded.
+const TABLE_TEXTS = {
   shoppingBag: { en: "Shopping Bag", zh: "購物袋" },
   SelectAll: { en: "Select All", zh: "全選" },
   items: { en: "Items", zh: "已選" },
@@ -27,6 +27,10 @@ const BUILT_IN = {
   yes: { en: "Yes", zh: "是" },
   no: { en: "No", zh: "否" },
   Remove: { en: "Remove", zh: "刪除" },
+} as const;
+
+// Texts the table has no key for (mostly spoken names of controls); never looked up in the table.
+const OWN_TEXTS = {
   selectLine: { en: "Select", zh: "選擇" },
   quantity: { en: "Quantity", zh: "數量" },
   less: { en: "One less", zh: "減少一件" },
@@ -38,15 +42,17 @@ const BUILT_IN = {
   soldOut: { en: "Sold out", zh: "售罄" },
   preSale: { en: "Pre-order", zh: "預購" },
   promotion: { en: "Promotion", zh: "優惠" },
-  lineAmount: { en: "Amount", zh: "小計" },
   emptyBag: { en: "Your bag is empty.", zh: "購物袋暫無貨品。" },
   summary: { en: "Order summary", zh: "訂單摘要" },
-  chooseDelivery: { en: "Choose delivery", zh: "選擇送貨方式" },
 } as const;
 
-export type CartText = keyof typeof BUILT_IN;
+type TableKey = keyof typeof TABLE_TEXTS;
+export type CartText = TableKey | keyof typeof OWN_TEXTS;
 
-/** A bag text: the language table's text of the key (plain), else the built-in one. */
+const isTableKey = (key: CartText): key is TableKey => Object.prototype.hasOwnProperty.call(TABLE_TEXTS, key);
+
+/** A bag text: the language table's text of a table key (plain), else the built-in one. */
 export function cartText(key: CartText): string {
-  return langText(key) || BUILT_IN[key][currentLanguage()];
+  if (isTableKey(key)) return langText(key) || TABLE_TEXTS[key][currentLanguage()];
+  return OWN_TEXTS[key][currentLanguage()];
 }

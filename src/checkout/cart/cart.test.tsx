@@ -110,6 +110,20 @@ describe("a new load", () => {
     expect(lineEl(2).querySelector(".cart-line__veil")).not.toBeNull();
   });
 
+  it("a bag longer than a page asks for the next page near its end; the new lines follow Select All", async () => {
+    await start([line(1, 1000), line(2, 1000), line(3, 1000)], "", { pageSize: 2 });
+    expect(shownIds()).toEqual([1, 2]);
+    window.dispatchEvent(new Event("scroll"));
+    window.dispatchEvent(new Event("scroll"));
+    await app.wait();
+    expect(app.sentTo("get-multi").map((r) => bodyOf(r)["page-index"])).toEqual([1, 2]);
+    expect([shownIds(), tickedIds()]).toEqual([[1, 2, 3], [1, 2, 3]]);
+    expect(summary()[0]).toBe("$ 30.00");
+    window.dispatchEvent(new Event("scroll"));
+    await app.wait();
+    expect(app.sentTo("get-multi")).toHaveLength(2);
+  });
+
   it("survives a malformed list answer: unusable entries are skipped, an id is drawn once", async () => {
     await start([]);
     p.http.handler = (req) =>

@@ -168,7 +168,7 @@ function Summary({ model }: { model: CartModel }) {
         </div>
         <div class="cart-summary__amount">
           <dt>{cartText("Discount")}</dt>
-          <dd class="is-discount">- $ {discount}</dd>
+          <dd class={Number(discount) > 0 ? "is-discount" : undefined}>- $ {discount}</dd>
         </div>
       </dl>
       <div class="cart-summary__foot">
@@ -213,6 +213,9 @@ export function CartView({ model }: { model: CartModel; ctx: ScreenContext }) {
     };
   }, [model]);
   const lines = model.lines.value;
+  const selected = model.selected.value;
+  const amounts = model.lineAmounts.value;
+  const quantities = model.quantityText.value;
   return (
     <div class="cart">
       <div class="cart-header">
@@ -223,7 +226,14 @@ export function CartView({ model }: { model: CartModel; ctx: ScreenContext }) {
       <main class="cart-main">
         <ul class="cart-lines" ref={list}>
           {lines.map((line) => (
-            <CartLine key={line.id} line={line} model={model} />
+            <CartLine
+              key={line.id}
+              line={line}
+              ticked={selected.has(line.id) && !line.soldOut}
+              quantity={quantities.get(line.id) ?? ""}
+              amount={amounts.get(line.id) ?? ""}
+              model={model}
+            />
           ))}
         </ul>
         {model.listed.value && lines.length === 0 && <p class="cart-empty">{cartText("emptyBag")}</p>}

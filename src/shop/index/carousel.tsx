@@ -21,6 +21,15 @@ export interface CarouselProps {
   slides: readonly CarouselSlide[];
 }
 
+/** Carousels start this close to the view. */
+const START_MARGIN = "200px";
+
+/** The phone layout as custom properties, for the slides' places before the carousel starts. */
+function beforeStart(setting: CarouselSetting): Record<string, string> {
+  const peek = `${setting.peek[0] ?? 0}px`;
+  return { "--per-view": String(setting.perView[0] ?? 1), "--gap": `${setting.gap[0] ?? 0}px`, paddingLeft: peek, paddingRight: peek };
+}
+
 function CarouselView({ setting, label, class: extra, centreShort = false, slides }: CarouselProps) {
   const root = useRef<HTMLDivElement>(null);
   const dots = useRef<HTMLDivElement>(null);
@@ -45,33 +54,61 @@ function CarouselView({ setting, label, class: extra, centreShort = false, slide
       s.wrapperEl.style.marginLeft = shift > 0 ? `${shift - padding}px` : "";
       s.allowTouchMove = shift === 0 && count > 1;
     };
-    applyPeek();
     let swiper: Swiper | null = null;
-    try {
-      swiper = new Swiper(el, {
-        modules: [Autoplay, Pagination],
-        ...swiperOptions(setting, count),
-        pagination: setting.dots && dots.current ? { el: dots.current } : false,
-        on: {
-          beforeResize: applyPeek,
-          // The component moves slides only as far as the next move needs; doing it again after
-          // each move keeps a peeking neighbour on both sides.
-          slideChangeTransitionEnd: (s) => {
-            if (s.params.loop) s.loopFix();
+    const startSwiper = () => {
+      applyPeek();
+      try {
+        swiper = new Swiper(el, {
+          modules: [Autoplay, Pagination],
+          ...swiperOptions(setting, count),
+          pagination: setting.dots && dots.current ? { el: dots.current } : false,
+          on: {
+            beforeResize: applyPeek,
+            // The component moves slides only as far as the next move needs; doing it again after
+            // each move keeps a peeking neighbour on both sides.
+            slideChangeTransitionEnd: (s) => {
+              if (s.params.loop) s.loopFix();
+            },
+            ...(centreShort ? { init: centre, resize: centre } : {}),
           },
-          ...(centreShort ? { init: centre, resize: centre } : {}),
+        });
+      } catch (err) {
+        // Without the component the slides still show, side by side.
+        console.error("carousel failed to start", err);
+      }
+    };
+    // The slides stand where the carousel will put them before it starts (index.css), so it starts
+    // only once it is near the view: observer callbacks come after the frame has been painted, and
+    // starting all of them at once would hold back the first pictures.
+    let observer: IntersectionObserver | null = null;
+    if (typeof IntersectionObserver === "undefined") startSwiper();
+    else {
+      observer = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((e) => e.isIntersecting)) return;
+          observer?.disconnect();
+          startSwiper();
         },
-      });
-    } catch (err) {
-      // Without the component the slides still show, side by side.
-      console.error("carousel failed to start", err);
+        { rootMargin: START_MARGIN },
+      );
+      observer.observe(el);
     }
-    return () => swiper?.destroy(true, false);
+    return () => {
+      observer?.disconnect();
+      swiper?.destroy(true, false);
+    };
     // Built once: a new slide list comes with a new carousel.
   }, []);
 
   return (
-    <div ref={root} class={extra ? `home-carousel swiper ${extra}` : "home-carousel swiper"} role="region" aria-roledescription="carousel" aria-label={label}>
+    <div
+      ref={root}
+      class={extra ? `home-carousel swiper ${extra}` : "home-carousel swiper"}
+      style={beforeStart(setting)}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+    >
       <div class="swiper-wrapper">
         {slides.map((slide) => (
           <div class="swiper-slide" key={slide.key}>

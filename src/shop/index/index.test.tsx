@@ -78,7 +78,9 @@ beforeEach(() => {
   setPlatform(p);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Effects still waiting for a frame are run before the fake clock goes.
+  await app.wait(100);
   app.stop();
   vi.useRealTimers();
 });
@@ -105,6 +107,30 @@ describe("start", () => {
       { "market-id": "1", "page-index": 1, "page-size": 5, advertSource: 3 },
     ]);
     for (const key of lists) expect(config[`get${key}`](), key).toBe("");
+  });
+
+  it("fills each section as its own answer arrives, in whatever order they come", async () => {
+    p.http.handler = (req) =>
+      req.url.startsWith(`${BOOT}market/market-info`) ? { body: ok([{ id: 1 }]) } : undefined;
+    app = await startShopApp({ index: () => import("./index.screen") }, "index", p);
+    expect($$(".home-placeholder")).toHaveLength(6);
+    const answer = async (path: string, body: unknown) => {
+      p.http.next(path).respond(body);
+      await app.wait();
+    };
+    await answer(PATHS.seasonal, STANDARD.seasonal);
+    expect($(".home-seasonal")).not.toBeNull();
+    expect($$(".home-placeholder")).toHaveLength(5);
+    await answer(PATHS.articles, STANDARD.style); // the KALMO Style request goes out first
+    await answer(PATHS.daily, STANDARD.daily);
+    expect(headings()).toEqual(["Daily Special", "KALMO Style"]);
+    expect($$(".home-placeholder").map((e) => e.className.replace("home-placeholder home-placeholder--", ""))).toEqual(["banners", "categories", "offers"]);
+    await answer(PATHS.banners, STANDARD.banners);
+    await answer(PATHS.top, refused("later"));
+    await answer(PATHS.articles, STANDARD.offers);
+    expect(headings()).toEqual(["Special Offers", "Daily Special", "KALMO Style"]);
+    expect($(".home-categories")).toBeNull();
+    expect($$(".home-placeholder")).toHaveLength(0);
   });
 
   it("draws every section from its answer", async () => {
@@ -153,7 +179,7 @@ describe("sections", () => {
     await startHome({ top: ok(Array.from({ length: 11 }, (_, i) => tile(i + 1))) });
     const columns = $$(".home-categories__column").map((c) => c.querySelectorAll(".home-tile").length);
     expect(columns).toEqual([2, 2, 2, 2, 2, 1]);
-    expect($$(".home-categories__column")[0]!.querySelector("img")?.getAttribute("alt")).toBe("Category 1");
+    expect($$(".home-categories__column")[0]!.querySelector(".kalmo-picture__real")?.getAttribute("alt")).toBe("Category 1");
   });
 
   it("a category tile records the category, clears the list state and opens its list", async () => {
@@ -192,8 +218,8 @@ describe("banners", () => {
     });
     const slides = () => $$(".home-banner").filter((b) => b.closest(".swiper-slide")?.getAttribute("data-swiper-slide-index") !== null);
     const byIndex = (i: number) => slides().find((b) => b.closest(".swiper-slide")?.getAttribute("data-swiper-slide-index") === String(i))!;
-    expect(slides().map((b) => b.querySelector("img")?.getAttribute("src")).sort()).toEqual(["/a.svg", "/b.svg", "/l.svg"]);
-    expect(byIndex(0).querySelector("img")?.getAttribute("src")).toBe("/l.svg");
+    expect(slides().map((b) => b.querySelector(".kalmo-picture__real")?.getAttribute("src")).sort()).toEqual(["/a.svg", "/b.svg", "/l.svg"]);
+    expect(byIndex(0).querySelector(".kalmo-picture__real")?.getAttribute("src")).toBe("/l.svg");
     await app.tap(byIndex(2));
     expect(app.at()).toBe("event-detail?id=42");
   });

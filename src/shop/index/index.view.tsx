@@ -91,6 +91,7 @@ function Categories({ model }: Model) {
       <Carousel
         setting={HOME_CAROUSELS.categories}
         label={homeName("categories")}
+        class="home-categories__strip"
         centreShort
         slides={columns.map((column) => ({
           key: column.map((t) => t.id).join("+"),

@@ -74,7 +74,9 @@ beforeEach(() => {
   p.store.set("language", JSON.stringify({ itemAdded: { en: " Item Added", zh: " 已加入" } }));
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Effects still waiting for a frame are run before the fake clock goes.
+  await app.wait(100);
   app.stop();
   vi.useRealTimers();
 });

@@ -119,7 +119,7 @@ export function ProductCard({ card, actions, onOpen, form = "list", keepPriceLin
   const showEmptyLine = card.originalPrice === null && (form === "list" || keepPriceLine);
   const classes = ["product-card", `product-card--${form}`, card.soldOut ? "product-card--sold-out" : ""].filter(Boolean).join(" ");
   return (
-    <article class={classes} onClick={open} aria-disabled={card.soldOut ? "true" : undefined}>
+    <article class={classes} onClick={open}>
       <div class="product-card__media">
         <LazyPicture src={card.picture} alt="" class="product-card__picture" ratio={1} />
         {card.preSale && <PreSaleBadge />}

@@ -6,7 +6,7 @@ import type { CarouselSetting } from "../index/carousel-settings";
 import { VIEWER_BOX_ID, type ProductDetailModel } from "./product-detail";
 import { screenText } from "./screen-texts";
 
-const GALLERY: CarouselSetting = { from: [0], perView: [1], gap: [0], peek: [0], loop: false, centred: false, autoplayMs: 4500, dots: true };
+const GALLERY: CarouselSetting = { from: [0], perView: [1], gap: [0], peek: [0], loop: false, centred: false, autoplayMs: 4500, dots: true, sameHeight: true };
 
 const pictureName = (i: number, count: number) => `${screenText("picture")} ${i + 1} ${screenText("of")} ${count}`;
 

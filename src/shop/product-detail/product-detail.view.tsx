@@ -16,14 +16,15 @@ import { NO_SERVICE } from "./services";
 import "./product-detail.css";
 
 const WIDTHS = [0, 768, 1100];
-const RECOMMENDATIONS: CarouselSetting = { from: WIDTHS, perView: [2, 4, 7], gap: [10, 10, 10], peek: [40, 60, 60], loop: false, centred: false, autoplayMs: 4500, dots: false };
-const HISTORY: CarouselSetting = { from: WIDTHS, perView: [4, 5, 8], gap: [10, 10, 10], peek: [15, 15, 15], loop: false, centred: false, autoplayMs: 4500, dots: false };
+const RECOMMENDATIONS: CarouselSetting = { from: WIDTHS, perView: [2, 4, 7], gap: [10, 10, 10], peek: [40, 60, 60], loop: false, centred: false, autoplayMs: 4500, dots: false, sameHeight: false };
+const HISTORY: CarouselSetting = { from: WIDTHS, perView: [4, 5, 8], gap: [10, 10, 10], peek: [15, 15, 15], loop: false, centred: false, autoplayMs: 4500, dots: false, sameHeight: false };
 
 /** Server text shown as delivered, markup included, once sanitised. */
 function Markup({ html, class: cls }: { html: string; class: string }) {
   return <div class={cls} dangerouslySetInnerHTML={{ __html: sanitizeMarkup(html) }} />;
 }
 
+/** The product detail: gallery, summary, services, texts, the two strips and the sticky bag bar. */
 export function ProductDetailView({ model }: { model: ProductDetailModel; ctx: ScreenContext }) {
   const detail = model.detail.value;
   return (

@@ -10,11 +10,10 @@ import { request, type Envelope, type Value } from "../../core/request/request";
 import { asRecord } from "../../core/startup/fields";
 import { addToast } from "../../core/transport/toasts";
 import { createProductActions, type ProductActions } from "../product-card/product-card";
-import { nearListEnd, REPLAY_STEP_MS, SCROLL_RESTORE_MS } from "../product-list/list-screen";
+import { FILTER_INFO_HANDOVER_MS, nearListEnd, REPLAY_STEP_MS, SCROLL_RESTORE_MS } from "../product-list/list-screen";
 import { readFilterInfo, readListSnapshot, writeFilterInfo, type ListSnapshot } from "../product-list/list-snapshot";
 import { answerPage, canLoadMore, emptyPages, failPage, firstPage, highestRequested, lastPage, pagedItems, requestPage, type PageSet } from "../product-list/page-set";
 import { initialSortBar, positionOf, sortHeaderTap, type SortBar } from "../product-list/sort-bar";
-import { FILTER_INFO_HANDOVER_MS } from "../product-list/list-screen";
 import { boxQuantity, loweredQuantity, raisedQuantity, typedQuantity } from "../product-detail/quantity-rules";
 import { wishRowsOf, type WishRow } from "./wishlist-rows";
 

@@ -12,6 +12,7 @@ import { WISHLIST_SORT_HEADERS, type WishlistModel } from "./wishlist";
 import type { WishRow } from "./wishlist-rows";
 import "./wishlist.css";
 
+/** The wishlist: title, sort bar and one row per favourite. */
 export function WishlistView({ model }: { model: WishlistModel; ctx: ScreenContext }) {
   const list = useRef<HTMLUListElement>(null);
   useLayoutEffect(() => {

@@ -1,0 +1,127 @@
+import type { Page } from "@playwright/test";
+import { signatureFor } from "../server/http/signature";
+import { readBuildSettings } from "../settings/build-settings";
+import { test, expect, expectAccessible } from "./support/fixtures";
+import { startServer, type RunningServer } from "./support/server";
+
+interface Envelope {
+  code: number;
+  success: boolean;
+  message: string;
+  data: unknown;
+}
+
+// The journey changes the demo member's bag, so it runs against a server of its own.
+let server: RunningServer;
+test.beforeAll(async () => {
+  server = await startServer();
+});
+test.afterAll(async () => {
+  await server.stop();
+});
+
+const at = (hash: string) => new URL(hash, server.url).href;
+
+/** A signed API call as the app makes it, with the member's session. */
+async function api(token: string, path: string, body: unknown): Promise<Envelope> {
+  const timestamp = String(Date.now());
+  const res = await fetch(new URL(`appapi/api/${path}`, server.url), {
+    method: "POST",
+    headers: {
+      "content-type": "application/json",
+      Token: token,
+      Timestamp: timestamp,
+      Ciphertext: signatureFor(readBuildSettings(process.env).signingPrefix, timestamp),
+      language: "2",
+      DeviceId: "0/91234567",
+    },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Envelope;
+}
+
+async function logIn(page: Page): Promise<string> {
+  await page.goto(server.url);
+  await page.getByRole("button", { name: "English" }).click();
+  await expect(page).toHaveURL(/#\/(landing-popup|index)/);
+  await expect.poll(() => page.evaluate(() => (localStorage.getItem("kalmo:language") ?? "").length)).toBeGreaterThan(1000);
+  await page.goto(at("#/login"));
+  await page.getByRole("textbox", { name: "Mobile Number" }).fill("91234567");
+  await page.getByLabel("Password", { exact: true }).fill("kalmo123");
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await expect(page).toHaveURL(/#\/index/);
+  return (await page.evaluate(() => localStorage.getItem("kalmo:token"))) ?? "";
+}
+
+const summary = (page: Page) => page.locator(".cart-summary dd, .cart-summary__total strong").allTextContents();
+
+test("three products in the bag: untick, promo code, coupon, quantity, a product and back, everything as left", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  // What the server answered to the bag's price requests, last one last.
+  const prices: Record<string, unknown>[] = [];
+  page.on("response", async (response) => {
+    if (!response.url().includes("shoppingcart/change-price")) return;
+    const envelope = (await response.json()) as Envelope;
+    if (envelope.success) prices.push(envelope.data as Record<string, unknown>);
+  });
+
+  const token = await logIn(page);
+  const add = (id: number, quantity: number, services: unknown[] = []) =>
+    api(token, "shoppingcart/add", { "is-checkstock": true, "market-id": 1, "product-list": [{ id, quantity, "service-detial-list": services }] });
+  // Fuji apples with a gift wrap, pre-order strawberries, choy sum.
+  for (const added of [await add(1, 2, [{ "service-combo-id": 2, "service-detail-id": 201, quantity: 1 }]), await add(41, 1), await add(81, 3)]) {
+    expect(added.success, added.message).toBe(true);
+  }
+
+  await page.goto(at("#/cart"));
+  const lines = page.locator(".cart-line");
+  await expect(lines).toHaveCount(3);
+  await expect(page.getByRole("checkbox", { name: "Select All" })).toBeChecked();
+  await expect(page.locator(".cart-line", { hasText: "Fuji Apples" }).locator(".cart-addon")).toHaveText(["Classic gift wrap$10.00+$10.00"]);
+  await expect(page.locator(".cart-line", { hasText: "Strawberries" }).locator(".cart-line__badge img")).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByRole("checkbox", { name: "Select: Choy Sum" }).uncheck();
+  await expect(page.locator(".cart-bar__count")).toHaveText("Items 2 Selected");
+
+  await page.getByRole("button", { name: "Promotion Code" }).click();
+  await page.getByRole("textbox", { name: "Promotion Code" }).fill("kalmo10");
+  await page.getByRole("button", { name: "Apply the promo code" }).click();
+  await expect(page.locator(".cart-label", { hasText: "KALMO10: $10 off" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Promotion Code" })).toHaveValue("");
+
+  await page.getByRole("button", { name: "E-Coupon" }).click();
+  await page.getByRole("combobox", { name: "Choose an e-coupon" }).selectOption({ label: "$10 off, no minimum spend" });
+  await expect(page.locator(".cart-label", { hasText: "$10 off, no minimum spend" })).toBeVisible();
+
+  await page.getByRole("button", { name: "One more: Fuji Apples" }).click();
+  const apples = page.getByRole("textbox", { name: "Quantity: Fuji Apples" });
+  await expect(apples).toHaveValue("3");
+  // Apples 3 × $18.90 + $10 wrap, strawberries $44.90: $111.60 of goods, $20 off; no delivery chosen yet.
+  await expect.poll(() => summary(page)).toEqual(["$ 111.60", "$ 0.00", "- $ 20.00", "$ 91.60"]);
+  const left = { summary: await summary(page), choySum: (await page.locator(".cart-line", { hasText: "Choy Sum" }).locator(".cart-line__amount").textContent()) ?? "" };
+  expect(left.choySum).toBe("$ 34.80");
+  await expectAccessible(page);
+
+  await page.getByRole("button", { name: "Strawberries", exact: true }).click();
+  await expect(page).toHaveURL(/#\/product-detail\?id=41$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/cart$/);
+
+  await expect(lines).toHaveCount(3);
+  await expect(page.getByRole("checkbox", { name: "Select: Choy Sum" })).not.toBeChecked();
+  await expect(page.getByRole("checkbox", { name: "Select: Fuji Apples" })).toBeChecked();
+  await expect(page.getByRole("checkbox", { name: "Select: Strawberries" })).toBeChecked();
+  await expect(apples).toHaveValue("3");
+  await expect(page.locator(".cart-line", { hasText: "Choy Sum" }).locator(".cart-line__amount")).toHaveText(left.choySum);
+  await expect(page.locator(".cart-label", { hasText: "KALMO10: $10 off" })).toBeVisible();
+  await page.getByRole("button", { name: "E-Coupon" }).click();
+  await expect(page.locator(".cart-label", { hasText: "$10 off, no minimum spend" })).toBeVisible();
+  await expect.poll(() => summary(page)).toEqual(left.summary);
+  // The amounts on the screen are the server's latest answer.
+  const last = prices.at(-1) ?? {};
+  expect(left.summary).toEqual([`$ ${last["original-price"]}`, `$ ${last["delivery-fee"]}`, `- $ ${last["discount-price"]}`, `$ ${last["total-price"]}`]);
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
