@@ -1,10 +1,8 @@
 // The bag's figures for npm run bench: a bag of 200 lines, from entering the bag to its priced
 // screen, and the price round trip after a tick. Figures only; nothing fails on a number.
 import { createHash } from "node:crypto";
-import { chromium } from "@playwright/test";
-import { findChromium } from "../e2e/support/chromium";
-import { signatureFor } from "../server/http/signature";
-import { readBuildSettings } from "../settings/build-settings";
+import { apiCall } from "../e2e/support/api";
+import { chooseEnglish, onPhone } from "./support";
 
 /** How many lines the benchmark's bag holds. */
 export const BAG_LINES = 200;
@@ -16,32 +14,9 @@ export interface BagTimes {
   tick: number;
 }
 
-interface Envelope {
-  success: boolean;
-  message: string;
-  data: unknown;
-}
-
-async function call(url: string, path: string, body: unknown, token = "null"): Promise<Envelope> {
-  const timestamp = String(Date.now());
-  const res = await fetch(new URL(`appapi/api/${path}`, url), {
-    method: "POST",
-    headers: {
-      "content-type": "application/json",
-      Token: token,
-      Timestamp: timestamp,
-      Ciphertext: signatureFor(readBuildSettings(process.env).signingPrefix, timestamp),
-      language: "2",
-      DeviceId: "0/91234567",
-    },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Envelope;
-}
-
 /** Logs the demo member in and fills the bag with 200 products of Hong Kong; returns the session token. */
 async function fillBag(url: string): Promise<string> {
-  const login = await call(url, "appuser/login", {
+  const login = await apiCall(url, "appuser/login", {
     countryCodeId: "0",
     phoneNo: "91234567",
     password: createHash("md5").update("kalmo123").digest("hex"),
@@ -54,7 +29,7 @@ async function fillBag(url: string): Promise<string> {
   let added = 0;
   // Sold-out products and those of Macau are refused; the next id is tried.
   for (let id = 1; added < BAG_LINES && id < 5000; id++) {
-    const res = await call(url, "shoppingcart/add", { "is-checkstock": true, "market-id": 1, "product-list": [{ id, quantity: 1, "service-detial-list": [] }] }, token);
+    const res = await apiCall(url, "shoppingcart/add", { "is-checkstock": true, "market-id": 1, "product-list": [{ id, quantity: 1, "service-detial-list": [] }] }, token);
     if (res.success) added++;
   }
   if (added < BAG_LINES) throw new Error(`only ${added} products could be added to the bag`);
@@ -64,44 +39,30 @@ async function fillBag(url: string): Promise<string> {
 /** Times the bag of 200 lines `runs` times at the phone profile of the other figures. */
 export async function bagTimes(url: string, runs: number): Promise<BagTimes[]> {
   const token = await fillBag(url);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"] });
-  const results: BagTimes[] = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 40, downloadThroughput: (10 * 1024 * 1024) / 8, uploadThroughput: (5 * 1024 * 1024) / 8 });
-      await page.goto(url);
-      await page.getByRole("button", { name: "English" }).click();
-      await page.waitForURL(/#\/(landing-popup|index)/);
-      await page.evaluate((session) => localStorage.setItem("kalmo:token", session), token);
-      const entry = await page.evaluate(async (lines) => {
-        const t0 = performance.now();
-        location.hash = "#/cart";
-        for (;;) {
-          await new Promise((r) => requestAnimationFrame(r));
-          const total = document.querySelector(".cart-summary__total strong")?.textContent ?? "";
-          if (document.querySelectorAll(".cart-line").length >= lines && total !== "" && total !== "$ 0") return performance.now() - t0;
-          if (performance.now() - t0 > 30_000) return NaN;
-        }
-      }, BAG_LINES);
-      const tick = await page.evaluate(async () => {
-        const before = document.querySelector(".cart-summary__total strong")?.textContent ?? "";
-        const t0 = performance.now();
-        document.querySelector<HTMLInputElement>(".cart-line__tick")?.click();
-        for (;;) {
-          await new Promise((r) => requestAnimationFrame(r));
-          if ((document.querySelector(".cart-summary__total strong")?.textContent ?? "") !== before) return performance.now() - t0;
-          if (performance.now() - t0 > 30_000) return NaN;
-        }
-      });
-      results.push({ entry, tick });
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return results;
+  return onPhone(runs, async (page) => {
+    await page.goto(url);
+    await chooseEnglish(page);
+    await page.evaluate((session) => localStorage.setItem("kalmo:token", session), token);
+    const entry = await page.evaluate(async (lines) => {
+      const t0 = performance.now();
+      location.hash = "#/cart";
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const total = document.querySelector(".cart-summary__total strong")?.textContent ?? "";
+        if (document.querySelectorAll(".cart-line").length >= lines && total !== "" && total !== "$ 0") return performance.now() - t0;
+        if (performance.now() - t0 > 30_000) return NaN;
+      }
+    }, BAG_LINES);
+    const tick = await page.evaluate(async () => {
+      const before = document.querySelector(".cart-summary__total strong")?.textContent ?? "";
+      const t0 = performance.now();
+      document.querySelector<HTMLInputElement>(".cart-line__tick")?.click();
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        if ((document.querySelector(".cart-summary__total strong")?.textContent ?? "") !== before) return performance.now() - t0;
+        if (performance.now() - t0 > 30_000) return NaN;
+      }
+    });
+    return { entry, tick };
+  });
 }

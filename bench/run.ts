@@ -3,11 +3,9 @@
 import { readFileSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
-import { findChromium } from "../e2e/support/chromium";
-import { startServer } from "../e2e/support/server";
-import { bagTimes, BAG_LINES, type BagTimes } from "./cart";
-import { homeTimes, type HomeTimes } from "./home";
+import { bagTimes, BAG_LINES } from "./cart";
+import { homeTimes } from "./home";
+import { chooseEnglish, median, onPhone, withServer } from "./support";
 
 interface ManifestChunk {
   file: string;
@@ -51,32 +49,17 @@ const all = files(DIST);
 const totalBytes = all.reduce((sum, f) => sum + statSync(f).size, 0);
 const totalGzip = all.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
 
-async function firstScreenTimes(url: string, runs: number): Promise<number[]> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"] });
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      // a mid-range phone on a fast mobile network
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 40, downloadThroughput: (10 * 1024 * 1024) / 8, uploadThroughput: (5 * 1024 * 1024) / 8 });
-      await page.goto(url);
-      const ms = await page.evaluate(async () => {
-        for (;;) {
-          const mark = performance.getEntriesByType("mark").find((m) => m.name.startsWith("kalmo:screen:"));
-          if (mark) return mark.startTime;
-          await new Promise((r) => requestAnimationFrame(r));
-        }
-      });
-      times.push(ms);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return times;
+function firstScreenTimes(url: string, runs: number): Promise<number[]> {
+  return onPhone(runs, async (page) => {
+    await page.goto(url);
+    return page.evaluate(async () => {
+      for (;;) {
+        const mark = performance.getEntriesByType("mark").find((m) => m.name.startsWith("kalmo:screen:"));
+        if (mark) return mark.startTime;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    });
+  });
 }
 
 interface ListTimes {
@@ -91,124 +74,98 @@ interface ListTimes {
 // The product list of the whole shop, entered as the side menu would (no snapshot kept).
 const WHOLE_SHOP_LIST = `#/product-list?name=${encodeURIComponent(Buffer.from("All").toString("base64"))}`;
 
-async function productListTimes(url: string, runs: number): Promise<ListTimes[]> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"] });
-  const results: ListTimes[] = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 40, downloadThroughput: (10 * 1024 * 1024) / 8, uploadThroughput: (5 * 1024 * 1024) / 8 });
-      // Every change in the number of cards drawn, with its time.
-      await page.addInitScript(() => {
-        const w = window as unknown as { kalmoCards: { t: number; n: number }[] };
-        w.kalmoCards = [];
-        new MutationObserver(() => {
-          const n = document.querySelectorAll(".pl-grid > li").length;
-          if (w.kalmoCards.at(-1)?.n !== n) w.kalmoCards.push({ t: performance.now(), n });
-        }).observe(document, { childList: true, subtree: true });
-      });
-      const cardCount = () => page.locator(".pl-grid > li").count();
-      const scrollUntil = async (count: number) => {
-        while ((await cardCount()) < count) {
-          await page.mouse.wheel(0, 3000);
-          await page.waitForTimeout(150);
-        }
-      };
-      await page.goto(url);
-      await page.getByRole("button", { name: "English" }).click();
-      await page.waitForURL(/#\/(landing-popup|index)/);
+function productListTimes(url: string, runs: number): Promise<ListTimes[]> {
+  return onPhone(runs, async (page) => {
+    // Every change in the number of cards drawn, with its time.
+    await page.addInitScript(() => {
+      const w = window as unknown as { kalmoCards: { t: number; n: number }[] };
+      w.kalmoCards = [];
+      new MutationObserver(() => {
+        const n = document.querySelectorAll(".pl-grid > li").length;
+        if (w.kalmoCards.at(-1)?.n !== n) w.kalmoCards.push({ t: performance.now(), n });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const cardCount = () => page.locator(".pl-grid > li").count();
+    const scrollUntil = async (count: number) => {
+      while ((await cardCount()) < count) {
+        await page.mouse.wheel(0, 3000);
+        await page.waitForTimeout(150);
+      }
+    };
+    await page.goto(url);
+    await chooseEnglish(page);
 
-      // Ten pages replayed without scrolling, so that no picture decoding competes with drawing the cards.
-      const since = await page.evaluate(() => {
-        localStorage.setItem("kalmo:productListInfo", JSON.stringify({ pageIndex: 10 }));
-        return performance.now();
-      });
-      await page.goto(url + WHOLE_SHOP_LIST);
-      await page.waitForFunction(() => document.querySelectorAll(".pl-grid > li").length >= 100, undefined, { timeout: 20_000 });
-      const render100 = await page.evaluate((t0) => {
-        const cards = (window as unknown as { kalmoCards: { t: number; n: number }[] }).kalmoCards.filter((c) => c.t > t0);
-        const answers = performance
-          .getEntriesByType("resource")
-          .filter((e) => e.startTime > t0 && e.name.includes("product/get-multi"))
-          .map((e) => (e as PerformanceResourceTiming).responseEnd)
-          .sort((a, b) => a - b);
-        return answers.slice(0, 10).reduce((sum, end, k) => sum + ((cards.find((c) => c.n >= (k + 1) * 10)?.t ?? end) - end), 0);
-      }, since);
+    // Ten pages replayed without scrolling, so that no picture decoding competes with drawing the cards.
+    const since = await page.evaluate(() => {
+      localStorage.setItem("kalmo:productListInfo", JSON.stringify({ pageIndex: 10 }));
+      return performance.now();
+    });
+    await page.goto(url + WHOLE_SHOP_LIST);
+    await page.waitForFunction(() => document.querySelectorAll(".pl-grid > li").length >= 100, undefined, { timeout: 20_000 });
+    const render100 = await page.evaluate((t0) => {
+      const cards = (window as unknown as { kalmoCards: { t: number; n: number }[] }).kalmoCards.filter((c) => c.t > t0);
+      const answers = performance
+        .getEntriesByType("resource")
+        .filter((e) => e.startTime > t0 && e.name.includes("product/get-multi"))
+        .map((e) => (e as PerformanceResourceTiming).responseEnd)
+        .sort((a, b) => a - b);
+      return answers.slice(0, 10).reduce((sum, end, k) => sum + ((cards.find((c) => c.n >= (k + 1) * 10)?.t ?? end) - end), 0);
+    }, since);
 
-      // A fresh visit: five pages, then the 45th product opened.
-      await page.evaluate(() => localStorage.setItem("kalmo:productListInfo", JSON.stringify("")));
-      const leaveList = async () => {
-        await page.goto(url + "#/language");
-        await page.locator(".pl-grid").waitFor({ state: "detached" });
-      };
-      await leaveList();
-      await page.goto(url + WHOLE_SHOP_LIST);
-      await page.locator(".pl-grid > li").first().waitFor();
-      await scrollUntil(50);
-      await page.locator(".pl-grid > li").nth(44).locator(".product-card__name").click();
-      // Without a product screen the list stays; another screen stands in for the product.
-      if (page.url().includes("product-detail")) await page.locator(".pl-grid").waitFor({ state: "detached" });
-      else await leaveList();
-      const times = await page.evaluate(async () => {
-        const t0 = performance.now();
-        history.back();
-        let drawn = NaN;
-        for (;;) {
-          await new Promise((r) => requestAnimationFrame(r));
-          const now = performance.now();
-          if (Number.isNaN(drawn) && location.hash.startsWith("#/product-list") && document.querySelectorAll(".pl-grid > li").length >= 50) drawn = now - t0;
-          if (!Number.isNaN(drawn) && window.scrollY > 0) return { drawn, scrolled: now - t0 };
-          if (now - t0 > 15000) return { drawn, scrolled: NaN };
-        }
-      });
-      results.push({ ...times, render100 });
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return results;
+    // A fresh visit: five pages, then the 45th product opened.
+    await page.evaluate(() => localStorage.setItem("kalmo:productListInfo", JSON.stringify("")));
+    const leaveList = async () => {
+      await page.goto(url + "#/language");
+      await page.locator(".pl-grid").waitFor({ state: "detached" });
+    };
+    await leaveList();
+    await page.goto(url + WHOLE_SHOP_LIST);
+    await page.locator(".pl-grid > li").first().waitFor();
+    await scrollUntil(50);
+    await page.locator(".pl-grid > li").nth(44).locator(".product-card__name").click();
+    // Without a product screen the list stays; another screen stands in for the product.
+    if (page.url().includes("product-detail")) await page.locator(".pl-grid").waitFor({ state: "detached" });
+    else await leaveList();
+    const times = await page.evaluate(async () => {
+      const t0 = performance.now();
+      history.back();
+      let drawn = NaN;
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = performance.now();
+        if (Number.isNaN(drawn) && location.hash.startsWith("#/product-list") && document.querySelectorAll(".pl-grid > li").length >= 50) drawn = now - t0;
+        if (!Number.isNaN(drawn) && window.scrollY > 0) return { drawn, scrolled: now - t0 };
+        if (now - t0 > 15000) return { drawn, scrolled: NaN };
+      }
+    });
+    return { ...times, render100 };
+  });
 }
 
-const server = await startServer();
-let times: number[];
-let home: HomeTimes[];
-let listTimes: ListTimes[];
-let bag: BagTimes[];
-try {
-  times = await firstScreenTimes(server.url, 5);
-  home = await homeTimes(server.url, 5);
-  listTimes = await productListTimes(server.url, 3);
-  bag = await bagTimes(server.url, 5);
-} finally {
-  await server.stop();
-}
+const { times, home, listTimes, bag } = await withServer(async (url) => ({
+  times: await firstScreenTimes(url, 5),
+  home: await homeTimes(url, 5),
+  listTimes: await productListTimes(url, 3),
+  bag: await bagTimes(url, 5),
+}));
 times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)] ?? NaN;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
-const medianCls = () => (home.map((t) => t.cls).sort((a, b) => a - b)[Math.floor(home.length / 2)] ?? NaN).toFixed(3);
-const homeMedian = (key: "firstSpecialPicture" | "lcp") => {
-  const values = home.map((t) => t[key]).sort((a, b) => a - b);
-  return `${(values[Math.floor(values.length / 2)] ?? NaN).toFixed(0)} ms`;
-};
-const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-const listMedian = (key: keyof ListTimes) => `${medianOf(listTimes.map((t) => t[key])).toFixed(0)} ms`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const homeMedian = (key: "firstSpecialPicture" | "lcp") => ms(median(home.map((t) => t[key])));
+const listMedian = (key: keyof ListTimes) => ms(median(listTimes.map((t) => t[key])));
 
 console.table([
   { measure: "JS for the first screen (gzip)", value: kb(firstScreenGzip), note: `${firstJs.size} chunks` },
   { measure: "whole app (raw)", value: kb(totalBytes), note: `${all.length} files` },
   { measure: "whole app (gzip)", value: kb(totalGzip), note: "" },
-  { measure: "navigation to first screen drawn (median)", value: `${median.toFixed(0)} ms`, note: `5 runs, 4x CPU slow-down, 10 Mbit/s, 40 ms; min ${times[0]?.toFixed(0)} max ${times.at(-1)?.toFixed(0)}` },
+  { measure: "navigation to first screen drawn (median)", value: ms(median(times)), note: `5 runs, 4x CPU slow-down, 10 Mbit/s, 40 ms; min ${times[0]?.toFixed(0)} max ${times.at(-1)?.toFixed(0)}` },
   { measure: "JS for the home screen (gzip)", value: kb(homeJsGzip), note: `${homeChunks.size} chunks, CSS ${kb(homeCssGzip)}` },
   { measure: "home: navigation to first daily-special picture (median)", value: homeMedian("firstSpecialPicture"), note: "5 runs, same profile; lang and apiUrl stored" },
   { measure: "home: largest contentful paint (median)", value: homeMedian("lcp"), note: `element: ${home.at(-1)?.lcpElement ?? "?"}` },
-  { measure: "home: cumulative layout shift (median)", value: medianCls(), note: "while the sections fill in" },
+  { measure: "home: cumulative layout shift (median)", value: median(home.map((t) => t.cls)).toFixed(3), note: "while the sections fill in" },
   { measure: "product list of 5 pages, back from a product: cards drawn (median)", value: listMedian("drawn"), note: "3 runs, same profile; the replay asks 300 ms apart" },
   { measure: "product list of 5 pages, back from a product: scrolled to it (median)", value: listMedian("scrolled"), note: "includes the 600 ms wait before the scroll" },
   { measure: "100 product cards drawn (median)", value: listMedian("render100"), note: "10 pages replayed, answer received to cards in the page, summed" },
-  { measure: `bag of ${BAG_LINES} lines: entry to priced screen (median)`, value: `${medianOf(bag.map((t) => t.entry)).toFixed(0)} ms`, note: "5 runs, same profile; list and price requests included" },
-  { measure: `bag of ${BAG_LINES} lines: price round trip after a tick (median)`, value: `${medianOf(bag.map((t) => t.tick)).toFixed(0)} ms`, note: "tick to the new total on the screen" },
+  { measure: `bag of ${BAG_LINES} lines: entry to priced screen (median)`, value: ms(median(bag.map((t) => t.entry))), note: "5 runs, same profile; list and price requests included" },
+  { measure: `bag of ${BAG_LINES} lines: price round trip after a tick (median)`, value: ms(median(bag.map((t) => t.tick))), note: "tick to the new total on the screen" },
 ]);

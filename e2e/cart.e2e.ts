@@ -1,15 +1,7 @@
 import type { Page } from "@playwright/test";
-import { signatureFor } from "../server/http/signature";
-import { readBuildSettings } from "../settings/build-settings";
+import { apiCall, type Envelope } from "./support/api";
 import { test, expect, expectAccessible } from "./support/fixtures";
 import { startServer, type RunningServer } from "./support/server";
-
-interface Envelope {
-  code: number;
-  success: boolean;
-  message: string;
-  data: unknown;
-}
 
 // The journey changes the demo member's bag, so it runs against a server of its own.
 let server: RunningServer;
@@ -21,24 +13,6 @@ test.afterAll(async () => {
 });
 
 const at = (hash: string) => new URL(hash, server.url).href;
-
-/** A signed API call as the app makes it, with the member's session. */
-async function api(token: string, path: string, body: unknown): Promise<Envelope> {
-  const timestamp = String(Date.now());
-  const res = await fetch(new URL(`appapi/api/${path}`, server.url), {
-    method: "POST",
-    headers: {
-      "content-type": "application/json",
-      Token: token,
-      Timestamp: timestamp,
-      Ciphertext: signatureFor(readBuildSettings(process.env).signingPrefix, timestamp),
-      language: "2",
-      DeviceId: "0/91234567",
-    },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Envelope;
-}
 
 async function logIn(page: Page): Promise<string> {
   await page.goto(server.url);
@@ -68,7 +42,7 @@ test("three products in the bag: untick, promo code, coupon, quantity, a product
 
   const token = await logIn(page);
   const add = (id: number, quantity: number, services: unknown[] = []) =>
-    api(token, "shoppingcart/add", { "is-checkstock": true, "market-id": 1, "product-list": [{ id, quantity, "service-detial-list": services }] });
+    apiCall(server.url, "shoppingcart/add", { "is-checkstock": true, "market-id": 1, "product-list": [{ id, quantity, "service-detial-list": services }] }, token);
   // Fuji apples with a gift wrap, pre-order strawberries, choy sum.
   for (const added of [await add(1, 2, [{ "service-combo-id": 2, "service-detail-id": 201, quantity: 1 }]), await add(41, 1), await add(81, 3)]) {
     expect(added.success, added.message).toBe(true);

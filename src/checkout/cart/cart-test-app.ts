@@ -1,93 +1,20 @@
-import { h, render } from "preact";
-import { vi } from "vitest";
-import { AppChrome } from "../../core/chrome/app-chrome";
-import { chromeStartHook } from "../../core/chrome/chrome-start";
-import { kitStartHook } from "../../core/chrome/kit-start";
-import { config } from "../../core/config/config";
-import { ScreenEngine } from "../../core/engine/engine";
-import { currentScreen, openScreen, setEngine } from "../../core/engine/navigation";
-import { defineScreen, type ScreenLoader } from "../../core/engine/screen";
-import { i18nStartHook } from "../../core/i18n/start-hook";
 import type { FakePlatform } from "../../core/platform/fakes";
-import { setPlatform } from "../../core/platform/platform";
-import type { HttpRequest } from "../../core/platform/types";
-import { mobileTypeStartHook } from "../../core/startup/mobile-type";
-import { transportStartHook } from "../../core/transport/transport";
+import { startAppHarness, type AppHarness } from "../../test-support/app-harness";
+import { bodyOf, ok, refused, TEST_API } from "../../test-support/fake-server";
 
-/** Test support: the bag on a real engine in jsdom, with the app's start hooks; the screens it opens are empty stand-ins. */
-export interface CartTestApp {
-  /** The screen, then the app shell (dimmer, message box, toasts, overlay). */
-  root: HTMLElement;
-  /** The open screen's address ("cart", "product-detail?id=5"). */
-  at(): string | undefined;
-  open(name: string, query?: string): Promise<void>;
-  /** Goes back in the history, as the phone's back button does. */
-  back(): Promise<void>;
-  /** Lets `ms` of fake time pass, with the hash changes and answers it brings. */
-  wait(ms?: number): Promise<void>;
-  /** Requests sent so far whose URL contains `part`. */
-  sentTo(part: string): HttpRequest[];
-  stop(): void;
-}
-
-export const TEST_API = "https://api.kalmo.test/appapi/api/";
-
+/** Test support: the bag on the app harness; the screens it opens are empty stand-ins. */
 const STAND_INS = ["index", "product-detail", "delivery", "scan-promocode", "login", "wishlist", "market-list"];
 
-const standIn: ScreenLoader = async () => ({ default: defineScreen({ start: () => null, View: () => null }) });
-
 /** Starts the app at `first` with a logged-in member and the bag registered. */
-export async function startCartApp(first: string, p: FakePlatform): Promise<CartTestApp> {
-  setPlatform(p);
-  config.setApiUrl(TEST_API);
-  config.setToken("member-token");
-  window.history.replaceState(null, "", `#/${first}`);
-  const root = document.createElement("div");
-  const screenRoot = document.createElement("div");
-  const chromeRoot = document.createElement("div");
-  root.append(screenRoot, chromeRoot);
-  document.body.append(root);
-  render(h(AppChrome, {}), chromeRoot);
-  const registry: Record<string, ScreenLoader> = {
-    ...Object.fromEntries(STAND_INS.map((n) => [n, standIn])),
-    cart: () => import("./cart.screen"),
-  };
-  const engine = new ScreenEngine({
-    registry,
-    root: screenRoot,
+export function startCartApp(first: string, p: FakePlatform): Promise<AppHarness> {
+  return startAppHarness({
+    platform: p,
+    first,
     defaultScreen: "index",
-    startHooks: [transportStartHook, mobileTypeStartHook, i18nStartHook, kitStartHook, chromeStartHook(screenRoot)],
+    screens: { cart: () => import("./cart.screen") },
+    standIns: STAND_INS,
+    settings: { apiUrl: TEST_API, token: "member-token" },
   });
-  setEngine(engine);
-  // Loaded ahead: a first import needs real time, which the fake clock does not give.
-  await Promise.all(Object.values(registry).map((load) => load()));
-  // jsdom delivers "hashchange" from a task, which the fake clock holds until it moves.
-  const wait = async (ms = 1) => {
-    await vi.advanceTimersByTimeAsync(ms);
-    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-  };
-  await engine.start();
-  await wait(400); // boxes become usable 350 ms after a start
-  return {
-    root,
-    at: () => currentScreen()?.address,
-    async open(name, query) {
-      openScreen(name, query);
-      await wait(400);
-    },
-    async back() {
-      window.history.back();
-      await wait(400);
-    },
-    wait,
-    sentTo: (part) => p.http.sent.filter((r) => r.url.includes(part)),
-    stop() {
-      engine.stop();
-      setEngine(null);
-      render(null, chromeRoot);
-      root.remove();
-    },
-  };
 }
 
 /** A line of the fake bag server. */
@@ -124,12 +51,6 @@ export interface FakeBag {
 }
 
 const money = (cents: number) => (cents / 100).toFixed(2);
-
-/** The JSON body of a POST. */
-export const bodyOf = (req: HttpRequest | undefined): Record<string, unknown> => JSON.parse(String(req?.body)) as Record<string, unknown>;
-
-const ok = (data: unknown, message = "") => ({ code: 200, success: true, message, data });
-const refused = (message: string) => ({ code: 500, success: false, message, data: null });
 
 /** A bag line as the server sends it. */
 export function lineRecord(line: FakeLine): Record<string, unknown> {

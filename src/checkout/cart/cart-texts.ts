@@ -1,5 +1,4 @@
-import { langText } from "../../core/i18n/markers";
-import { currentLanguage } from "../../core/i18n/texts";
+import { builtInTexts, textsWithFallback } from "../../core/i18n/fallback-texts";
 
 // The bag's texts of the language table, each with a fallback so that every control has a name
 // before the table has been downloaded.
@@ -50,9 +49,10 @@ type TableKey = keyof typeof TABLE_TEXTS;
 export type CartText = TableKey | keyof typeof OWN_TEXTS;
 
 const isTableKey = (key: CartText): key is TableKey => Object.prototype.hasOwnProperty.call(TABLE_TEXTS, key);
+const tableText = textsWithFallback(TABLE_TEXTS);
+const ownText = builtInTexts(OWN_TEXTS);
 
 /** A bag text: the language table's text of a table key (plain), else the built-in one. */
 export function cartText(key: CartText): string {
-  if (isTableKey(key)) return langText(key) || TABLE_TEXTS[key][currentLanguage()];
-  return OWN_TEXTS[key][currentLanguage()];
+  return isTableKey(key) ? tableText(key) : ownText(key);
 }

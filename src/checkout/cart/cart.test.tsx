@@ -7,10 +7,12 @@ import { fakePlatform, type FakePlatform } from "../../core/platform/fakes";
 import { setPlatform } from "../../core/platform/platform";
 import { toasts } from "../../core/transport/toasts";
 import { COUPON_SECTION, DELIVERY_BOX_ID, PROMO_SECTION } from "./cart";
-import { bodyOf, priceAnswerFor, serveBag, startCartApp, type CartTestApp, type FakeBag, type FakeLine } from "./cart-test-app";
+import type { AppHarness } from "../../test-support/app-harness";
+import { bodyOf } from "../../test-support/fake-server";
+import { priceAnswerFor, serveBag, startCartApp, type FakeBag, type FakeLine } from "./cart-test-app";
 
 let p: FakePlatform;
-let app: CartTestApp;
+let app: AppHarness;
 let bag: FakeBag;
 
 const line = (id: number, cents: number, extra: Partial<FakeLine> = {}): FakeLine => ({ id, cents, quantity: 1, ...extra });

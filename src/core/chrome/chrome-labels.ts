@@ -1,5 +1,4 @@
-import { langText } from "../i18n/markers";
-import { currentLanguage } from "../i18n/texts";
+import { textsWithFallback } from "../i18n/fallback-texts";
 
 // Names for the header, footer and menu controls while the language table lacks a key
 // (a new install): every control keeps a visible or spoken name.
@@ -24,9 +23,7 @@ const FALLBACK = {
 export type ChromeLabel = keyof typeof FALLBACK;
 
 /** The text of a chrome control: the language table's text of that key, else a built-in one. */
-export function chromeText(key: ChromeLabel): string {
-  return langText(key) || FALLBACK[key][currentLanguage()];
-}
+export const chromeText: (key: ChromeLabel) => string = textsWithFallback(FALLBACK);
 
 /** A control's spoken name with its badge count, "Shopping bag (3)". */
 export function withCount(label: string, count: number): string {

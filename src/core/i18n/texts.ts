@@ -1,5 +1,6 @@
 import { signal } from "@preact/signals";
 import { config } from "../config/config";
+import { builtInText } from "./built-in-texts";
 
 /** One key of the language table: its English and Chinese texts, markup kept. */
 export interface LanguageEntry {
@@ -17,19 +18,16 @@ export type LanguageCode = "en" | "zh";
  * Texts used until a table with these keys is loaded: the transport's toasts and
  * the update prompt's buttons must speak on a new install, before any download.
  */
-const BUILT_IN: ReadonlyMap<string, Required<LanguageEntry>> = new Map([
-  [
-    "netError",
-    {
-      en: "Network Connection problem.  Please confirm network service is available.<br>(When network service is available, system auto reconnect in 3 seconds.)",
-      zh: "網絡連線出現問題，請確認網絡服務可用。<br>（網絡恢復後，系統會在 3 秒內自動重新連線。）",
-    },
-  ],
-  ["TimeOutMsg", { en: "The request timed out. Please try again.", zh: "連線逾時，請再試一次。" }],
-  ["yes", { en: "Yes", zh: "是" }],
-  ["no", { en: "No", zh: "否" }],
-  ["ok", { en: "OK", zh: "確定" }],
-]);
+const BUILT_IN = {
+  netError: {
+    en: "Network Connection problem.  Please confirm network service is available.<br>(When network service is available, system auto reconnect in 3 seconds.)",
+    zh: "網絡連線出現問題，請確認網絡服務可用。<br>（網絡恢復後，系統會在 3 秒內自動重新連線。）",
+  },
+  TimeOutMsg: { en: "The request timed out. Please try again.", zh: "連線逾時，請再試一次。" },
+  yes: { en: "Yes", zh: "是" },
+  no: { en: "No", zh: "否" },
+  ok: { en: "OK", zh: "確定" },
+} as const;
 
 // A signal, so that views reading texts redraw when a downloaded table arrives.
 const table = signal<LanguageTable>({});
@@ -73,5 +71,5 @@ export function rLang(name: string): string {
   const code = currentLanguage();
   const text = entryText(table.value, name, code);
   if (text !== null) return text;
-  return BUILT_IN.get(name)?.[code] ?? "";
+  return builtInText(BUILT_IN, name, code);
 }

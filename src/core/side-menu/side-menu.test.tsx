@@ -2,7 +2,8 @@
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LATE_START_MS } from "../chrome/chrome-start";
-import { settle, startChromeEngine, type ChromeTestEngine } from "../chrome/chrome-test-engine";
+import { settle } from "../../test-support/flush";
+import { startChromeEngine, type ChromeTestEngine } from "../chrome/chrome-test-engine";
 import { readQueryParam } from "../chrome/helpers";
 import { ShopHeader } from "../chrome/shop-header";
 import { config } from "../config/config";

@@ -11,7 +11,9 @@ import { testServerUrl } from "../landing/landing";
 import { openAdvert } from "./advert-slot";
 import { marketStep } from "./markets";
 import { mobileTypeOf } from "./mobile-type";
-import { startApp, type TestApp } from "./test-app";
+import type { AppHarness } from "../../test-support/app-harness";
+import { serve as serveWhere, type Answer } from "../../test-support/fake-server";
+import { startApp } from "./test-app";
 
 const REQUEST_URL = "https://api.kalmo.example/appapi/";
 const API = `${REQUEST_URL}api/`;
@@ -40,18 +42,9 @@ const TABLE = {
   en: { en: "English", zh: "English" },
 };
 
-type Body = unknown | ((req: HttpRequest) => unknown);
-
 /** The server's answers by URL prefix; the longest matching prefix answers, unmatched requests wait. */
-function serve(p: FakePlatform, answers: Record<string, Body>): void {
-  p.http.handler = (req) => {
-    const match = Object.keys(answers)
-      .filter((prefix) => req.url.startsWith(prefix))
-      .sort((a, b) => b.length - a.length)[0];
-    if (match === undefined) return undefined;
-    const body = answers[match];
-    return { body: typeof body === "function" ? (body as (r: HttpRequest) => unknown)(req) : body };
-  };
+function serve(p: FakePlatform, answers: Record<string, Answer>): void {
+  serveWhere(p, answers, (url, prefix) => url.startsWith(prefix));
 }
 
 function versionRecord(extra: Record<string, unknown> = {}) {
@@ -80,7 +73,7 @@ function standardServer(p: FakePlatform, record: unknown = versionRecord(), adve
   });
 }
 
-let app: TestApp;
+let app: AppHarness;
 let p: FakePlatform;
 
 const buttons = () => [...app.root.querySelectorAll("button")];

@@ -7,7 +7,9 @@ import { setPlatform } from "../../core/platform/platform";
 import { describePushFailure } from "../../core/startup/push-registration";
 import { toasts } from "../../core/transport/toasts";
 import { holdJointPromotion, jointPromotionPending } from "../session/joint-promotion";
-import { bodyOf, ok, serve, startMemberApp, type Answer, type MemberTestApp } from "../test-app";
+import type { AppHarness } from "../../test-support/app-harness";
+import { bodyOf, ok, serve, type Answer } from "../../test-support/fake-server";
+import { startMemberApp } from "../test-app";
 import { PROHIBIT_BOX_ID } from "./login";
 import { osVersionOf } from "./os-version";
 
@@ -25,7 +27,7 @@ const COUNTRY_CODES = [
 ];
 
 let p: FakePlatform;
-let app: MemberTestApp;
+let app: AppHarness;
 
 /** The development server's answers for the login screen; `extra` adds or replaces some. */
 function server(extra: Record<string, Answer> = {}) {

@@ -5,14 +5,16 @@ import { fakePlatform, type FakePlatform } from "../../core/platform/fakes";
 import { setPlatform } from "../../core/platform/platform";
 import type { HttpRequest } from "../../core/platform/types";
 import { toasts } from "../../core/transport/toasts";
-import { bodyOf, ok, serve, startMemberApp, type Answer, type MemberTestApp } from "../test-app";
+import type { AppHarness } from "../../test-support/app-harness";
+import { bodyOf, ok, serve, type Answer } from "../../test-support/fake-server";
+import { startMemberApp } from "../test-app";
 import { LOGOUT_BOX_ID } from "./profile";
 
 const MEMBER = { "card-no": "8800012345678", "last-name-en": "Chan" };
 const ENDED = { code: 401, success: false, message: "Your session has ended. Please log in again.", data: null };
 
 let p: FakePlatform;
-let app: MemberTestApp;
+let app: AppHarness;
 
 const tokenOf = (req: HttpRequest) => req.headers.find(([name]) => name === "Token")?.[1];
 

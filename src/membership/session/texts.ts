@@ -1,6 +1,6 @@
+import { textsWithFallback } from "../../core/i18n/fallback-texts";
 import { langText } from "../../core/i18n/markers";
 import { stripMarkup } from "../../core/i18n/strip";
-import { currentLanguage } from "../../core/i18n/texts";
 
 // Texts of the membership screens while the language table lacks a key (a new install): every
 // control keeps a visible and spoken name, and every check a message.
@@ -27,6 +27,4 @@ const FALLBACK = {
 export type MemberTextKey = keyof typeof FALLBACK;
 
 /** A membership text as plain text: the language table's, else a built-in one. */
-export function memberText(key: MemberTextKey): string {
-  return stripMarkup(langText(key)) || FALLBACK[key][currentLanguage()];
-}
+export const memberText: (key: MemberTextKey) => string = textsWithFallback(FALLBACK, (key) => stripMarkup(langText(key)));

@@ -1,5 +1,4 @@
-import { langText } from "../../core/i18n/markers";
-import { currentLanguage } from "../../core/i18n/texts";
+import { builtInTexts, textsWithFallback } from "../../core/i18n/fallback-texts";
 
 // The section titles come from the language table; these stand in while it lacks them (a new install).
 const TITLES = {
@@ -19,11 +18,7 @@ const NAMES = {
 } as const;
 
 /** A section title: the language table's text of the key, else a built-in one. */
-export function homeTitle(key: keyof typeof TITLES): string {
-  return langText(key) || TITLES[key][currentLanguage()];
-}
+export const homeTitle: (key: keyof typeof TITLES) => string = textsWithFallback(TITLES);
 
 /** A spoken name of a picture-only control. */
-export function homeName(key: keyof typeof NAMES): string {
-  return NAMES[key][currentLanguage()];
-}
+export const homeName: (key: keyof typeof NAMES) => string = builtInTexts(NAMES);

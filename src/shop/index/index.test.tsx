@@ -6,7 +6,9 @@ import { config } from "../../core/config/config";
 import { fakePlatform, type FakePlatform } from "../../core/platform/fakes";
 import { setPlatform } from "../../core/platform/platform";
 import { encodeName } from "../../core/side-menu/encoded-name";
-import { bodyOf, ok, refused, serve, startShopApp, TEST_API, type Answer, type ShopTestApp } from "../product-card/shop-test-app";
+import type { AppHarness } from "../../test-support/app-harness";
+import { bodyOf, ok, refused, serve, TEST_API, type Answer } from "../../test-support/fake-server";
+import { startShopApp } from "../product-card/shop-test-app";
 
 const BOOT = bootstrapUrl();
 const PATHS = {
@@ -51,7 +53,7 @@ const STANDARD: Required<Home> = {
 };
 
 let p: FakePlatform;
-let app: ShopTestApp;
+let app: AppHarness;
 
 async function startHome(home: Home = {}): Promise<void> {
   const a = { ...STANDARD, ...home };

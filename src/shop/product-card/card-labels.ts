@@ -1,5 +1,4 @@
-import { langText } from "../../core/i18n/markers";
-import { currentLanguage } from "../../core/i18n/texts";
+import { textsWithFallback } from "../../core/i18n/fallback-texts";
 
 // Spoken names of the card's controls and badges; the table's text of the key when it has one,
 // otherwise these, so that every control has a name on a new install.
@@ -15,9 +14,7 @@ const FALLBACK = {
 export type CardLabel = keyof typeof FALLBACK;
 
 /** A card control's name: the table's text of that key where the table has it, else a built-in one. */
-export function cardText(key: CardLabel): string {
-  return langText(key) || FALLBACK[key][currentLanguage()];
-}
+export const cardText: (key: CardLabel) => string = textsWithFallback(FALLBACK);
 
 /** The name of a card control for one product ("Add to Bag: Fresh Milk"). */
 export function forProduct(label: string, name: string): string {

@@ -10,7 +10,9 @@ import { HomeDeliveryNotice } from "./home-delivery-notice.view";
 import { createProductActions, DELIVERY_NOTICE_BOX_ID, type ProductActions } from "./product-actions";
 import { ProductCard } from "./product-card.view";
 import { productCardsOf, type ProductCardData } from "./product-record";
-import { bodyOf, ok, refused, serve, startShopApp, type Answer, type ShopTestApp } from "./shop-test-app";
+import type { AppHarness } from "../../test-support/app-harness";
+import { bodyOf, ok, refused, serve, type Answer } from "../../test-support/fake-server";
+import { startShopApp } from "./shop-test-app";
 
 const PHONE = "91234567";
 
@@ -51,7 +53,7 @@ const shelf: ScreenLoader = async () => ({
 });
 
 let p: FakePlatform;
-let app: ShopTestApp;
+let app: AppHarness;
 
 const BADGES = "appuser/get-myfavorite-count";
 

@@ -1,13 +1,15 @@
-import { config } from "../../core/config/config";
-import { defineScreen, type ScreenLoader } from "../../core/engine/screen";
-import { fakePlatform, type FakePlatform } from "../../core/platform/fakes";
+import type { ScreenLoader } from "../../core/engine/screen";
+import { fakePlatform } from "../../core/platform/fakes";
 import { setPlatform } from "../../core/platform/platform";
 import type { HttpRequest } from "../../core/platform/types";
-import { startShopApp, type ShopTestApp } from "../product-card/shop-test-app";
+import type { AppHarness } from "../../test-support/app-harness";
+import { standIn } from "../../test-support/engine-harness";
+import { ok, refused, TEST_API } from "../../test-support/fake-server";
+import { storeSettings } from "../../test-support/test-settings";
+import { startShopApp } from "../product-card/shop-test-app";
 
 /** Test support: the detail, search and wishlist screens on the shop test app, answered request by request. */
-export interface ScreenTestApp extends ShopTestApp {
-  p: FakePlatform;
+export interface ScreenTestApp extends AppHarness {
   /** Types `text` into the input `selector` names, as one input event. */
   type(selector: string, text: string): Promise<void>;
   /** Moves the focus out of the input `selector` names (its blur event). */
@@ -17,8 +19,6 @@ export interface ScreenTestApp extends ShopTestApp {
   /** The JSON body (or the query as an object) of the last request to `part`. */
   lastFields(part: string): Record<string, unknown>;
 }
-
-const standIn: ScreenLoader = async () => ({ default: defineScreen({ start: () => null, View: () => null }) });
 
 const SCREENS: Record<string, ScreenLoader> = {
   "product-detail": () => import("./product-detail.screen"),
@@ -33,11 +33,7 @@ const SCREENS: Record<string, ScreenLoader> = {
 export async function startScreens(first: string, options: { token?: string; ua?: string; apiUrl?: string } = {}): Promise<ScreenTestApp> {
   const p = fakePlatform(options.ua);
   setPlatform(p);
-  config.setApiUrl(options.apiUrl ?? "https://api.kalmo.test/appapi/api/");
-  config.setMarketId(1);
-  config.setLangId(2);
-  config.setToken(options.token ?? "member-token");
-  config.setIsFirstShopping("false");
+  storeSettings({ apiUrl: options.apiUrl ?? TEST_API, marketId: 1, langId: 2, token: options.token ?? "member-token", isFirstShopping: "false" });
   const app = await startShopApp(SCREENS, first, p);
   const element = <T extends Element>(selector: string): T => {
     const el = app.root.querySelector<T>(selector);
@@ -46,7 +42,6 @@ export async function startScreens(first: string, options: { token?: string; ua?
   };
   return {
     ...app,
-    p,
     async type(selector, text) {
       const input = element<HTMLInputElement>(selector);
       input.value = text;
@@ -58,7 +53,7 @@ export async function startScreens(first: string, options: { token?: string; ua?
       await app.wait();
     },
     async reply(part, data, { success = true, message = "" } = {}) {
-      p.http.next(part).respond({ code: success ? 200 : 500, success, message, data });
+      p.http.next(part).respond(success ? ok(data, message) : { ...refused(message), data });
       await app.wait();
     },
     lastFields(part) {

@@ -1,5 +1,4 @@
-import { langText } from "../../core/i18n/markers";
-import { currentLanguage } from "../../core/i18n/texts";
+import { textsWithFallback } from "../../core/i18n/fallback-texts";
 
 // Texts of the detail, search and wishlist screens: the language table's keys where it has one,
 // each with a fallback so that every control has a name before the table has been downloaded.
@@ -54,6 +53,4 @@ const BUILT_IN = {
 export type ScreenText = keyof typeof BUILT_IN;
 
 /** A text of these screens: the language table's text of the key (plain), else the built-in one. */
-export function screenText(key: ScreenText): string {
-  return langText(key) || BUILT_IN[key][currentLanguage()];
-}
+export const screenText: (key: ScreenText) => string = textsWithFallback(BUILT_IN);

@@ -13,14 +13,14 @@ import { tapMenuButton, treeNo } from "../../core/side-menu/side-menu";
 import { createAdvertSlot, type AdvertSlot } from "../../core/startup/advert-slot";
 import { createProductActions, type ProductActions } from "../product-card/product-actions";
 import { productCardOf, type ProductCardData } from "../product-card/product-record";
+import { createPageReplay } from "../page-replay";
 import { categoriesOf, productIdOf, promotionTextOf, readListAnswer, type Brand, type CategoryEntry } from "./list-answer";
 import type { ListQuery, ListScreenSpec } from "./list-screens";
 import { readFilterInfo, readListSnapshot, writeFilterInfo, type ListSnapshot } from "./list-snapshot";
 import { answerPage, canLoadMore, emptyPages, failPage, firstPage, highestRequested, lastPage, pagedItems, requestPage, type PageSet } from "./page-set";
 import { iconNameOf, initialSortBar, LIST_SORT_HEADERS, positionOf, sortHeaderTap, type SortBar } from "./sort-bar";
 
-/** The replay asks for one page every this many ms, whether or not the last one has answered. */
-export const REPLAY_STEP_MS = 300;
+export { REPLAY_STEP_MS } from "../page-replay";
 /** A returned-to card is scrolled to this long after its page arrives. */
 export const SCROLL_RESTORE_MS = 600;
 /** `FilterInfo` is handed over once: its `isFirst` turns false this long after the list starts. */
@@ -167,7 +167,7 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec): ListM
   const loadMoreAllowed = computed(() => canLoadMore(pages.value));
 
   let searchText = "";
-  let replay: TimerHandle | null = null;
+  const replay = createPageReplay({ scope, request: (page) => load(page, 1), lastPage: () => lastPage(pages.peek()) });
   let pendingScroll: TimerHandle | null = null;
 
   function query(page: number): ListQuery {
@@ -242,7 +242,7 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec): ListM
   function load(page: number, argument?: number): void {
     let next: PageSet<ListCard> | null;
     if (page === 1) {
-      stopReplay(); // a new sort, filter or category supersedes a replay still running
+      replay.stop(); // a new sort, filter or category supersedes a replay still running
       next = firstPage(pages.peek());
       title.value = { count: spec.zeroWhileFirstPageLoads ? 0 : count.peek(), answered: false };
       pageIndex.value = 1;
@@ -256,24 +256,8 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec): ListM
     spec.fetch(query(page), (res) => onAnswer(generation, page, argument, res));
   }
 
-  function stopReplay(): void {
-    replay?.cancel();
-    replay = null;
-  }
-
   function loadData(): void {
-    stopReplay();
-    const last = Math.max(1, maxPageIndex.peek());
-    let cursor = 1;
-    const step = () => {
-      replay = null; // so that the page 1 below does not cancel this replay
-      const end = lastPage(pages.peek());
-      if (cursor > 1 && end !== null && cursor > end) return; // the list ends before the replay does
-      load(cursor, 1);
-      cursor += 1;
-      if (cursor <= last) replay = scope.setTimeout(step, REPLAY_STEP_MS);
-    };
-    step();
+    replay.start(maxPageIndex.peek());
   }
 
   function loadMore(): void {

@@ -1,5 +1,4 @@
-import { langText } from "../../core/i18n/markers";
-import { currentLanguage } from "../../core/i18n/texts";
+import { textsWithFallback } from "../../core/i18n/fallback-texts";
 
 // Spoken and shown texts the language table has no key for; each list text key keeps a fallback
 // so that controls have a name on a new install, before the table has been downloaded.
@@ -35,6 +34,4 @@ const BUILT_IN = {
 export type ListText = keyof typeof BUILT_IN;
 
 /** A list screen text: the language table's text of the key (plain), else the built-in one. */
-export function listText(key: ListText): string {
-  return langText(key) || BUILT_IN[key][currentLanguage()];
-}
+export const listText: (key: ListText) => string = textsWithFallback(BUILT_IN);

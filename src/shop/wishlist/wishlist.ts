@@ -9,8 +9,9 @@ import type { ScreenContext } from "../../core/engine/screen";
 import { request, type Envelope, type Value } from "../../core/request/request";
 import { asRecord } from "../../core/startup/fields";
 import { addToast } from "../../core/transport/toasts";
+import { createPageReplay } from "../page-replay";
 import { createProductActions, type ProductActions } from "../product-card/product-card";
-import { FILTER_INFO_HANDOVER_MS, nearListEnd, REPLAY_STEP_MS, SCROLL_RESTORE_MS } from "../product-list/list-screen";
+import { FILTER_INFO_HANDOVER_MS, nearListEnd, SCROLL_RESTORE_MS } from "../product-list/list-screen";
 import { readFilterInfo, readListSnapshot, writeFilterInfo, type ListSnapshot } from "../product-list/list-snapshot";
 import { answerPage, canLoadMore, emptyPages, failPage, firstPage, highestRequested, lastPage, pagedItems, requestPage, type PageSet } from "../product-list/page-set";
 import { initialSortBar, positionOf, sortHeaderTap, type SortBar } from "../product-list/sort-bar";
@@ -81,13 +82,8 @@ export function startWishlist(ctx: ScreenContext): WishlistModel {
   const rows = computed(() => pagedItems(pages.value, (row) => row.entryId));
   const empty = computed(() => pages.value.answered.has(1) && pages.value.inFlight.size === 0 && rows.value.length === 0);
   const loadMoreAllowed = computed(() => canLoadMore(pages.value));
-  let replay: TimerHandle | null = null;
+  const replay = createPageReplay({ scope, request: load, lastPage: () => lastPage(pages.peek()) });
   let pendingScroll: TimerHandle | null = null;
-
-  function stopReplay(): void {
-    replay?.cancel();
-    replay = null;
-  }
 
   function onAnswer(generation: number, page: number, res: Envelope): void {
     if (!res.success) {
@@ -105,7 +101,7 @@ export function startWishlist(ctx: ScreenContext): WishlistModel {
   function load(page: number): void {
     let next: PageSet<WishRow> | null;
     if (page === 1) {
-      stopReplay();
+      replay.stop();
       next = firstPage(pages.peek());
       pageIndex.value = 1;
     } else {
@@ -119,18 +115,7 @@ export function startWishlist(ctx: ScreenContext): WishlistModel {
   }
 
   function loadData(): void {
-    stopReplay();
-    const last = Math.max(1, maxPageIndex.peek());
-    let cursor = 1;
-    const step = () => {
-      replay = null;
-      const end = lastPage(pages.peek());
-      if (cursor > 1 && end !== null && cursor > end) return; // the list ends before the replay does
-      load(cursor);
-      cursor += 1;
-      if (cursor <= last) replay = scope.setTimeout(step, REPLAY_STEP_MS);
-    };
-    step();
+    replay.start(maxPageIndex.peek());
   }
 
   function tapSortHeader(position: number): void {
@@ -245,7 +230,7 @@ export function startWishlist(ctx: ScreenContext): WishlistModel {
       openScreen("product-detail", { id: target });
     },
     dataClear() {
-      stopReplay();
+      replay.stop();
       pages.value = emptyPages();
     },
     beforeHeaderOpen(target) {

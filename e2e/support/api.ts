@@ -1,0 +1,28 @@
+import { signatureFor } from "../../server/http/signature";
+import { readBuildSettings } from "../../settings/build-settings";
+
+/** The answer of every API path. */
+export interface Envelope {
+  code: number;
+  success: boolean;
+  message: string;
+  data: unknown;
+}
+
+/** A signed API call to the server at `baseUrl` as the app makes it; `token` is the member's session ("null" for none). */
+export async function apiCall(baseUrl: string, path: string, body: unknown, token = "null"): Promise<Envelope> {
+  const timestamp = String(Date.now());
+  const res = await fetch(new URL(`appapi/api/${path}`, baseUrl), {
+    method: "POST",
+    headers: {
+      "content-type": "application/json",
+      Token: token,
+      Timestamp: timestamp,
+      Ciphertext: signatureFor(readBuildSettings(process.env).signingPrefix, timestamp),
+      language: "2",
+      DeviceId: "0/91234567",
+    },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Envelope;
+}
