@@ -1,40 +1,13 @@
 import { Component } from "preact";
-import { useState } from "preact/hooks";
-import { getPreSaleIconUrl } from "../../core/chrome/helpers";
 import { LazyPicture } from "../../core/chrome/lazy-picture";
-import { langImg } from "../../core/i18n/markers";
+import { PreSaleBadge, SoldOutBadge, type BadgeLook } from "../../shop/product-card/badges";
 import type { BagLine } from "./cart-answers";
 import { BinIcon, GiftIcon, MinusIcon, PlusIcon } from "./cart-icons";
 import type { CartModel } from "./cart";
 import { cartText } from "./cart-texts";
 
-/** The pre-order badge: the market's picture of the language, the packaged one until it has loaded or if it fails. */
-function PreOrderBadge() {
-  const icon = getPreSaleIconUrl();
-  const fallback = langImg("preOrderIcon2");
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
-  const ready = icon !== "" && loaded === icon;
-  const label = cartText("preSale");
-  return (
-    <span class="cart-line__badge">
-      {icon !== "" && failed !== icon && (
-        <img src={icon} alt={ready ? label : ""} hidden={!ready} onLoad={() => setLoaded(icon)} onError={() => setFailed(icon)} />
-      )}
-      {!ready && (fallback !== "" ? <img src={fallback} alt={label} /> : <span class="cart-line__badge-text">{label}</span>)}
-    </span>
-  );
-}
-
-function SoldOutBadge() {
-  const picture = langImg("Soldout");
-  const label = cartText("soldOut");
-  return (
-    <span class="cart-line__veil">
-      {picture !== "" ? <img src={picture} alt={label} /> : <span class="cart-line__badge-text">{label}</span>}
-    </span>
-  );
-}
+const PRE_ORDER_LOOK: BadgeLook = { box: "cart-line__badge", text: "cart-line__badge-text" };
+const SOLD_OUT_LOOK: BadgeLook = { box: "cart-line__veil", text: "cart-line__badge-text" };
 
 function UnitPrice({ line }: { line: BagLine }) {
   return (
@@ -107,8 +80,8 @@ function LineCard({ line, ticked, quantity, amount, model }: CartLineProps) {
         />
         <button type="button" class="cart-line__picture" aria-label={line.name} onClick={() => model.toDetailPage(line.productId)}>
           <LazyPicture src={line.imgUrl} alt="" />
-          {line.preSale && <PreOrderBadge />}
-          {line.soldOut && <SoldOutBadge />}
+          {line.preSale && <PreSaleBadge look={PRE_ORDER_LOOK} label={cartText("preSale")} />}
+          {line.soldOut && <SoldOutBadge look={SOLD_OUT_LOOK} label={cartText("soldOut")} />}
         </button>
         <div class="cart-line__body">
           <div class="cart-line__head">

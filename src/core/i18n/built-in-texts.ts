@@ -8,5 +8,6 @@ export type BuiltInTable = Readonly<Record<string, Bilingual>>;
 
 /** The built-in text of `key` in `code`; "" when the table has no such key. */
 export function builtInText(table: BuiltInTable, key: string, code: LanguageCode): string {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key][code] : "";
+  const entry = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  return entry?.[code] ?? "";
 }

@@ -2,6 +2,7 @@ import { computed, signal } from "@preact/signals";
 import { hasControl } from "../chrome/controls";
 import { getQueryString, isEmpty } from "../chrome/helpers";
 import { config } from "../config/config";
+import { clearListSnapshots, clearListState } from "../config/list-state";
 import { currentScreen, openScreen } from "../engine/navigation";
 import { request } from "../request/request";
 import type { Envelope } from "../transport/transport";
@@ -82,31 +83,13 @@ export function analysisMenu(items: unknown): void {
   selectedEntries.value = new Set();
 }
 
-const LIST_SNAPSHOT_SETTERS = [
-  config.setProductListInfo,
-  config.setSearchListInfo,
-  config.setRecommendListInfo,
-  config.setHistoryListInfo,
-  config.setSpecialListInfo,
-  config.setSeasonalListInfo,
-  config.setWishListInfo,
-];
-
-const HOME_ONLY_SETTERS = [
-  config.setFilterInfo,
-  config.setProductListCategory,
-  config.setSearchListCategory,
-  config.setRecommendListCategory,
-  config.setHistoryListCategory,
-];
-
 /** Records a chosen category (`name` encoded) and empties the list snapshots, so that its list starts from page 1. */
 export function treeNo(id: unknown, name: unknown): void {
   if (isEmpty(id) || isEmpty(name)) return;
   config.setTreeID(String(id));
   config.setTreeName(String(name));
-  for (const clear of LIST_SNAPSHOT_SETTERS) clear("");
-  if (currentScreen()?.name === "index") for (const clear of HOME_ONLY_SETTERS) clear("");
+  if (currentScreen()?.name === "index") clearListState();
+  else clearListSnapshots();
 }
 
 /** Marks an entry selected and unmarks its siblings. */

@@ -2,7 +2,7 @@ import { config } from "../config/config";
 import type { ScreenScope } from "../engine/scope";
 import { platform } from "../platform/platform";
 import { request } from "../request/request";
-import { showLoading } from "../transport/transport";
+import { hideLoading, showLoading } from "../transport/transport";
 
 /** The `errLog` that marks a registration made at start-up. */
 export const START_UP_SOURCE = "111";
@@ -15,21 +15,34 @@ export function describePushFailure(err: unknown): string {
   return `push token unavailable (${what})`.slice(0, MAX_DESCRIPTION);
 }
 
+export interface PushRegistrationOptions {
+  /** Hides the loading overlay once the push service has answered (a press does; the start-up leaves it to the next screen). */
+  hideLoadingAfterToken?: boolean;
+}
+
 /**
  * Registers the phone's push token with the server, without waiting for the
- * answer. Without a token (no push service, or it failed) the token is stored
- * empty and the registration still goes out, describing why. Resolves once
- * sent; false when the screen was left first and nothing was sent.
+ * answer: stores it in `messageToken` and reports it with `source` as `errLog`
+ * (the start-up's "111" by default). Without a token (no push service, or it
+ * failed) the token is stored empty and the registration still goes out,
+ * describing why. Resolves once sent; false when the screen was left first and
+ * nothing was stored or sent.
  */
-export async function registerPushToken(scope: ScreenScope): Promise<boolean> {
+export async function registerPushToken(
+  scope: ScreenScope,
+  source: string = START_UP_SOURCE,
+  { hideLoadingAfterToken = false }: PushRegistrationOptions = {},
+): Promise<boolean> {
   showLoading();
   let token = "";
-  let errLog = START_UP_SOURCE;
+  let errLog = source;
   try {
     const answer: unknown = await platform().push.getToken();
     token = typeof answer === "string" ? answer : "";
   } catch (err) {
     errLog = describePushFailure(err);
+  } finally {
+    if (hideLoadingAfterToken) hideLoading();
   }
   if (scope.disposed) return false;
   config.setMessageToken(token);

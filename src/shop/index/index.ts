@@ -1,5 +1,5 @@
 import { signal, type ReadonlySignal } from "@preact/signals";
-import { config } from "../../core/config/config";
+import { clearListState } from "../../core/config/list-state";
 import { openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
 import type { Envelope } from "../../core/request/request";
@@ -58,26 +58,6 @@ export interface HomeModel {
   openKalmoStyleArticle(slide: ArticleSlide): void;
 }
 
-/** Clears the remembered state of every product list, so that each starts from its first page (the home variant). */
-export function clearLocalStorage(): void {
-  for (const clear of [
-    config.setProductListInfo,
-    config.setSearchListInfo,
-    config.setSpecialListInfo,
-    config.setWishListInfo,
-    config.setHistoryListInfo,
-    config.setRecommendListInfo,
-    config.setSeasonalListInfo,
-    config.setFilterInfo,
-    config.setProductListCategory,
-    config.setSearchListCategory,
-    config.setRecommendListCategory,
-    config.setHistoryListCategory,
-  ]) {
-    clear("");
-  }
-}
-
 /** Fills `target` from an answer: `read(data)` on success; a failed answer leaves the section with nothing to draw. */
 function into<T>(target: { value: T | undefined }, read: (data: unknown) => T, none: T) {
   return (res: Envelope) => {
@@ -105,7 +85,7 @@ export function startIndex(ctx: ScreenContext): HomeModel {
       request.advert.getKalmoStyle(1, ARTICLE_PAGE_SIZE, KALMO_STYLE_SOURCE, into(kalmoStyle, articleSlidesOf, []));
       request.otherAdvert.get(SEASONAL_PLACE, into(seasonal, seasonalEntryOf, null));
       request.advert.getKalmoStyle(1, ARTICLE_PAGE_SIZE, SPECIAL_OFFERS_SOURCE, into(specialOffers, articleSlidesOf, []));
-      clearLocalStorage();
+      clearListState();
     }),
   );
 

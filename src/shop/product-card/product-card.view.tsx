@@ -1,8 +1,6 @@
 import type { ComponentChildren } from "preact";
-import { useState } from "preact/hooks";
-import { getPreSaleIconUrl } from "../../core/chrome/helpers";
 import { LazyPicture } from "../../core/chrome/lazy-picture";
-import { langImg } from "../../core/i18n/markers";
+import { PreSaleBadge, SoldOutBadge } from "./badges";
 import { cardText, forProduct } from "./card-labels";
 import type { ProductActions } from "./product-actions";
 import type { ProductCardData } from "./product-record";
@@ -18,52 +16,10 @@ export interface ProductCardProps {
   form?: "list" | "carousel";
   /** Carousel form only: keep the empty line when the prices are equal (product detail keeps it, the home leaves it out). */
   keepPriceLine?: boolean;
+  /** What stands before a price: "$ " on every screen but the viewing history, which writes "$" directly. */
+  pricePrefix?: string;
   /** Extra controls drawn inside the card, such as a list's promotion icon; their taps reach the card too. */
   children?: ComponentChildren;
-}
-
-/** The packaged pre-order picture of the language stands in until the market's icon has loaded, or for good. */
-function PreSaleBadge() {
-  const icon = getPreSaleIconUrl();
-  const fallback = langImg("preOrderIcon2");
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
-  const label = cardText("preSale");
-  const iconReady = icon !== "" && loaded === icon;
-  return (
-    <span class="product-card__pre-sale">
-      {icon !== "" && failed !== icon && (
-        <img
-          class="product-card__badge-picture"
-          src={icon}
-          alt={iconReady ? label : ""}
-          hidden={!iconReady}
-          onLoad={() => setLoaded(icon)}
-          onError={() => setFailed(icon)}
-        />
-      )}
-      {!iconReady &&
-        (fallback !== "" ? (
-          <img class="product-card__badge-picture" src={fallback} alt={label} />
-        ) : (
-          <span class="product-card__badge-text">{label}</span>
-        ))}
-    </span>
-  );
-}
-
-function SoldOutVeil() {
-  const picture = langImg("Soldout");
-  const label = cardText("soldOut");
-  return (
-    <span class="product-card__veil">
-      {picture !== "" ? (
-        <img class="product-card__sold-out" src={picture} alt={label} />
-      ) : (
-        <span class="product-card__badge-text product-card__badge-text--sold-out">{label}</span>
-      )}
-    </span>
-  );
 }
 
 function HeartButton({ card, actions }: { card: ProductCardData; actions: ProductActions }) {
@@ -114,7 +70,7 @@ function BagButton({ card, actions }: { card: ProductCardData; actions: ProductA
  * the buttons clear the screen's guard first, so their taps add or toggle without opening.
  * A sold-out card ignores taps altogether.
  */
-export function ProductCard({ card, actions, onOpen, form = "list", keepPriceLine = false, children }: ProductCardProps) {
+export function ProductCard({ card, actions, onOpen, form = "list", keepPriceLine = false, pricePrefix = "$ ", children }: ProductCardProps) {
   const open = card.soldOut ? undefined : () => actions.openIfAllowed(card.id, onOpen);
   const showEmptyLine = card.originalPrice === null && (form === "list" || keepPriceLine);
   const classes = ["product-card", `product-card--${form}`, card.soldOut ? "product-card--sold-out" : ""].filter(Boolean).join(" ");
@@ -123,7 +79,7 @@ export function ProductCard({ card, actions, onOpen, form = "list", keepPriceLin
       <div class="product-card__media">
         <LazyPicture src={card.picture} alt="" class="product-card__picture" ratio={1} />
         {card.preSale && <PreSaleBadge />}
-        {card.soldOut && <SoldOutVeil />}
+        {card.soldOut && <SoldOutBadge />}
         {form === "list" && <HeartButton card={card} actions={actions} />}
       </div>
       <div class="product-card__body">
@@ -142,8 +98,8 @@ export function ProductCard({ card, actions, onOpen, form = "list", keepPriceLin
         <span class="product-card__size">{card.packingSize}</span>
         <div class="product-card__foot">
           <div class="product-card__prices">
-            {card.price !== "" && <span class="product-card__price">$ {card.price}</span>}
-            {card.originalPrice !== null && <s class="product-card__original">$ {card.originalPrice}</s>}
+            {card.price !== "" && <span class="product-card__price">{pricePrefix}{card.price}</span>}
+            {card.originalPrice !== null && <s class="product-card__original">{pricePrefix}{card.originalPrice}</s>}
             {showEmptyLine && <span class="product-card__original product-card__original--empty" aria-hidden="true" />}
           </div>
           <BagButton card={card} actions={actions} />

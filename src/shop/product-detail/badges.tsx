@@ -1,33 +1,18 @@
-import { useState } from "preact/hooks";
-import { getPreSaleIconUrl } from "../../core/chrome/helpers";
-import { langImg } from "../../core/i18n/markers";
+import { PreSaleBadge as CardPreSaleBadge, SoldOutBadge as CardSoldOutBadge, type BadgeLook } from "../product-card/badges";
 import { screenText } from "./screen-texts";
 
-/** The pre-sale badge: the market's icon of the language, the packaged `preOrderIcon2` picture until it loads (or for good). */
-export function PreSaleBadge({ class: extra }: { class?: string }) {
-  const icon = getPreSaleIconUrl();
-  const fallback = langImg("preOrderIcon2");
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
-  const ready = icon !== "" && loaded === icon;
-  const label = screenText("preSale");
-  return (
-    <span class={extra ? `pd-badge pd-badge--pre-sale ${extra}` : "pd-badge pd-badge--pre-sale"}>
-      {icon !== "" && failed !== icon && (
-        <img src={icon} alt={ready ? label : ""} hidden={!ready} onLoad={() => setLoaded(icon)} onError={() => setFailed(icon)} />
-      )}
-      {!ready && (fallback !== "" ? <img src={fallback} alt={label} /> : <span class="pd-badge__text">{label}</span>)}
-    </span>
-  );
+/** The detail screens' look of a badge (`pd-badge pd-badge--<kind>`), with the caller's extra class. */
+function detailLook(kind: "pre-sale" | "sold-out", extra: string | undefined): BadgeLook {
+  const box = `pd-badge pd-badge--${kind}`;
+  return { box: extra ? `${box} ${extra}` : box, text: "pd-badge__text" };
 }
 
-/** The sold-out badge of the language (key `Soldout` names a picture), or its name while the table lacks it. */
+/** The product card's pre-order badge in the detail screens' look. */
+export function PreSaleBadge({ class: extra }: { class?: string }) {
+  return <CardPreSaleBadge look={detailLook("pre-sale", extra)} label={screenText("preSale")} />;
+}
+
+/** The product card's sold-out badge in the detail screens' look. */
 export function SoldOutBadge({ class: extra }: { class?: string }) {
-  const picture = langImg("Soldout");
-  const label = screenText("soldOut");
-  return (
-    <span class={extra ? `pd-badge pd-badge--sold-out ${extra}` : "pd-badge pd-badge--sold-out"}>
-      {picture !== "" ? <img src={picture} alt={label} /> : <span class="pd-badge__text">{label}</span>}
-    </span>
-  );
+  return <CardSoldOutBadge look={detailLook("sold-out", extra)} label={screenText("soldOut")} />;
 }

@@ -80,6 +80,18 @@ describe("first entry", () => {
   });
 });
 
+describe("card prices", () => {
+  it.each([
+    { screen: "product-list", query: `id=3&name=${FRUIT}`, price: "$ 10.00", original: "$ 12.00" },
+    { screen: "history-list", query: "", price: "$10.00", original: "$12.00" },
+  ])("$screen writes $price", async ({ screen, query, price, original }) => {
+    await app.open(screen, query);
+    await app.answer(nextList(), pageOf(1));
+    expect($(".product-card__price")?.textContent).toBe(price);
+    expect($(".product-card__original")?.textContent).toBe(original);
+  });
+});
+
 describe("sort headers", () => {
   it.each([
     { taps: ["Price"], sort: 1, asc: false },

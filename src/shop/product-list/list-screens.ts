@@ -74,6 +74,8 @@ export interface ListScreenSpec {
   loadMoreMargin: number;
   /** Where a returned-to card ends up: its top this far from the window's top edge (negative: below). */
   scrollOffset: number;
+  /** What stands before a card's prices. */
+  pricePrefix: string;
 }
 
 const listArgs = (q: ListQuery) => [q.pageIndex, q.sortCode, q.isase, q.minPrice, q.maxPrice, q.isDiscount, q.brandCode] as const;
@@ -96,6 +98,7 @@ const COMMON = {
   advert: null,
   loadMoreMargin: -100,
   scrollOffset: -200,
+  pricePrefix: "$ ",
 } as const satisfies Partial<ListScreenSpec>;
 
 /** The table of the six screens. */
@@ -143,6 +146,7 @@ export const LIST_SCREENS: Readonly<Record<ListScreenName, ListScreenSpec>> = {
     title: (p) => p.food + bracketed(p),
     countFromFirstPageOnly: true,
     zeroWhileFirstPageLoads: true,
+    pricePrefix: "$",
   },
   "special-list": {
     ...COMMON,

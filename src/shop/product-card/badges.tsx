@@ -1,0 +1,62 @@
+import { useState } from "preact/hooks";
+import { getPreSaleIconUrl } from "../../core/chrome/helpers";
+import { langImg } from "../../core/i18n/markers";
+import { cardText } from "./card-labels";
+
+/** The classes of a badge, so that each screen keeps its own look. */
+export interface BadgeLook {
+  /** The badge's box. */
+  box: string;
+  /** Its pictures (none when not given). */
+  picture?: string;
+  /** Its text while no picture is to hand. */
+  text: string;
+}
+
+export interface BadgeProps {
+  /** The classes to draw with (default: the product card's). */
+  look?: BadgeLook;
+  /** Its name (default: the card's `preSale` / `soldOut` text). */
+  label?: string;
+}
+
+const CARD_PRE_SALE: BadgeLook = { box: "product-card__pre-sale", picture: "product-card__badge-picture", text: "product-card__badge-text" };
+const CARD_SOLD_OUT: BadgeLook = {
+  box: "product-card__veil",
+  picture: "product-card__sold-out",
+  text: "product-card__badge-text product-card__badge-text--sold-out",
+};
+
+/** The pre-order badge: the market's icon of the language, the packaged `preOrderIcon2` picture until it has loaded, or for good. */
+export function PreSaleBadge({ look = CARD_PRE_SALE, label = cardText("preSale") }: BadgeProps) {
+  const icon = getPreSaleIconUrl();
+  const fallback = langImg("preOrderIcon2");
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const iconReady = icon !== "" && loaded === icon;
+  return (
+    <span class={look.box}>
+      {icon !== "" && failed !== icon && (
+        <img
+          class={look.picture}
+          src={icon}
+          alt={iconReady ? label : ""}
+          hidden={!iconReady}
+          onLoad={() => setLoaded(icon)}
+          onError={() => setFailed(icon)}
+        />
+      )}
+      {!iconReady && (fallback !== "" ? <img class={look.picture} src={fallback} alt={label} /> : <span class={look.text}>{label}</span>)}
+    </span>
+  );
+}
+
+/** The sold-out badge of the language (key `Soldout` names a picture), or its name while the table lacks it. */
+export function SoldOutBadge({ look = CARD_SOLD_OUT, label = cardText("soldOut") }: BadgeProps) {
+  const picture = langImg("Soldout");
+  return (
+    <span class={look.box}>
+      {picture !== "" ? <img class={look.picture} src={picture} alt={label} /> : <span class={look.text}>{label}</span>}
+    </span>
+  );
+}
