@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { bagTimes, BAG_LINES } from "./cart";
 import { homeTimes } from "./home";
+import { lighthouseHome } from "./lighthouse";
 import { chooseEnglish, median, onPhone, withServer } from "./support";
 
 interface ManifestChunk {
@@ -142,7 +143,8 @@ function productListTimes(url: string, runs: number): Promise<ListTimes[]> {
   });
 }
 
-const { times, home, listTimes, bag } = await withServer(async (url) => ({
+const { times, home, listTimes, bag, lighthouse } = await withServer(async (url) => ({
+  lighthouse: lighthouseHome(url),
   times: await firstScreenTimes(url, 5),
   home: await homeTimes(url, 5),
   listTimes: await productListTimes(url, 3),
@@ -162,6 +164,11 @@ console.table([
   { measure: "JS for the home screen (gzip)", value: kb(homeJsGzip), note: `${homeChunks.size} chunks, CSS ${kb(homeCssGzip)}` },
   { measure: "home: navigation to first daily-special picture (median)", value: homeMedian("firstSpecialPicture"), note: "5 runs, same profile; lang and apiUrl stored" },
   { measure: "home: largest contentful paint (median)", value: homeMedian("lcp"), note: `element: ${home.at(-1)?.lcpElement ?? "?"}` },
+  {
+    measure: "home: Lighthouse mobile (score, LCP, TBT, JS transferred)",
+    value: lighthouse ? `${lighthouse.score}` : "n/a",
+    note: lighthouse ? `LCP ${ms(lighthouse.lcpMs)}, TBT ${ms(lighthouse.tbtMs)}, JS ${kb(lighthouse.jsBytes)}; first visit of #/index, simulated slow 4G` : "Lighthouse did not run",
+  },
   { measure: "home: cumulative layout shift (median)", value: median(home.map((t) => t.cls)).toFixed(3), note: "while the sections fill in" },
   { measure: "product list of 5 pages, back from a product: cards drawn (median)", value: listMedian("drawn"), note: "3 runs, same profile; the replay asks 300 ms apart" },
   { measure: "product list of 5 pages, back from a product: scrolled to it (median)", value: listMedian("scrolled"), note: "includes the 600 ms wait before the scroll" },

@@ -1,3 +1,4 @@
+import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { existsSync } from "node:fs";
@@ -91,6 +92,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
   const clock = options.clock ?? Date.now;
   const errorLog = options.errorLog ?? ((line: string) => process.stderr.write(`${line}\n`));
+
+  // Phones on mobile networks: the app's bundles, pictures and answers travel compressed.
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ["br", "gzip"] });
 
   app.decorateRequest("lang", "en");
   app.addHook("onRequest", async (request) => {
