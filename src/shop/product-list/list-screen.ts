@@ -18,13 +18,13 @@ import { categoriesOf, productIdOf, promotionTextOf, readListAnswer, type Brand,
 import type { ListQuery, ListScreenSpec } from "./list-screens";
 import { readFilterInfo, readListSnapshot, writeFilterInfo, type ListSnapshot } from "./list-snapshot";
 import { answerPage, canLoadMore, emptyPages, failPage, firstPage, highestRequested, lastPage, pagedItems, requestPage, type PageSet } from "./page-set";
-import { iconNameOf, initialSortBar, LIST_SORT_HEADERS, positionOf, sortHeaderTap, type SortBar } from "./sort-bar";
+import { iconNameOf, initialSortBar, LIST_SORT_HEADERS, positionOf, type SortBar } from "./sort-bar";
+import { applySortTap } from "./sort-tap";
 
 export { REPLAY_STEP_MS } from "../page-replay";
 /** A returned-to card is scrolled to this long after its page arrives. */
 export const SCROLL_RESTORE_MS = 600;
-/** `FilterInfo` is handed over once: its `isFirst` turns false this long after the list starts. */
-export const FILTER_INFO_HANDOVER_MS = 200;
+export { FILTER_INFO_HANDOVER_MS } from "./sort-tap";
 
 /** The box ids of a list screen. */
 export const FILTER_PANEL_ID = "list-filter";
@@ -266,21 +266,7 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec): ListM
   }
 
   function tapSortHeader(position: number): void {
-    const info = readFilterInfo();
-    const result = sortHeaderTap({
-      bar: sortBar.peek(),
-      tapped: position,
-      historyFlag: config.getIsHistoryGo(),
-      filterInfo: info,
-      sortCode: sortCode.peek(),
-      isase: isase.peek(),
-    });
-    batch(() => {
-      sortBar.value = result.bar;
-      sortCode.value = result.sortCode;
-      isase.value = result.isase;
-    });
-    if (info?.isFirst === true) scope.setTimeout(() => writeFilterInfo({ ...info, isFirst: false }), FILTER_INFO_HANDOVER_MS);
+    applySortTap({ sortBar, sortCode, isase }, position, readFilterInfo(), scope);
     maxPageIndex.value = pageIndex.peek();
     loadData();
   }

@@ -11,10 +11,11 @@ import { asRecord } from "../../core/startup/fields";
 import { addToast } from "../../core/transport/toasts";
 import { createPageReplay } from "../page-replay";
 import { createProductActions, type ProductActions } from "../product-card/product-card";
-import { FILTER_INFO_HANDOVER_MS, nearListEnd, SCROLL_RESTORE_MS } from "../product-list/list-screen";
-import { readFilterInfo, readListSnapshot, writeFilterInfo, type ListSnapshot } from "../product-list/list-snapshot";
+import { nearListEnd, SCROLL_RESTORE_MS } from "../product-list/list-screen";
+import { readFilterInfo, readListSnapshot, type ListSnapshot } from "../product-list/list-snapshot";
 import { answerPage, canLoadMore, emptyPages, failPage, firstPage, highestRequested, lastPage, pagedItems, requestPage, type PageSet } from "../product-list/page-set";
-import { initialSortBar, positionOf, sortHeaderTap, type SortBar } from "../product-list/sort-bar";
+import { initialSortBar, positionOf, type SortBar } from "../product-list/sort-bar";
+import { applySortTap } from "../product-list/sort-tap";
 import { boxQuantity, loweredQuantity, raisedQuantity, typedQuantity } from "../product-detail/quantity-rules";
 import { wishRowsOf, type WishRow } from "./wishlist-rows";
 
@@ -122,20 +123,7 @@ export function startWishlist(ctx: ScreenContext): WishlistModel {
     const stored = readFilterInfo();
     // A sort handed over from a list screen that this bar has no header for is not taken.
     const info = stored && stored.sortCode < headerCount ? stored : null;
-    const result = sortHeaderTap({
-      bar: sortBar.peek(),
-      tapped: position,
-      historyFlag: config.getIsHistoryGo(),
-      filterInfo: info,
-      sortCode: sortCode.peek(),
-      isase: isase.peek(),
-    });
-    batch(() => {
-      sortBar.value = result.bar;
-      sortCode.value = result.sortCode;
-      isase.value = result.isase;
-    });
-    if (info?.isFirst === true) scope.setTimeout(() => writeFilterInfo({ ...info, isFirst: false }), FILTER_INFO_HANDOVER_MS);
+    applySortTap({ sortBar, sortCode, isase }, position, info, scope);
     maxPageIndex.value = pageIndex.peek();
     loadData();
   }
