@@ -1,3 +1,4 @@
+// The `special-list` screen: the list of daily specials.
 import { defineListScreen } from "./define-list-screen";
 
 export default defineListScreen("special-list");
