@@ -1,13 +1,11 @@
-import { Dimmer } from "./modal-box";
 import { LoadingOverlay } from "./loading-overlay";
 import { MessageBox } from "./message-box";
 import { ToastHost } from "./toast-host";
 
-/** What sits above every screen: the dimmer, the message box, the toasts and the loading overlay. */
+/** What sits above every screen: the message box, the toasts and the loading overlay. */
 export function AppChrome() {
   return (
     <>
-      <Dimmer />
       <MessageBox />
       <ToastHost />
       <LoadingOverlay />

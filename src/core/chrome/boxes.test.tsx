@@ -2,25 +2,30 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openBox } from "./boxes";
+import { confirmDimmer, openBox } from "./boxes";
 import { alertMsg } from "./message";
 import { MessageBox } from "./message-box";
-import { BoxHider, Dimmer, ModalBox } from "./modal-box";
+import { BoxHider, ModalBox } from "./modal-box";
 import { startKitEngine, type KitTestEngine } from "./test-screen";
 
 let kit: KitTestEngine;
 let root: HTMLElement;
 let hidden: string[];
 
-const box = (id: string) => root.querySelector<HTMLElement>(`[data-box="${id}"]`);
-const isShown = (id: string) => box(id)?.hidden === false;
-const dimmer = () => root.querySelector<HTMLElement>(".kalmo-dimmer");
+const box = (id: string) => root.querySelector<HTMLDialogElement>(`dialog[data-box="${id}"]`);
+const isShown = (id: string) => box(id)?.open === true;
+// The open dialog on top covers the screen: a tap on it beside its box is a tap on the dimmer.
+const dimmer = () => [...root.querySelectorAll<HTMLDialogElement>(".kalmo-dialog[open]")].at(-1) ?? null;
 const scrollLocked = () => document.documentElement.classList.contains("kalmo-scroll-lock");
 const tap = (el: Element | null | undefined) => {
   if (!el) throw new Error("nothing to tap");
   act(() => void el.dispatchEvent(new MouseEvent("click", { bubbles: true })));
 };
 const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+const escape = (el: Element | null | undefined) => {
+  if (!el) throw new Error("nothing to press Escape on");
+  act(() => void el.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true })));
+};
 
 function Screen({ confirm }: { confirm?: boolean }) {
   return (
@@ -28,11 +33,10 @@ function Screen({ confirm }: { confirm?: boolean }) {
       <ModalBox id="terms" heading="Terms">
         <BoxHider onClick={() => hidden.push("terms")}>OK</BoxHider>
       </ModalBox>
-      <ModalBox id="update" closeMark={false}>
+      <ModalBox id="update" closeMark={false} confirm={confirm}>
         Update
       </ModalBox>
       <MessageBox />
-      <Dimmer confirm={confirm} />
     </>
   );
 }
@@ -52,8 +56,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function enter(name: string, confirm?: boolean) {
+/** Enters screen `name`; `declares` stands for a screen whose start gives it a "confirm" dimmer. */
+async function enter(name: string, { declares = false, confirm }: { declares?: boolean; confirm?: boolean } = {}) {
   await kit.show(name);
+  if (declares) confirmDimmer();
   act(() => render(<Screen confirm={confirm} />, root));
 }
 
@@ -73,43 +79,77 @@ describe("modal boxes", () => {
   });
 
   it.each([
-    ["the dimmer", () => dimmer()],
-    ["a close mark", () => box("terms")?.querySelector(".kalmo-box__close")],
-    ["a box-hider control", () => box("terms")?.querySelector(".kalmo-box__hider")],
-  ])("a tap on %s closes every box and the dimmer and lets the screen scroll", async (what, target) => {
+    { what: "a tap on the dimmer", close: () => tap(dimmer()), hider: false },
+    { what: "Escape", close: () => escape(box("update")), hider: false },
+    { what: "a tap on a close mark", close: () => tap(box("terms")?.querySelector(".kalmo-box__close")), hider: false },
+    { what: "a tap on a box-hider control", close: () => tap(box("terms")?.querySelector(".kalmo-box__hider")), hider: true },
+  ])("$what closes every box and the dimmer and lets the screen scroll", async ({ close, hider }) => {
     await enter("other");
     wait(350);
     act(() => {
       openBox("terms");
       openBox("update");
     });
-    tap(target());
+    // The box opened over another does not dim the screen a second time.
+    expect([box("terms")?.hasAttribute("data-stacked"), box("update")?.hasAttribute("data-stacked")]).toEqual([false, true]);
+    close();
     expect([isShown("terms"), isShown("update"), dimmer(), scrollLocked()]).toEqual([false, false, null, false]);
-    expect(hidden).toEqual(what === "a box-hider control" ? ["terms"] : []);
+    expect(hidden).toEqual(hider ? ["terms"] : []);
+  });
+
+  it("a tap inside a box is not a tap on the dimmer", async () => {
+    await enter("other");
+    wait(350);
+    act(() => openBox("terms"));
+    tap(box("terms")?.querySelector(".kalmo-box__heading"));
+    expect(isShown("terms")).toBe(true);
   });
 
   it.each([
-    ["a screen whose dimmer carries confirm", "index", undefined],
-    ["a dimmer given confirm", "other", true],
-  ])("on %s, tapping the dimmer closes nothing; the close mark still does", async (_what, screen, confirm) => {
-    await enter(screen, confirm);
+    { what: "a screen that declares a confirm dimmer", declares: true, confirm: undefined },
+    { what: "a box that carries confirm itself", declares: false, confirm: true },
+  ])("on $what, tapping the dimmer or Escape closes nothing; the close mark still does", async ({ declares, confirm }) => {
+    await enter("other", { declares, confirm });
     wait(350);
     act(() => openBox("update"));
+    expect(box("update")?.hasAttribute("data-confirm")).toBe(true);
     tap(dimmer());
+    escape(box("update"));
     expect([isShown("update"), scrollLocked()]).toEqual([true, true]);
     act(() => alertMsg("Saved"));
     tap(box("kalmo-message")?.querySelector(".kalmo-box__close"));
     expect([isShown("update"), isShown("kalmo-message"), dimmer()]).toEqual([false, false, null]);
   });
 
-  it("a new screen starts with no box open and scrolling released", async () => {
-    await enter("other");
+  it("a new screen starts with no box open, scrolling released and an ordinary dimmer", async () => {
+    await enter("other", { declares: true });
     wait(350);
     act(() => openBox("terms"));
     await enter("home");
     expect([scrollLocked(), isShown("terms"), dimmer()]).toEqual([false, false, null]);
     act(() => openBox("terms"));
     expect(isShown("terms")).toBe(false); // the new screen's boxes wait their own 350 ms
+    wait(350);
+    tap(dimmer());
+    expect(isShown("terms")).toBe(false);
+  });
+
+  it("a box closed by the platform (a back gesture) closes every box, or opens again when it carries confirm", async () => {
+    await enter("other", { confirm: true });
+    wait(350);
+    act(() => {
+      openBox("update");
+      openBox("terms");
+    });
+    const closedByPlatform = (id: string) =>
+      act(() => {
+        box(id)?.removeAttribute("open");
+        box(id)?.dispatchEvent(new Event("close"));
+      });
+    closedByPlatform("update");
+    expect([isShown("update"), isShown("terms")]).toEqual([true, true]);
+    closedByPlatform("terms");
+    expect([isShown("update"), isShown("terms"), scrollLocked()]).toEqual([false, false, false]);
   });
 });
 

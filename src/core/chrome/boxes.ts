@@ -1,25 +1,19 @@
-import { computed, signal } from "@preact/signals";
+import { signal } from "@preact/signals";
 import type { ScreenContext } from "../engine/screen";
 
 /** Boxes stay hidden this long after a screen starts, so that none flashes while it builds. */
 export const BOXES_READY_MS = 350;
 
-/** Screens whose dimmer carries the "confirm" key: tapping it closes nothing. */
-export const CONFIRM_DIMMER_SCREENS: ReadonlySet<string> = new Set(["landing", "landing-popup", "index", "login", "confirm"]);
-
 const SCROLL_LOCK_CLASS = "kalmo-scroll-lock";
 
-/** Ids of the current screen's open boxes. */
+/** Ids of the current screen's open boxes, in the order they opened. */
 export const openBoxes = signal<ReadonlySet<string>>(new Set());
 
 /** Whether the current screen's boxes may be shown (350 ms after its start). */
 export const boxesReady = signal(false);
 
-/** Whether the current screen's dimmer carries "confirm". */
+/** Whether the current screen's dimmer carries "confirm": a tap on it, or Escape, closes no box. */
 export const dimmerConfirm = signal(false);
-
-/** Whether the dimmer is over the screen: while any box is open. */
-export const dimmerShown = computed(() => openBoxes.value.size > 0);
 
 function setOpenBoxes(next: ReadonlySet<string>): void {
   openBoxes.value = next;
@@ -43,11 +37,16 @@ export function isBoxOpen(id: string): boolean {
   return openBoxes.value.has(id);
 }
 
-/** Screen start: no box open, boxes ready after 350 ms, the dimmer kind of this screen. */
+/** Called by a screen's start: its dimmer carries "confirm", so its boxes close only by their own controls. */
+export function confirmDimmer(): void {
+  dimmerConfirm.value = true;
+}
+
+/** Screen start: no box open, boxes ready after 350 ms, an ordinary dimmer until the screen says otherwise. */
 export function startBoxes(ctx: ScreenContext): void {
   closeAllBoxes();
   boxesReady.value = false;
-  dimmerConfirm.value = CONFIRM_DIMMER_SCREENS.has(ctx.name);
+  dimmerConfirm.value = false;
   ctx.scope.setTimeout(() => {
     boxesReady.value = true;
   }, BOXES_READY_MS);

@@ -1,3 +1,4 @@
+import { confirmDimmer } from "../chrome/boxes";
 import { openScreen } from "../engine/navigation";
 import type { ScreenContext } from "../engine/screen";
 import { createAdvertSlot, LANDING_PLACE, type AdvertSlot } from "../startup/advert-slot";
@@ -11,6 +12,8 @@ export interface LandingPopupModel {
 }
 
 export function startLandingPopup(ctx: ScreenContext): LandingPopupModel {
+  // Its boxes close only by their own controls, never by a tap on the dimmer.
+  confirmDimmer();
   const check = createVersionCheck(ctx);
   const advert = createAdvertSlot();
   // The advert goes out once the market step has fixed the market, so it carries that market.

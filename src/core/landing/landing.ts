@@ -1,4 +1,5 @@
 import { bootstrapUrl, buildSettings } from "../build-settings";
+import { confirmDimmer } from "../chrome/boxes";
 import { config } from "../config/config";
 import { replaceScreen } from "../engine/navigation";
 import type { ScreenContext } from "../engine/screen";
@@ -29,6 +30,8 @@ export function testServerUrl(url: string = bootstrapUrl(), productionHost: stri
 }
 
 export function startLanding(ctx: ScreenContext): LandingModel {
+  // Its boxes close only by their own controls, never by a tap on the dimmer.
+  confirmDimmer();
   const check = createVersionCheck(ctx);
   const lang = config.getLangId();
   // Later launches go straight on; replacing keeps the back button from returning here.

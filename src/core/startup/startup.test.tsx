@@ -94,8 +94,8 @@ async function press(name: string) {
   button(name).click();
   await app.wait();
 }
-const prompt = () => app.root.querySelector<HTMLElement>('[data-box="kalmo-update"]');
-const promptOpen = () => prompt()?.hidden === false;
+const prompt = () => app.root.querySelector<HTMLDialogElement>('dialog[data-box="kalmo-update"]');
+const promptOpen = () => prompt()?.open === true;
 const body = (req: HttpRequest | undefined) => JSON.parse(String(req?.body)) as unknown;
 
 beforeEach(() => {
@@ -199,7 +199,7 @@ describe("update prompt", () => {
     expect(prompt()?.textContent).toContain("A new version is ready.\nUpdate now?");
     expect(buttons().map((b) => b.textContent)).toEqual(expect.arrayContaining(["Yes", "No"]));
 
-    await app.tap(".kalmo-dimmer[data-confirm]");
+    await app.tap(".kalmo-dialog[open][data-confirm]");
     expect(promptOpen()).toBe(true);
 
     await press("No");
@@ -223,7 +223,7 @@ describe("update prompt", () => {
 
     await press("OK");
     expect(p.opened).toEqual(["https://play.google.com/store/apps/details?id=example.kalmo"]);
-    await app.tap(".kalmo-dimmer[data-confirm]");
+    await app.tap(".kalmo-dialog[open][data-confirm]");
     expect(promptOpen()).toBe(true);
     expect(app.at()).toBe("landing-popup");
   });

@@ -1,13 +1,12 @@
-import { h } from "preact";
+import { Fragment, h } from "preact";
 import { kitStartHook } from "../chrome/kit-start";
-import { Dimmer } from "../chrome/modal-box";
 import { i18nStartHook } from "../i18n/start-hook";
 import { fakePlatform, type FakePlatform } from "../platform/fakes";
 import { transportStartHook } from "../transport/transport";
 import { startAppHarness, type AppHarness } from "../../test-support/app-harness";
 import { mobileTypeStartHook } from "./mobile-type";
 
-/** Test support: the start-up screens on the app harness (with only the shell's dimmer), the others as empty stand-ins. */
+/** Test support: the start-up screens on the app harness (with an empty shell), the others as empty stand-ins. */
 const STAND_INS = ["index", "profile", "login", "product-detail", "news-detail", "search-product-scan", "search-home-product-scan", "coupon"];
 
 export function startApp(first: string, p: FakePlatform = fakePlatform()): Promise<AppHarness> {
@@ -23,6 +22,6 @@ export function startApp(first: string, p: FakePlatform = fakePlatform()): Promi
     },
     standIns: STAND_INS,
     startHooks: () => [transportStartHook, mobileTypeStartHook, i18nStartHook, kitStartHook],
-    shell: h(Dimmer, { confirm: undefined }),
+    shell: h(Fragment, null),
   });
 }

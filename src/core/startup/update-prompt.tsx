@@ -1,5 +1,3 @@
-import { useEffect, useRef } from "preact/hooks";
-import { boxesReady, openBoxes } from "../chrome/boxes";
 import { ModalBox } from "../chrome/modal-box";
 import { stripMarkup } from "../i18n/strip";
 import { rLang } from "../i18n/texts";
@@ -11,17 +9,11 @@ const TEXT_ID = `${UPDATE_BOX_ID}-text`;
 /** A button label: the table's text without markup. */
 const label = (key: string) => stripMarkup(rLang(key));
 
-/** The update prompt of a screen; "No" continues to `cancelTo`. */
+/** The update prompt of a screen; "No" continues to `cancelTo`. Only its buttons close it: a required update stays. */
 export function UpdatePrompt({ check, cancelTo }: { check: VersionCheck; cancelTo: string }) {
   const { message, required } = check.prompt.value;
-  const shown = boxesReady.value && openBoxes.value.has(UPDATE_BOX_ID);
-  const first = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    if (shown) first.current?.focus();
-  }, [shown]);
-
   return (
-    <ModalBox id={UPDATE_BOX_ID} class="kalmo-update" role="alertdialog" closeMark={false} labelledBy={TEXT_ID}>
+    <ModalBox id={UPDATE_BOX_ID} class="kalmo-update" role="alertdialog" closeMark={false} confirm labelledBy={TEXT_ID}>
       <div class="kalmo-update__badge" aria-hidden="true">
         <svg viewBox="0 0 24 24" width="28" height="28" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">
           <path d="M12 3v12" />
@@ -33,7 +25,7 @@ export function UpdatePrompt({ check, cancelTo }: { check: VersionCheck; cancelT
         {message}
       </p>
       <div class="kalmo-update__actions">
-        <button type="button" class="kalmo-update__confirm" ref={first} onClick={() => check.confirmUAT()}>
+        <button type="button" class="kalmo-update__confirm" onClick={() => check.confirmUAT()}>
           {label(required ? "ok" : "yes")}
         </button>
         {!required && (

@@ -50,7 +50,7 @@ const phone = () => el<HTMLInputElement>(".login__phone");
 const password = () => el<HTMLInputElement>(".login__password input");
 const country = () => el<HTMLSelectElement>(".login__country");
 const rememberBox = () => el<HTMLInputElement>(".login__remember input");
-const boxOpen = (id: string) => app.root.querySelector<HTMLElement>(`[data-box="${id}"]`)?.hidden === false;
+const boxOpen = (id: string) => app.root.querySelector<HTMLDialogElement>(`dialog[data-box="${id}"]`)?.open === true;
 const loginRequests = () => app.sentTo("appuser/login");
 
 async function type(input: HTMLInputElement | HTMLSelectElement, value: string) {
@@ -286,6 +286,11 @@ describe("the operating-system version gate", () => {
     expect(boxOpen(PROHIBIT_BOX_ID)).toBe(true);
     const box = el<HTMLElement>(`[data-box="${PROHIBIT_BOX_ID}"]`);
     expect(box.textContent).toBe("Android 8 or later, please.Got it");
+    // The login screen's dimmer carries "confirm": only the box's own button closes it.
+    box.click();
+    box.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }));
+    await app.wait();
+    expect(boxOpen(PROHIBIT_BOX_ID)).toBe(true);
     el<HTMLButtonElement>(".login__prohibit-button").click();
     await app.wait();
     expect(boxOpen(PROHIBIT_BOX_ID)).toBe(false);

@@ -1,5 +1,5 @@
 import { signal, type ReadonlySignal, type Signal } from "@preact/signals";
-import { openBox } from "../../core/chrome/boxes";
+import { confirmDimmer, openBox } from "../../core/chrome/boxes";
 import { isEmpty } from "../../core/chrome/helpers";
 import { alertMsg } from "../../core/chrome/message";
 import { requiredFiledCheck } from "../../core/chrome/required-fields";
@@ -122,6 +122,8 @@ function rememberCredentials(typed: Credentials | null): void {
 }
 
 export function startLogin(ctx: ScreenContext): LoginModel {
+  // Its boxes close only by their own controls, never by a tap on the dimmer.
+  confirmDimmer();
   const { scope } = ctx;
   const check = createVersionCheck(ctx);
   const countryCodes = signal<readonly CountryCodeOption[]>([]);

@@ -32,7 +32,7 @@ function server(extra: Record<string, Answer> = {}) {
   });
 }
 
-const boxOpen = () => app.root.querySelector<HTMLElement>(`[data-box="${LOGOUT_BOX_ID}"]`)?.hidden === false;
+const boxOpen = () => app.root.querySelector<HTMLDialogElement>(`dialog[data-box="${LOGOUT_BOX_ID}"]`)?.open === true;
 
 async function click(selector: string) {
   const el = app.root.querySelector<HTMLElement>(selector);

@@ -1,4 +1,5 @@
 import { signal, type ReadonlySignal } from "@preact/signals";
+import { confirmDimmer } from "../../core/chrome/boxes";
 import { clearListState } from "../../core/config/list-state";
 import { openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
@@ -67,6 +68,8 @@ function into<T>(target: { value: T | undefined }, read: (data: unknown) => T, n
 
 /** The home screen's start: the version check, then (after its market step) the six loads side by side and the list-state clearing. */
 export function startIndex(ctx: ScreenContext): HomeModel {
+  // Its boxes close only by their own controls, never by a tap on the dimmer.
+  confirmDimmer();
   const check = createVersionCheck(ctx);
   const actions = createProductActions(ctx);
   const dailySpecials = signal<readonly ProductCardData[] | undefined>(undefined);

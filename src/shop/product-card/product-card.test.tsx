@@ -65,7 +65,7 @@ async function start(answers: Record<string, Answer>): Promise<void> {
 const card = (n: number) => app.root.querySelectorAll<HTMLElement>(".product-card")[n - 1]!;
 const bag = (n: number) => card(n).querySelector<HTMLButtonElement>(".product-card__bag")!;
 const heart = (n: number) => card(n).querySelector<HTMLButtonElement>(".product-card__heart")!;
-const noticeShown = () => app.root.querySelector(`#${DELIVERY_NOTICE_BOX_ID}`)?.hasAttribute("hidden") === false;
+const noticeShown = () => app.root.querySelector(`#${DELIVERY_NOTICE_BOX_ID}`)?.hasAttribute("open") === true;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -162,7 +162,7 @@ describe("bag button", () => {
     expect(app.sentTo(BADGES)).toHaveLength(badgeRequests);
     expect(app.root.querySelector(".kalmo-toast")).toBeNull();
     await app.wait(1500);
-    expect(app.root.querySelector("#kalmo-message")?.hasAttribute("hidden")).toBe(true);
+    expect(app.root.querySelector("#kalmo-message")?.hasAttribute("open")).toBe(false);
 
     await app.tap(card(1).querySelector(".kalmo-picture")!);
     expect(app.at()).toBe("product-detail?id=1");
@@ -220,7 +220,7 @@ describe("heart button", () => {
     p.http.next("myfavorite/add").respond(refused("Please log in again."));
     await app.wait();
     expect(heart(1).getAttribute("aria-pressed")).toBe("false");
-    expect(app.root.querySelector("#kalmo-message")?.hasAttribute("hidden")).toBe(true);
+    expect(app.root.querySelector("#kalmo-message")?.hasAttribute("open")).toBe(false);
     expect(app.sentTo(BADGES)).toHaveLength(badgeRequests + 1);
 
     await app.tap(card(1));

@@ -1,5 +1,4 @@
-import { boxesReady, openBoxes } from "../../core/chrome/boxes";
-import { CloseMark } from "../../core/chrome/modal-box";
+import { CloseMark, ModalBox } from "../../core/chrome/modal-box";
 import { ChevronDown } from "./list-icons";
 import { FILTER_PANEL_ID, type ListModel } from "./list-screen";
 import { listText } from "./list-texts";
@@ -9,7 +8,6 @@ const inputValue = (e: Event) => (e.currentTarget as HTMLInputElement).value;
 /** The filter panel: price range, discount, brands; `Reset` clears the controls, `Confirm` applies them. */
 export function FilterPanelView({ model }: { model: ListModel }) {
   const { panel } = model;
-  const shown = boxesReady.value && openBoxes.value.has(FILTER_PANEL_ID);
   const headingId = `${FILTER_PANEL_ID}-heading`;
   const brandsId = `${FILTER_PANEL_ID}-brands`;
   const folded = panel.brandsFolded.value;
@@ -23,7 +21,7 @@ export function FilterPanelView({ model }: { model: ListModel }) {
     panel.ticked.value = next;
   };
   return (
-    <div class="pl-filter" id={FILTER_PANEL_ID} role="dialog" aria-modal="true" aria-labelledby={headingId} hidden={!shown}>
+    <ModalBox id={FILTER_PANEL_ID} class="pl-filter" side closeMark={false} labelledBy={headingId}>
       <div class="pl-filter__head">
         <h2 class="pl-filter__title" id={headingId}>
           {listText("Filter")}
@@ -119,6 +117,6 @@ export function FilterPanelView({ model }: { model: ListModel }) {
           </button>
         </div>
       </form>
-    </div>
+    </ModalBox>
   );
 }

@@ -273,7 +273,7 @@ describe("filter panel", () => {
     type(panelInputs()[0] ?? null, "5");
     await app.tap($$(".pl-chip input").find((i) => (i as HTMLInputElement).value === "no"));
     await app.tap(panelButton("Confirm"));
-    expect($(".pl-filter")?.hidden).toBe(true);
+    expect($(".pl-filter")?.closest("dialog")?.open).toBe(false);
     expect(bodyOf(nextList())).toMatchObject({ "start-price": "5", "end-price": "", "is-discount": false, "brand-code": "" });
     await app.answer(nextList(), pageOf(1));
 
@@ -360,8 +360,8 @@ describe("promotion messages", () => {
     expect($$(".pl-promo-icon")).toHaveLength(1);
     await app.tap($('[data-product-id="1"] .pl-promo-icon'));
     expect(app.at()).toBe(`product-list?id=3&name=${FRUIT}`);
-    const box = $(".pl-promotion");
-    expect(box?.hidden).toBe(false);
+    const box = $(".pl-promotion")?.closest("dialog");
+    expect(box?.open).toBe(true);
     expect($$(".pl-promotion__line").map((li) => li.textContent)).toEqual(["Buy 2 get 1 free", "Double points"]);
   });
 });
