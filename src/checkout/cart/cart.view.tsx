@@ -1,7 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { ChevronIcon } from "../../core/chrome/accordion";
-import { openSection } from "../../core/chrome/accordion-state";
+import { Accordion } from "../../core/chrome/accordion";
 import { ChevronRightIcon } from "../../core/chrome/icons";
 import { BoxHider, ModalBox } from "../../core/chrome/modal-box";
 import { ShopHeader } from "../../core/chrome/shop-header";
@@ -32,24 +31,14 @@ function SelectAllBar({ model }: { model: CartModel }) {
   );
 }
 
-/** A collapsible section drawn like the kit's accordion, whose trigger runs `onToggle`. */
-function Section(props: { id: string; icon: ComponentChildren; heading: string; count: number; onToggle: () => void; children: ComponentChildren }) {
-  const open = openSection.value === props.id;
-  const panelId = `accordion-${props.id}`;
+/** A heading of a bag section: its icon, its name and how many labels it holds. */
+function SectionHeading({ icon, heading, count }: { icon: ComponentChildren; heading: string; count: number }) {
   return (
-    <section class="kalmo-accordion cart-section">
-      <button type="button" class="kalmo-accordion__trigger cart-section__trigger" id={`${panelId}-trigger`} aria-expanded={open} aria-controls={panelId} onClick={props.onToggle}>
-        <span class="cart-section__heading">
-          {props.icon}
-          {props.heading}
-          {props.count > 0 && <span class="cart-section__count">{props.count}</span>}
-        </span>
-        <ChevronIcon />
-      </button>
-      <div class={open ? "kalmo-accordion__panel is-open" : "kalmo-accordion__panel"} id={panelId} role="region" aria-labelledby={`${panelId}-trigger`} inert={!open}>
-        <div class="kalmo-accordion__inner">{props.children}</div>
-      </div>
-    </section>
+    <span class="cart-section__heading">
+      {icon}
+      {heading}
+      {count > 0 && <span class="cart-section__count">{count}</span>}
+    </span>
   );
 }
 
@@ -67,7 +56,12 @@ function Label({ text, onClose }: { text: string; onClose: () => void }) {
 function PromoCodeSection({ model }: { model: CartModel }) {
   const labels = model.promoCodes.value;
   return (
-    <Section id={PROMO_SECTION} icon={<ScanIcon />} heading={cartText("PromotionCode")} count={labels.length} onToggle={model.togglePromoSection}>
+    <Accordion
+      id={PROMO_SECTION}
+      class="cart-section"
+      heading={<SectionHeading icon={<ScanIcon />} heading={cartText("PromotionCode")} count={labels.length} />}
+      onToggle={model.togglePromoSection}
+    >
       <div class="cart-promo">
         <input
           class="cart-promo__field"
@@ -98,14 +92,19 @@ function PromoCodeSection({ model }: { model: CartModel }) {
           ))}
         </ul>
       )}
-    </Section>
+    </Accordion>
   );
 }
 
 function CouponSection({ model }: { model: CartModel }) {
   const chosen = model.chosenCoupons.value;
   return (
-    <Section id={COUPON_SECTION} icon={<TicketIcon />} heading={cartText("ECoupon")} count={chosen.length} onToggle={model.toggleCouponSection}>
+    <Accordion
+      id={COUPON_SECTION}
+      class="cart-section"
+      heading={<SectionHeading icon={<TicketIcon />} heading={cartText("ECoupon")} count={chosen.length} />}
+      onToggle={model.toggleCouponSection}
+    >
       <select
         class="cart-coupon__chooser"
         aria-label={cartText("chooseCoupon")}
@@ -132,7 +131,7 @@ function CouponSection({ model }: { model: CartModel }) {
           ))}
         </ul>
       )}
-    </Section>
+    </Accordion>
   );
 }
 

@@ -8,17 +8,19 @@ export interface AccordionProps {
   /** What the trigger shows, before its arrow. */
   heading: ComponentChildren;
   class?: string;
+  /** What a tap on the trigger does, when the screen guards its section (default: `toggleAccordion(id)`). */
+  onToggle?: () => void;
   children?: ComponentChildren;
 }
 
 /** A collapsible section with its trigger; one section of the screen is open at a time. */
-export function Accordion({ id, heading, class: extra, children }: AccordionProps) {
+export function Accordion({ id, heading, class: extra, onToggle, children }: AccordionProps) {
   const open = openSection.value === id;
   const panelId = `accordion-${id}`;
   const triggerId = `${panelId}-trigger`;
   return (
     <section class={extra ? `kalmo-accordion ${extra}` : "kalmo-accordion"}>
-      <button type="button" class="kalmo-accordion__trigger" id={triggerId} aria-expanded={open} aria-controls={panelId} onClick={() => toggleAccordion(id)}>
+      <button type="button" class="kalmo-accordion__trigger" id={triggerId} aria-expanded={open} aria-controls={panelId} onClick={onToggle ?? (() => toggleAccordion(id))}>
         <span class="kalmo-accordion__heading">{heading}</span>
         <ChevronIcon />
       </button>
