@@ -4,7 +4,7 @@ import { PreSaleBadge, SoldOutBadge, type BadgeLook } from "../../shop/product-c
 import type { BagLine } from "./cart-answers";
 import { BinIcon, GiftIcon, MinusIcon, PlusIcon } from "./cart-icons";
 import type { CartModel } from "./cart";
-import { cartText } from "./cart-texts";
+import { uiText } from "../../core/i18n/fallback-texts";
 
 const PRE_ORDER_LOOK: BadgeLook = { box: "cart-line__badge", text: "cart-line__badge-text" };
 const SOLD_OUT_LOOK: BadgeLook = { box: "cart-line__veil", text: "cart-line__badge-text" };
@@ -12,7 +12,7 @@ const SOLD_OUT_LOOK: BadgeLook = { box: "cart-line__veil", text: "cart-line__bad
 function UnitPrice({ line }: { line: BagLine }) {
   return (
     <p class="cart-line__price">
-      <span class="cart-line__price-label">{cartText("UnitPrice")}</span>{" "}
+      <span class="cart-line__price-label">{uiText("UnitPrice")}</span>{" "}
       {line.discountPrice === line.originalPrice ? (
         <strong>${line.originalPrice}</strong>
       ) : (
@@ -27,7 +27,7 @@ function UnitPrice({ line }: { line: BagLine }) {
 function Stepper({ line, text, model }: { line: BagLine; text: string; model: CartModel }) {
   return (
     <div class="cart-stepper">
-      <button type="button" class="cart-stepper__button" aria-label={`${cartText("less")}: ${line.name}`} disabled={line.soldOut} onClick={() => model.subQuantity(line.id)}>
+      <button type="button" class="cart-stepper__button" aria-label={`${uiText("less")}: ${line.name}`} disabled={line.soldOut} onClick={() => model.subQuantity(line.id)}>
         <MinusIcon />
       </button>
       <input
@@ -35,7 +35,7 @@ function Stepper({ line, text, model }: { line: BagLine; text: string; model: Ca
         type="text"
         inputMode="numeric"
         autoComplete="off"
-        aria-label={`${cartText("quantity")}: ${line.name}`}
+        aria-label={`${uiText("quantity")}: ${line.name}`}
         disabled={line.soldOut}
         value={text}
         onInput={(e) => {
@@ -49,7 +49,7 @@ function Stepper({ line, text, model }: { line: BagLine; text: string; model: Ca
           if (e.key === "Enter") e.currentTarget.blur();
         }}
       />
-      <button type="button" class="cart-stepper__button" aria-label={`${cartText("more")}: ${line.name}`} disabled={line.soldOut} onClick={() => model.addQuantity(line.id)}>
+      <button type="button" class="cart-stepper__button" aria-label={`${uiText("moreOne")}: ${line.name}`} disabled={line.soldOut} onClick={() => model.addQuantity(line.id)}>
         <PlusIcon />
       </button>
     </div>
@@ -73,20 +73,20 @@ function LineCard({ line, ticked, quantity, amount, model }: CartLineProps) {
         <input
           class="cart-check cart-line__tick"
           type="checkbox"
-          aria-label={`${cartText("selectLine")}: ${line.name}`}
+          aria-label={`${uiText("selectLine")}: ${line.name}`}
           checked={ticked}
           disabled={line.soldOut}
           onChange={(e) => model.itemSelect(line.id, e.currentTarget.checked)}
         />
         <button type="button" class="cart-line__picture" aria-label={line.name} onClick={() => model.toDetailPage(line.productId)}>
           <LazyPicture src={line.imgUrl} alt="" />
-          {line.preSale && <PreSaleBadge look={PRE_ORDER_LOOK} label={cartText("preSale")} />}
-          {line.soldOut && <SoldOutBadge look={SOLD_OUT_LOOK} label={cartText("soldOut")} />}
+          {line.preSale && <PreSaleBadge look={PRE_ORDER_LOOK} label={uiText("preSale")} />}
+          {line.soldOut && <SoldOutBadge look={SOLD_OUT_LOOK} label={uiText("soldOut")} />}
         </button>
         <div class="cart-line__body">
           <div class="cart-line__head">
             <p class="cart-line__name">{line.name}</p>
-            <button type="button" class="cart-line__bin" aria-label={`${cartText("Remove")}: ${line.name}`} onClick={() => model.del(line.id)}>
+            <button type="button" class="cart-line__bin" aria-label={`${uiText("Remove")}: ${line.name}`} onClick={() => model.del(line.id)}>
               <BinIcon />
             </button>
           </div>
@@ -112,7 +112,7 @@ function LineCard({ line, ticked, quantity, amount, model }: CartLineProps) {
       {line.promotion !== "" && (
         <p class="cart-line__promotion">
           <GiftIcon />
-          <span class="cart-line__promotion-label">{cartText("promotion")}</span>
+          <span class="cart-line__promotion-label">{uiText("promotion")}</span>
           <span>{line.promotion}</span>
         </p>
       )}

@@ -11,7 +11,7 @@ import { textField } from "../../core/startup/fields";
 import { addToast, hideLoading, showLoading } from "../../core/transport/transport";
 import { readBagPage, readPriceAnswer, type BagLine, type PriceAnswer } from "./cart-answers";
 import { decodeCouponLabels, decodePromoLabels, encodeLabels, readCartSnapshot, writeCartSnapshot, type CartSnapshot, type CouponLabel, type PromoLabel } from "./cart-snapshot";
-import { cartText } from "./cart-texts";
+import { uiText } from "../../core/i18n/fallback-texts";
 
 /** How long the error toast shows (failed quantity changes and promo codes). */
 export const ERROR_TOAST_MS = 1500;
@@ -474,7 +474,7 @@ export function startCart(ctx: ScreenContext): CartModel {
       const wasOpen = openSection.peek() === COUPON_SECTION;
       openSection.value = null;
       if (selectedIds.peek().length === 0) {
-        toast(cartText("leastOneItem"), NOTICE_TOAST_MS);
+        toast(uiText("leastOneItem"), NOTICE_TOAST_MS);
         return;
       }
       if (!wasOpen) openSection.value = COUPON_SECTION;
@@ -492,7 +492,7 @@ export function startCart(ctx: ScreenContext): CartModel {
     },
     addOrder() {
       if (selectedIds.peek().length === 0) {
-        toast(cartText("leastOneItem"), NOTICE_TOAST_MS);
+        toast(uiText("leastOneItem"), NOTICE_TOAST_MS);
         return;
       }
       if (deliveryShown.peek() && addressChoice === "") {

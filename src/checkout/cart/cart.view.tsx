@@ -9,12 +9,12 @@ import { Lang, langText } from "../../core/i18n/markers";
 import { CartLine } from "./cart-line.view";
 import { ScanIcon, SmallCloseIcon, TicketIcon, TruckIcon, PlusIcon } from "./cart-icons";
 import { COUPON_SECTION, DELIVERY_BOX_ID, PROMO_SECTION, QUESTION_BOX_ID, type CartModel, type DeliveryChoice } from "./cart";
-import { cartText } from "./cart-texts";
+import { uiText } from "../../core/i18n/fallback-texts";
 import "./cart.css";
 
 function Title() {
   // The table's title carries markup ("<b>S</b>hopping Bag").
-  return <h1 class="cart-header__title">{langText("shoppingBag") !== "" ? <Lang k="shoppingBag" /> : cartText("shoppingBag")}</h1>;
+  return <h1 class="cart-header__title">{langText("shoppingBag") !== "" ? <Lang k="shoppingBag" /> : uiText("shoppingBag")}</h1>;
 }
 
 function SelectAllBar({ model }: { model: CartModel }) {
@@ -22,10 +22,10 @@ function SelectAllBar({ model }: { model: CartModel }) {
     <div class="cart-bar">
       <label class="cart-bar__all">
         <input class="cart-check" type="checkbox" checked={model.selectAll.value} onChange={(e) => model.checkOrNoAll(e.currentTarget.checked)} />
-        <span>{cartText("SelectAll")}</span>
+        <span>{uiText("SelectAll")}</span>
       </label>
       <span class="cart-bar__count" aria-live="polite">
-        {cartText("items")} {model.selectedCount.value} {cartText("Selected")}
+        {uiText("items")} {model.selectedCount.value} {uiText("Selected")}
       </span>
     </div>
   );
@@ -46,7 +46,7 @@ function Label({ text, onClose }: { text: string; onClose: () => void }) {
   return (
     <li class="cart-label">
       <span class="cart-label__text">{text}</span>
-      <button type="button" class="cart-label__close" aria-label={`${cartText("removeLabel")}: ${text}`} onClick={onClose}>
+      <button type="button" class="cart-label__close" aria-label={`${uiText("removeLabel")}: ${text}`} onClick={onClose}>
         <SmallCloseIcon />
       </button>
     </li>
@@ -59,7 +59,7 @@ function PromoCodeSection({ model }: { model: CartModel }) {
     <Accordion
       id={PROMO_SECTION}
       class="cart-section"
-      heading={<SectionHeading icon={<ScanIcon />} heading={cartText("PromotionCode")} count={labels.length} />}
+      heading={<SectionHeading icon={<ScanIcon />} heading={uiText("PromotionCode")} count={labels.length} />}
       onToggle={model.togglePromoSection}
     >
       <div class="cart-promo">
@@ -68,8 +68,8 @@ function PromoCodeSection({ model }: { model: CartModel }) {
           type="text"
           autoComplete="off"
           autoCapitalize="characters"
-          aria-label={cartText("PromotionCode")}
-          placeholder={cartText("enterPromoCode")}
+          aria-label={uiText("PromotionCode")}
+          placeholder={uiText("enterPromoCode")}
           value={model.promoField.value}
           onInput={(e) => {
             model.promoField.value = e.currentTarget.value;
@@ -78,10 +78,10 @@ function PromoCodeSection({ model }: { model: CartModel }) {
             if (e.key === "Enter") model.addPromtionCode();
           }}
         />
-        <button type="button" class="cart-promo__icon" aria-label={cartText("scanCode")} onClick={model.scanPromoCode}>
+        <button type="button" class="cart-promo__icon" aria-label={uiText("scanCode")} onClick={model.scanPromoCode}>
           <ScanIcon />
         </button>
-        <button type="button" class="cart-promo__icon cart-promo__icon--add" aria-label={cartText("applyCode")} onClick={model.addPromtionCode}>
+        <button type="button" class="cart-promo__icon cart-promo__icon--add" aria-label={uiText("applyCode")} onClick={model.addPromtionCode}>
           <PlusIcon />
         </button>
       </div>
@@ -102,12 +102,12 @@ function CouponSection({ model }: { model: CartModel }) {
     <Accordion
       id={COUPON_SECTION}
       class="cart-section"
-      heading={<SectionHeading icon={<TicketIcon />} heading={cartText("ECoupon")} count={chosen.length} />}
+      heading={<SectionHeading icon={<TicketIcon />} heading={uiText("ECoupon")} count={chosen.length} />}
       onToggle={model.toggleCouponSection}
     >
       <select
         class="cart-coupon__chooser"
-        aria-label={cartText("chooseCoupon")}
+        aria-label={uiText("chooseCoupon")}
         onChange={(e) => {
           const chooser = e.currentTarget;
           model.chooseCoupon(chooser.value);
@@ -116,7 +116,7 @@ function CouponSection({ model }: { model: CartModel }) {
         }}
       >
         <option value="" disabled selected>
-          {cartText("PleaseChoose")}
+          {uiText("PleaseChoose")}
         </option>
         {model.couponOptions.value.map((option) => (
           <option key={option.id} value={option.id}>
@@ -136,8 +136,8 @@ function CouponSection({ model }: { model: CartModel }) {
 }
 
 function deliveryTypeText(choice: DeliveryChoice): string {
-  if (choice === "none") return cartText("xing");
-  return `(${cartText(choice === "pickup" ? "SelfPickUp" : "HomeDelivery")})`;
+  if (choice === "none") return uiText("xing");
+  return `(${uiText(choice === "pickup" ? "SelfPickUp" : "HomeDelivery")})`;
 }
 
 function DeliveryRow({ model }: { model: CartModel }) {
@@ -145,7 +145,7 @@ function DeliveryRow({ model }: { model: CartModel }) {
   return (
     <button type="button" class="cart-delivery" onClick={model.goToAddress}>
       <TruckIcon />
-      <span class="cart-delivery__label">{cartText("Delivery")}</span>
+      <span class="cart-delivery__label">{uiText("Delivery")}</span>
       <span class={model.deliveryChoice === "none" ? "cart-delivery__type is-missing" : "cart-delivery__type"}>{deliveryTypeText(model.deliveryChoice)}</span>
       <ChevronRightIcon />
     </button>
@@ -155,27 +155,27 @@ function DeliveryRow({ model }: { model: CartModel }) {
 function Summary({ model }: { model: CartModel }) {
   const { original, deliveryFee, discount, total } = model.amounts.value;
   return (
-    <section class="cart-summary" aria-label={cartText("summary")}>
+    <section class="cart-summary" aria-label={uiText("summary")}>
       <dl class="cart-summary__amounts">
         <div class="cart-summary__amount">
-          <dt>{cartText("OriginalPrice")}</dt>
+          <dt>{uiText("OriginalPrice")}</dt>
           <dd>$ {original}</dd>
         </div>
         <div class="cart-summary__amount">
-          <dt>{cartText("DeliveryFee")}</dt>
+          <dt>{uiText("DeliveryFee")}</dt>
           <dd>$ {deliveryFee}</dd>
         </div>
         <div class="cart-summary__amount">
-          <dt>{cartText("Discount")}</dt>
+          <dt>{uiText("Discount")}</dt>
           <dd class={Number(discount) > 0 ? "is-discount" : undefined}>- $ {discount}</dd>
         </div>
       </dl>
       <div class="cart-summary__foot">
         <p class="cart-summary__total">
-          <span>{cartText("Total")}</span> <strong>$ {total}</strong>
+          <span>{uiText("Total")}</span> <strong>$ {total}</strong>
         </p>
         <button type="button" class="cart-checkout" onClick={model.addOrder}>
-          {cartText("Checkout")}
+          {uiText("Checkout")}
         </button>
       </div>
     </section>
@@ -185,17 +185,17 @@ function Summary({ model }: { model: CartModel }) {
 function Boxes({ model }: { model: CartModel }) {
   return (
     <>
-      <ModalBox id={DELIVERY_BOX_ID} class="cart-box" role="alertdialog" heading={cartText("PlsSelectDelivery")}>
+      <ModalBox id={DELIVERY_BOX_ID} class="cart-box" role="alertdialog" heading={uiText("PlsSelectDelivery")}>
         <div class="cart-box__actions">
           <BoxHider class="cart-box__button" onClick={model.goToAddress}>
-            {cartText("yes")}
+            {uiText("yes")}
           </BoxHider>
         </div>
       </ModalBox>
       <ModalBox id={QUESTION_BOX_ID} class="cart-box" role="alertdialog" heading={model.question.value}>
         <div class="cart-box__actions">
-          <BoxHider class="cart-box__button">{cartText("yes")}</BoxHider>
-          <BoxHider class="cart-box__button cart-box__button--plain">{cartText("no")}</BoxHider>
+          <BoxHider class="cart-box__button">{uiText("yes")}</BoxHider>
+          <BoxHider class="cart-box__button cart-box__button--plain">{uiText("no")}</BoxHider>
         </div>
       </ModalBox>
     </>
@@ -235,7 +235,7 @@ export function CartView({ model }: { model: CartModel; ctx: ScreenContext }) {
             />
           ))}
         </ul>
-        {model.listed.value && lines.length === 0 && <p class="cart-empty">{cartText("emptyBag")}</p>}
+        {model.listed.value && lines.length === 0 && <p class="cart-empty">{uiText("emptyBag")}</p>}
         <div class="cart-options">
           <PromoCodeSection model={model} />
           <CouponSection model={model} />

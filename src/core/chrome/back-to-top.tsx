@@ -1,6 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import type { ScreenScope } from "../engine/scope";
-import { currentLanguage } from "../i18n/texts";
+import { uiText } from "../i18n/fallback-texts";
 import { activeScope } from "../transport/active-scope";
 import "./kit.css";
 
@@ -8,8 +8,6 @@ import "./kit.css";
 export const BACK_TO_TOP_FROM_PX = 100;
 /** Within the last window height plus this much of the page, it hides again. */
 export const BACK_TO_TOP_END_PX = 300;
-
-const LABEL = { en: "Back to top", zh: "返回頂部" } as const;
 
 /** Whether the back-to-top badge shows at scroll position `y` of a page `pageHeight` tall in a `windowHeight` window. */
 export function backToTopShown(y: number, windowHeight: number, pageHeight: number): boolean {
@@ -35,7 +33,7 @@ export function BackToTop({ scope }: { scope?: ScreenScope }) {
       type="button"
       class="kalmo-back-to-top"
       hidden={!shown}
-      aria-label={LABEL[currentLanguage()]}
+      aria-label={uiText("backToTop")}
       onClick={() => window.scrollTo({ top: 0, behavior: "smooth" })}
     >
       <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false">

@@ -1,7 +1,9 @@
 import type { ComponentChildren } from "preact";
 import { currentScreen, openScreen } from "../engine/navigation";
 import { messageBadge } from "./badges";
-import { chromeText, withCount, type ChromeLabel } from "./chrome-labels";
+import { uiText } from "../i18n/fallback-texts";
+import type { BuiltInKey } from "../i18n/built-in-texts";
+import { withCount } from "./chrome-labels";
 import { useControl } from "./controls";
 import { CountBadge } from "./count-badge";
 import { liveChatLink, openLiveChat } from "./live-chat";
@@ -13,7 +15,7 @@ export interface FooterBarProps {
   current?: string;
 }
 
-function ScreenEntry(props: { target: string; label: ChromeLabel; current: boolean; children: ComponentChildren }) {
+function ScreenEntry(props: { target: string; label: BuiltInKey; current: boolean; children: ComponentChildren }) {
   return (
     <li class="kalmo-footer__item">
       <a
@@ -26,7 +28,7 @@ function ScreenEntry(props: { target: string; label: ChromeLabel; current: boole
         }}
       >
         {props.children}
-        <span class="kalmo-footer__text">{chromeText(props.label)}</span>
+        <span class="kalmo-footer__text">{uiText(props.label)}</span>
       </a>
     </li>
   );
@@ -64,7 +66,7 @@ function LiveChatEntry() {
     <li class="kalmo-footer__item">
       <button type="button" class="kalmo-footer__entry" aria-disabled={ready ? undefined : "true"} onClick={openLiveChat}>
         <ChatIcon />
-        <span class="kalmo-footer__text">{chromeText("LiveChat")}</span>
+        <span class="kalmo-footer__text">{uiText("LiveChat")}</span>
       </button>
     </li>
   );
@@ -76,7 +78,7 @@ export function FooterBar({ current }: FooterBarProps) {
   return (
     <>
       <div class="kalmo-footer-space" aria-hidden="true" />
-      <nav class="kalmo-footer" aria-label={chromeText("footer")}>
+      <nav class="kalmo-footer" aria-label={uiText("footer")}>
         <ul class="kalmo-footer__list">
           <ScreenEntry target="scanngo" label="SeamlessBuy" current={here === "scanngo"}>
             <ScanGoIcon />

@@ -1,15 +1,13 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { currentLanguage } from "../i18n/texts";
+import { uiText } from "../i18n/fallback-texts";
 import { boxesReady, closeAllBoxes, dimmerConfirm, openBoxes } from "./boxes";
 import "./kit.css";
-
-const CLOSE_LABEL = { en: "Close", zh: "關閉" } as const;
 
 /** The ✕ of a box: like every box-hider control, it closes all boxes and the dimmer. */
 export function CloseMark() {
   return (
-    <button type="button" class="kalmo-box__close" aria-label={CLOSE_LABEL[currentLanguage()]} onClick={closeAllBoxes}>
+    <button type="button" class="kalmo-box__close" aria-label={uiText("close")} onClick={closeAllBoxes}>
       <span aria-hidden="true">✕</span>
     </button>
   );

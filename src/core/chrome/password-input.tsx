@@ -1,12 +1,7 @@
 import type { PartialInputHTMLAttributes } from "preact";
 import { useState } from "preact/hooks";
-import { currentLanguage } from "../i18n/texts";
+import { uiText } from "../i18n/fallback-texts";
 import "./kit.css";
-
-const LABEL = {
-  show: { en: "Show password", zh: "顯示密碼" },
-  hide: { en: "Hide password", zh: "隱藏密碼" },
-} as const;
 
 function EyeIcon({ crossed }: { crossed: boolean }) {
   return (
@@ -26,7 +21,7 @@ export type PasswordInputProps = Omit<PartialInputHTMLAttributes<HTMLInputElemen
 /** A password field with its eye icon, which switches between hidden and plain text. */
 export function PasswordInput({ class: extra, ...input }: PasswordInputProps) {
   const [plain, setPlain] = useState(false);
-  const label = LABEL[plain ? "hide" : "show"][currentLanguage()];
+  const label = uiText(plain ? "hidePassword" : "showPassword");
   const field = { ...input, class: "kalmo-password__input" };
   return (
     <span class={extra ? `kalmo-password ${String(extra)}` : "kalmo-password"}>

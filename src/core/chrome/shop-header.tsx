@@ -3,7 +3,8 @@ import { currentScreen, openScreen } from "../engine/navigation";
 import { SideMenu } from "../side-menu/side-menu.view";
 import { menuOpen, tapMenuButton } from "../side-menu/side-menu";
 import { cartBadge, wishlistBadge } from "./badges";
-import { chromeText, withCount } from "./chrome-labels";
+import { uiText } from "../i18n/fallback-texts";
+import { withCount } from "./chrome-labels";
 import { useControl } from "./controls";
 import { CountBadge } from "./count-badge";
 import { tapBack } from "./history-flag";
@@ -56,7 +57,7 @@ function WishlistIcon({ open, badge }: { open: Open; badge: boolean }) {
   useControl("wishlist");
   const count = badge ? wishlistBadge.value : 0;
   return (
-    <ScreenLink target="wishlist" open={open} class="kalmo-header-icon" label={withCount(chromeText("WishList"), count)}>
+    <ScreenLink target="wishlist" open={open} class="kalmo-header-icon" label={withCount(uiText("WishList"), count)}>
       <HeartIcon />
       <CountBadge count={count} />
     </ScreenLink>
@@ -67,7 +68,7 @@ function CartIcon({ open, badge }: { open: Open; badge: boolean }) {
   useControl("cart");
   const count = badge ? cartBadge.value : 0;
   return (
-    <ScreenLink target="cart" open={open} class="kalmo-header-icon" label={withCount(chromeText("shoppingBag"), count)}>
+    <ScreenLink target="cart" open={open} class="kalmo-header-icon" label={withCount(uiText("shoppingBag"), count)}>
       <BagIcon />
       <CountBadge count={count} />
     </ScreenLink>
@@ -80,7 +81,7 @@ function MenuButton() {
     <button
       type="button"
       class="kalmo-header-icon"
-      aria-label={chromeText("category")}
+      aria-label={uiText("category")}
       aria-haspopup="dialog"
       aria-expanded={menuOpen.value}
       onClick={tapMenuButton}
@@ -115,7 +116,7 @@ export function ShopHeader(props: ShopHeaderProps) {
         <div class="kalmo-shop-header__row">
           <div class="kalmo-shop-header__start">
             {props.back ? (
-              <button type="button" class="kalmo-header-icon" aria-label={chromeText("back")} onClick={() => tapBack(backTarget)}>
+              <button type="button" class="kalmo-header-icon" aria-label={uiText("back")} onClick={() => tapBack(backTarget)}>
                 <BackIcon />
               </button>
             ) : null}
@@ -123,14 +124,14 @@ export function ShopHeader(props: ShopHeaderProps) {
           </div>
           <div class="kalmo-shop-header__brand">
             {props.logo ? (
-              <ScreenLink target="index" open={open} class="kalmo-shop-header__logo" label={chromeText("home")}>
+              <ScreenLink target="index" open={open} class="kalmo-shop-header__logo" label={uiText("home")}>
                 <KalmoLogo />
               </ScreenLink>
             ) : null}
           </div>
           <div class="kalmo-shop-header__end">
             {showLocation ? (
-              <ScreenLink target="market-list" open={open} class="kalmo-header-icon" label={chromeText("market")}>
+              <ScreenLink target="market-list" open={open} class="kalmo-header-icon" label={uiText("market")}>
                 <LocationIcon />
               </ScreenLink>
             ) : null}
@@ -150,11 +151,11 @@ export function ShopHeader(props: ShopHeaderProps) {
                 }}
               >
                 <SearchIcon />
-                <span class="kalmo-search-bar__text">{chromeText("ProductName")}</span>
+                <span class="kalmo-search-bar__text">{uiText("ProductName")}</span>
               </a>
             ) : null}
             {props.scanner ? (
-              <ScreenLink target="search-product-scan" open={open} class="kalmo-header-icon kalmo-header-icon--scan" label={chromeText("ScanBarcode")}>
+              <ScreenLink target="search-product-scan" open={open} class="kalmo-header-icon kalmo-header-icon--scan" label={uiText("ScanBarcode")}>
                 <BarcodeScanIcon />
               </ScreenLink>
             ) : null}

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals";
 import { config } from "../config/config";
-import { builtInText } from "./built-in-texts";
+import { builtInText, isOwnName } from "./built-in-texts";
 
 /** One key of the language table: its English and Chinese texts, markup kept. */
 export interface LanguageEntry {
@@ -13,21 +13,6 @@ export type LanguageTable = Record<string, LanguageEntry>;
 
 /** A text of the table: "en" or "zh". */
 export type LanguageCode = "en" | "zh";
-
-/**
- * Texts used until a table with these keys is loaded: the transport's toasts and
- * the update prompt's buttons must speak on a new install, before any download.
- */
-const BUILT_IN = {
-  netError: {
-    en: "Network Connection problem.  Please confirm network service is available.<br>(When network service is available, system auto reconnect in 3 seconds.)",
-    zh: "網絡連線出現問題，請確認網絡服務可用。<br>（網絡恢復後，系統會在 3 秒內自動重新連線。）",
-  },
-  TimeOutMsg: { en: "The request timed out. Please try again.", zh: "連線逾時，請再試一次。" },
-  yes: { en: "Yes", zh: "是" },
-  no: { en: "No", zh: "否" },
-  ok: { en: "OK", zh: "確定" },
-} as const;
 
 // A signal, so that views reading texts redraw when a downloaded table arrives.
 const table = signal<LanguageTable>({});
@@ -66,10 +51,11 @@ export function entryText(t: LanguageTable, key: string, code: LanguageCode): st
   return typeof text === "string" ? text : null;
 }
 
-/** The text of key `name` in the current language, markup kept; "" when the table lacks it. */
+/** The text of key `name` in the current language, markup kept; when the table lacks it, the built-in text of a table key, else "". */
 export function rLang(name: string): string {
   const code = currentLanguage();
   const text = entryText(table.value, name, code);
   if (text !== null) return text;
-  return builtInText(BUILT_IN, name, code);
+  // The transport's toasts and the update prompt speak before any table is downloaded.
+  return isOwnName(name) ? "" : builtInText(name, code);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
-import { chromeText } from "../chrome/chrome-labels";
+import { uiText } from "../i18n/fallback-texts";
 import { useControl } from "../chrome/controls";
 import { BackIcon, ChevronRightIcon, CloseIcon } from "../chrome/icons";
 import { sanitizeMarkup } from "../chrome/markup";
@@ -55,7 +55,7 @@ function MenuPanel({ entries, behind }: { entries: readonly MenuEntry[]; behind:
                 <button
                   type="button"
                   class="kalmo-menu__next"
-                  aria-label={`${chromeText("subCategories")} ${stripMarkup(entry.name)}`}
+                  aria-label={`${uiText("subCategories")} ${stripMarkup(entry.name)}`}
                   onClick={() => openSubPanel(entry)}
                 >
                   <ChevronRightIcon />
@@ -109,7 +109,7 @@ function MenuDialog() {
     >
       <div class="kalmo-menu__bar">
         {depth > 0 ? (
-          <button type="button" class="kalmo-menu__bar-button" aria-label={chromeText("back")} onClick={closeSubPanel}>
+          <button type="button" class="kalmo-menu__bar-button" aria-label={uiText("back")} onClick={closeSubPanel}>
             <BackIcon />
           </button>
         ) : (
@@ -119,10 +119,10 @@ function MenuDialog() {
           <h2 id="kalmo-menu-title" class="kalmo-menu__title" dangerouslySetInnerHTML={{ __html: sanitizeMarkup(front.name) }} />
         ) : (
           <h2 id="kalmo-menu-title" class="kalmo-menu__title">
-            {chromeText("category")}
+            {uiText("category")}
           </h2>
         )}
-        <button type="button" ref={closeRef} class="kalmo-menu__bar-button" aria-label={chromeText("close")} onClick={closeMenu}>
+        <button type="button" ref={closeRef} class="kalmo-menu__bar-button" aria-label={uiText("close")} onClick={closeMenu}>
           <CloseIcon />
         </button>
       </div>

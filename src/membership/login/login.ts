@@ -16,7 +16,7 @@ import { addToast } from "../../core/transport/toasts";
 import { jointPromotionPending, redeemJointPromoCoupons } from "../session/joint-promotion";
 import { passwordDigest } from "../session/password-digest";
 import { LOGIN_SOURCE, refreshPushToken } from "../session/push-token";
-import { memberText } from "../session/texts";
+import { uiText } from "../../core/i18n/fallback-texts";
 import { osVersionOf } from "./os-version";
 
 /** The wait between a successful login and the return to the screen that lost its session. */
@@ -145,7 +145,7 @@ export function startLogin(ctx: ScreenContext): LoginModel {
       const data = asRecord(res.data);
       prohibit.value = {
         message: textField(data?.["message"]) || textField(res.message),
-        button: textField(data?.["button-name"]) || memberText("ok"),
+        button: textField(data?.["button-name"]) || uiText("ok"),
       };
       alertverifyErrMsg();
     });
@@ -175,7 +175,7 @@ export function startLogin(ctx: ScreenContext): LoginModel {
     }
     // An answer that claims success without a session must not read as a login.
     if (token === "") {
-      alertMsg(memberText("noSession"));
+      alertMsg(uiText("noSession"));
       return;
     }
     config.setCartIdNo("");
@@ -198,11 +198,11 @@ export function startLogin(ctx: ScreenContext): LoginModel {
     }
     const typed: Credentials = { countryCodeId: countryCodeId.value, phoneNo: phoneNo.value, password: password.value };
     if (typed.password.length < MIN_PASSWORD_LENGTH) {
-      alertMsg(memberText("Password6Digits"));
+      alertMsg(uiText("Password6Digits"));
       return;
     }
     if (typed.password.length > MAX_PASSWORD_LENGTH) {
-      alertMsg(memberText("Password20Digits"));
+      alertMsg(uiText("Password20Digits"));
       return;
     }
     const keep = remember.value;

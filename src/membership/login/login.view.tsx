@@ -3,7 +3,7 @@ import { BoxHider, ModalBox } from "../../core/chrome/modal-box";
 import { PasswordInput } from "../../core/chrome/password-input";
 import type { ScreenContext } from "../../core/engine/screen";
 import { UpdatePrompt } from "../../core/startup/update-prompt";
-import { memberText } from "../session/texts";
+import { uiText } from "../../core/i18n/fallback-texts";
 import { MAX_PASSWORD_LENGTH, PROHIBIT_BOX_ID, type GuardedLink, type LoginModel } from "./login";
 import "./login.css";
 
@@ -13,7 +13,7 @@ export function LoginView({ model }: { model: LoginModel; ctx: ScreenContext }) 
   return (
     <main class="login">
       <div class="login__band">
-        <button type="button" class="login__close" aria-label={memberText("close")} onClick={model.close}>
+        <button type="button" class="login__close" aria-label={uiText("close")} onClick={model.close}>
           <svg viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" aria-hidden="true">
             <path d="M6 6l12 12M18 6 6 18" />
           </svg>
@@ -29,7 +29,7 @@ export function LoginView({ model }: { model: LoginModel; ctx: ScreenContext }) 
           void model.doLogin();
         }}
       >
-        <h1 class="login__title">{memberText("Login")}</h1>
+        <h1 class="login__title">{uiText("Login")}</h1>
         <PhoneField model={model} />
         <div class="login__field" data-field>
           <PasswordInput
@@ -37,8 +37,8 @@ export function LoginView({ model }: { model: LoginModel; ctx: ScreenContext }) 
             required
             maxLength={MAX_PASSWORD_LENGTH}
             autoComplete="current-password"
-            placeholder={memberText("LoginPwd")}
-            aria-label={memberText("LoginPwd")}
+            placeholder={uiText("LoginPwd")}
+            aria-label={uiText("LoginPwd")}
             value={model.password.value}
             onInput={(e) => {
               model.password.value = e.currentTarget.value;
@@ -54,18 +54,18 @@ export function LoginView({ model }: { model: LoginModel; ctx: ScreenContext }) 
                 model.remember.value = e.currentTarget.checked;
               }}
             />
-            <span>{memberText("RememberMe")}</span>
+            <span>{uiText("RememberMe")}</span>
           </label>
           <GuardedLinkTo model={model} target="forget-pass" class="login__forgot">
-            {memberText("ForgotPassword")}
+            {uiText("ForgotPassword")}
           </GuardedLinkTo>
         </div>
         <button type="submit" class="login__submit">
-          {memberText("Login")}
+          {uiText("Login")}
         </button>
         <p class="login__register">
           <GuardedLinkTo model={model} target="register" class="login__register-link">
-            {memberText("Register")}
+            {uiText("Register")}
           </GuardedLinkTo>
         </p>
       </form>
@@ -86,7 +86,7 @@ function PhoneField({ model }: { model: LoginModel }) {
     <div class="login__field login__field--phone" data-field>
       <select
         class="login__country"
-        aria-label={memberText("countryCode")}
+        aria-label={uiText("countryCode")}
         value={model.countryCodeId.value}
         onChange={(e) => {
           model.countryCodeId.value = e.currentTarget.value;
@@ -104,8 +104,8 @@ function PhoneField({ model }: { model: LoginModel }) {
         inputMode="numeric"
         autoComplete="tel-national"
         required
-        placeholder={memberText("MobileNumber")}
-        aria-label={memberText("MobileNumber")}
+        placeholder={uiText("MobileNumber")}
+        aria-label={uiText("MobileNumber")}
         value={model.phoneNo.value}
         onInput={(e) => {
           model.phoneNo.value = e.currentTarget.value;

@@ -3,7 +3,7 @@ import { FooterBar } from "../../core/chrome/footer-bar";
 import { ModalBox } from "../../core/chrome/modal-box";
 import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
-import { memberText } from "../session/texts";
+import { uiText } from "../../core/i18n/fallback-texts";
 import { LOGOUT_BOX_ID, type ProfileModel } from "./profile";
 import "./profile.css";
 
@@ -15,30 +15,30 @@ export function ProfileView({ model }: { model: ProfileModel; ctx: ScreenContext
     <div class="profile">
       <ShopHeader logo back="index" menu wishlist cart search scanner />
       <main class="profile__body">
-        <h1 class="profile__heading">{memberText("member")}</h1>
+        <h1 class="profile__heading">{uiText("member")}</h1>
         <section class="profile__card" aria-labelledby="profile-name">
           <img class="profile__logo" src={logo} alt="" width={120} height={36} />
           <p class="profile__name" id="profile-name">
-            {member ? member.name || memberText("member") : "\u00a0"}
+            {member ? member.name || uiText("member") : "\u00a0"}
           </p>
           {member && member.cardNo !== "" && (
             <p class="profile__card-no">
-              <span class="profile__card-label">{memberText("cardNo")}</span> #{member.cardNo}
+              <span class="profile__card-label">{uiText("cardNo")}</span> #{member.cardNo}
             </p>
           )}
         </section>
         <button type="button" class="profile__logout" onClick={() => void model.doLogout()}>
-          {memberText("logout")}
+          {uiText("logout")}
         </button>
       </main>
       <FooterBar current="profile" />
       <ModalBox id={LOGOUT_BOX_ID} class="profile__logout-box" role="alertdialog" closeMark={false} labelledBy={LOGOUT_TEXT_ID}>
         {/* Unlike other boxes' ✕, this one goes on to the login screen at once. */}
-        <button type="button" class="kalmo-box__close" aria-label={memberText("close")} onClick={model.closeLogoutBox}>
+        <button type="button" class="kalmo-box__close" aria-label={uiText("close")} onClick={model.closeLogoutBox}>
           <span aria-hidden="true">✕</span>
         </button>
         <h2 class="profile__logout-text" id={LOGOUT_TEXT_ID}>
-          {memberText("logoutMassage")}
+          {uiText("logoutMassage")}
         </h2>
       </ModalBox>
     </div>

@@ -8,7 +8,7 @@ import { HomeDeliveryNotice, ProductCard } from "../product-card/product-card";
 import { Carousel } from "./carousel";
 import { HOME_CAROUSELS } from "./carousel-settings";
 import { EagerPicture } from "./eager-picture";
-import { homeName, homeTitle } from "./home-labels";
+import { uiText } from "../../core/i18n/fallback-texts";
 import type { HomeModel } from "./index";
 import "./index.css";
 
@@ -44,7 +44,7 @@ function SectionHead({ id, title, href, onOpen }: { id: string; title: string; h
         </ScreenLink>
       </h2>
       <ScreenLink class="home-section__more" href={href} onOpen={onOpen}>
-        {homeTitle("more")}
+        {uiText("more")}
         <svg viewBox="0 0 24 24" width="16" height="16" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">
           <path d="m9 6 6 6-6 6" />
         </svg>
@@ -53,7 +53,7 @@ function SectionHead({ id, title, href, onOpen }: { id: string; title: string; h
   );
 }
 
-const bannerName = (title: string, i: number) => title || `${homeName("banner")} ${i + 1}`;
+const bannerName = (title: string, i: number) => title || `${uiText("banner")} ${i + 1}`;
 
 function Banners({ model }: Model) {
   const slides = model.banners.value;
@@ -63,7 +63,7 @@ function Banners({ model }: Model) {
     <section class="home-banners">
       <Carousel
         setting={HOME_CAROUSELS.banners}
-        label={homeName("banners")}
+        label={uiText("banners")}
         slides={slides.map((slide, i) => ({
           key: slide.key,
           content: (
@@ -87,10 +87,10 @@ function Categories({ model }: Model) {
   if (columns === undefined) return <Placeholder kind="categories" />;
   if (columns.length === 0) return null;
   return (
-    <nav class="home-categories" aria-label={homeName("categories")}>
+    <nav class="home-categories" aria-label={uiText("categories")}>
       <Carousel
         setting={HOME_CAROUSELS.categories}
-        label={homeName("categories")}
+        label={uiText("categories")}
         class="home-categories__strip"
         centreShort
         slides={columns.map((column) => ({
@@ -116,7 +116,7 @@ function Seasonal({ model }: Model) {
   if (entry === null) return null;
   return (
     <ScreenLink class="home-seasonal" href={`#/seasonal-promotion?id=${encodeURIComponent(entry.id)}`} onOpen={() => model.openSeasonal(entry)}>
-      <LazyPicture src={entry.banner} alt={homeName("seasonal")} ratio={2.5} class="home-seasonal__picture" />
+      <LazyPicture src={entry.banner} alt={uiText("seasonal")} ratio={2.5} class="home-seasonal__picture" />
     </ScreenLink>
   );
 }
@@ -127,16 +127,16 @@ function SpecialOffers({ model }: Model) {
   if (slides.length === 0) return null;
   return (
     <section class="home-section" aria-labelledby="home-offers-title">
-      <SectionHead id="home-offers-title" title={homeTitle("promotionAdvertisement")} href="#/news-list?advertSource=3" onOpen={model.openSpecialOffers} />
+      <SectionHead id="home-offers-title" title={uiText("promotionAdvertisement")} href="#/news-list?advertSource=3" onOpen={model.openSpecialOffers} />
       <Carousel
         setting={HOME_CAROUSELS.specialOffers}
-        label={homeTitle("promotionAdvertisement")}
+        label={uiText("promotionAdvertisement")}
         class="home-offers"
         slides={slides.map((slide) => ({
           key: slide.id,
           content: (
             <button type="button" class="home-offer" onClick={() => model.openSpecialOffer(slide)}>
-              <LazyPicture src={slide.banner} alt={slide.title || homeTitle("promotionAdvertisement")} class="home-offer__picture" />
+              <LazyPicture src={slide.banner} alt={slide.title || uiText("promotionAdvertisement")} class="home-offer__picture" />
             </button>
           ),
         }))}
@@ -151,10 +151,10 @@ function DailySpecials({ model }: Model) {
   if (cards.length === 0) return null;
   return (
     <section class="home-section" aria-labelledby="home-daily-title">
-      <SectionHead id="home-daily-title" title={homeTitle("DailySpecial")} href="#/special-list" onOpen={model.openDailySpecials} />
+      <SectionHead id="home-daily-title" title={uiText("DailySpecial")} href="#/special-list" onOpen={model.openDailySpecials} />
       <Carousel
         setting={HOME_CAROUSELS.dailySpecials}
-        label={homeTitle("DailySpecial")}
+        label={uiText("DailySpecial")}
         class="home-daily"
         slides={cards.map((card, i) => ({
           key: `${i}-${card.id}`,
@@ -172,17 +172,17 @@ function KalmoStyle({ model }: Model) {
   const still = slides.length === 1;
   return (
     <section class="home-section" aria-labelledby="home-style-title">
-      <SectionHead id="home-style-title" title={homeTitle("KalmoStyle")} href="#/news-list" onOpen={model.openKalmoStyle} />
+      <SectionHead id="home-style-title" title={uiText("KalmoStyle")} href="#/news-list" onOpen={model.openKalmoStyle} />
       <Carousel
         setting={still ? HOME_CAROUSELS.styleStill : HOME_CAROUSELS.styleMoving}
-        label={homeTitle("KalmoStyle")}
+        label={uiText("KalmoStyle")}
         class={still ? "home-style home-style--still" : "home-style"}
         slides={slides.map((slide) => ({
           key: slide.id,
           content: (
             <button type="button" class="home-article" onClick={() => model.openKalmoStyleArticle(slide)}>
               <LazyPicture src={slide.banner} alt="" class="home-article__picture" />
-              <span class="home-article__title">{slide.title || homeName("article")}</span>
+              <span class="home-article__title">{slide.title || uiText("article")}</span>
             </button>
           ),
         }))}

@@ -1,7 +1,7 @@
 import { useState } from "preact/hooks";
 import { getPreSaleIconUrl } from "../../core/chrome/helpers";
 import { langImg } from "../../core/i18n/markers";
-import { cardText } from "./card-labels";
+import { uiText } from "../../core/i18n/fallback-texts";
 
 /** The classes of a badge, so that each screen keeps its own look. */
 export interface BadgeLook {
@@ -28,7 +28,7 @@ const CARD_SOLD_OUT: BadgeLook = {
 };
 
 /** The pre-order badge: the market's icon of the language, the packaged `preOrderIcon2` picture until it has loaded, or for good. */
-export function PreSaleBadge({ look = CARD_PRE_SALE, label = cardText("preSale") }: BadgeProps) {
+export function PreSaleBadge({ look = CARD_PRE_SALE, label = uiText("preSale") }: BadgeProps) {
   const icon = getPreSaleIconUrl();
   const fallback = langImg("preOrderIcon2");
   const [loaded, setLoaded] = useState<string | null>(null);
@@ -52,7 +52,7 @@ export function PreSaleBadge({ look = CARD_PRE_SALE, label = cardText("preSale")
 }
 
 /** The sold-out badge of the language (key `Soldout` names a picture), or its name while the table lacks it. */
-export function SoldOutBadge({ look = CARD_SOLD_OUT, label = cardText("soldOut") }: BadgeProps) {
+export function SoldOutBadge({ look = CARD_SOLD_OUT, label = uiText("soldOut") }: BadgeProps) {
   const picture = langImg("Soldout");
   return (
     <span class={look.box}>

@@ -1,6 +1,6 @@
 import { ModalBox } from "../../core/chrome/modal-box";
 import { Lang } from "../../core/i18n/markers";
-import { cardText } from "./card-labels";
+import { uiText } from "../../core/i18n/fallback-texts";
 import { DELIVERY_NOTICE_BOX_ID, type ProductActions } from "./product-actions";
 import "./product-card.css";
 
@@ -10,10 +10,10 @@ const HEADING_ID = `${DELIVERY_NOTICE_BOX_ID}-title`;
 export function HomeDeliveryNotice({ actions }: { actions: ProductActions }) {
   return (
     <ModalBox id={DELIVERY_NOTICE_BOX_ID} class="delivery-notice" labelledBy={HEADING_ID} closeMark={false}>
-      <button type="button" class="kalmo-box__close" aria-label={cardText("close")} onClick={actions.closeDeliveryAlert}>
+      <button type="button" class="kalmo-box__close" aria-label={uiText("close")} onClick={actions.closeDeliveryAlert}>
         <span aria-hidden="true">✕</span>
       </button>
-      <svg class="delivery-notice__picture" viewBox="0 0 120 72" width="120" height="72" role="img" aria-label={cardText("deliveryPicture")}>
+      <svg class="delivery-notice__picture" viewBox="0 0 120 72" width="120" height="72" role="img" aria-label={uiText("deliveryPicture")}>
         <rect x="0" y="60" width="120" height="4" rx="2" fill="#d9ebe1" />
         <rect x="8" y="16" width="62" height="40" rx="6" fill="#007846" />
         <path d="M70 26h20l14 14v16H70z" fill="#2d9a68" />

@@ -1,7 +1,8 @@
 import type { ComponentChildren } from "preact";
 import { LazyPicture } from "../../core/chrome/lazy-picture";
 import { PreSaleBadge, SoldOutBadge } from "./badges";
-import { cardText, forProduct } from "./card-labels";
+import { uiText } from "../../core/i18n/fallback-texts";
+import { forProduct } from "./card-labels";
 import type { ProductActions } from "./product-actions";
 import type { ProductCardData } from "./product-record";
 import "./product-card.css";
@@ -29,7 +30,7 @@ function HeartButton({ card, actions }: { card: ProductCardData; actions: Produc
       type="button"
       class={liked ? "product-card__heart is-liked" : "product-card__heart"}
       aria-pressed={liked}
-      aria-label={forProduct(cardText("favorite"), card.name)}
+      aria-label={forProduct(uiText("favorite"), card.name)}
       disabled={card.soldOut}
       onClick={() => !card.soldOut && actions.addOrcancelLove(card)}
     >
@@ -51,7 +52,7 @@ function BagButton({ card, actions }: { card: ProductCardData; actions: ProductA
     <button
       type="button"
       class="product-card__bag"
-      aria-label={forProduct(cardText("AddToBag"), card.name)}
+      aria-label={forProduct(uiText("AddToBag"), card.name)}
       disabled={card.soldOut}
       onClick={() => !card.soldOut && actions.addToCart(card.id, 1)}
     >

@@ -4,11 +4,11 @@ import { PreSaleBadge, SoldOutBadge } from "./badges";
 import { Carousel } from "../index/carousel";
 import type { CarouselSetting } from "../index/carousel-settings";
 import { VIEWER_BOX_ID, type ProductDetailModel } from "./product-detail";
-import { screenText } from "./screen-texts";
+import { uiText } from "../../core/i18n/fallback-texts";
 
 const GALLERY: CarouselSetting = { from: [0], perView: [1], gap: [0], peek: [0], loop: false, centred: false, autoplayMs: 4500, dots: true, sameHeight: true };
 
-const pictureName = (i: number, count: number) => `${screenText("picture")} ${i + 1} ${screenText("of")} ${count}`;
+const pictureName = (i: number, count: number) => `${uiText("picture")} ${i + 1} ${uiText("of")} ${count}`;
 
 /** The gallery: one picture per view with dots; a tap opens the viewer. Sold out: the badge over it, half opacity. */
 export function Gallery({ model }: { model: ProductDetailModel }) {
@@ -38,7 +38,7 @@ export function Gallery({ model }: { model: ProductDetailModel }) {
   return (
     <div class={soldOut ? "pd-gallery is-sold-out" : "pd-gallery"}>
       {/* The carousel is drawn once: the detail's answer builds it anew. */}
-      <Carousel key={pictures.join("\n")} setting={GALLERY} label={screenText("pictures")} class="pd-gallery__carousel" slides={slides} />
+      <Carousel key={pictures.join("\n")} setting={GALLERY} label={uiText("pictures")} class="pd-gallery__carousel" slides={slides} />
       {detail?.preSale && <PreSaleBadge class="pd-gallery__pre-sale" />}
       {soldOut && <SoldOutBadge class="pd-gallery__sold-out" />}
     </div>
@@ -59,10 +59,10 @@ export function PictureViewer({ model }: { model: ProductDetailModel }) {
       <img class="pd-viewer__picture" src={targets[index] ?? DEFAULT_PRODUCT_PICTURE} alt={model.detail.value?.name ?? ""} />
       {count > 1 && (
         <div class="pd-viewer__nav">
-          <button type="button" class="pd-viewer__step" aria-label={screenText("previous")} onClick={() => go(-1)}>
+          <button type="button" class="pd-viewer__step" aria-label={uiText("previous")} onClick={() => go(-1)}>
             ‹
           </button>
-          <button type="button" class="pd-viewer__step" aria-label={screenText("next")} onClick={() => go(1)}>
+          <button type="button" class="pd-viewer__step" aria-label={uiText("next")} onClick={() => go(1)}>
             ›
           </button>
         </div>

@@ -11,7 +11,8 @@ import { PreSaleBadge } from "./badges";
 import { Gallery, PictureViewer } from "./gallery";
 import { BagIcon, HeartIcon, ShareIcon } from "./icons";
 import type { ProductDetailModel } from "./product-detail";
-import { screenText, type ScreenText } from "./screen-texts";
+import { uiText } from "../../core/i18n/fallback-texts";
+import type { BuiltInKey } from "../../core/i18n/built-in-texts";
 import { NO_SERVICE } from "./services";
 import "./product-detail.css";
 
@@ -38,7 +39,7 @@ export function ProductDetailView({ model }: { model: ProductDetailModel; ctx: S
         {detail && <Summary model={model} />}
         <Services model={model} />
         {detail && detail.tags.length > 0 && (
-          <ul class="pd-tags" aria-label={screenText("combinedProducts")}>
+          <ul class="pd-tags" aria-label={uiText("combinedProducts")}>
             {detail.tags.map((tag, i) => (
               <li key={i} class="pd-tag">
                 <GiftIcon />
@@ -63,14 +64,14 @@ function MediaActions({ model }: { model: ProductDetailModel }) {
   const liked = model.favorite.value;
   return (
     <div class="pd-media__actions">
-      <button type="button" class="pd-round" aria-label={screenText("share")} onClick={model.copyShareLink}>
+      <button type="button" class="pd-round" aria-label={uiText("share")} onClick={model.copyShareLink}>
         <ShareIcon />
       </button>
       <button
         type="button"
         class={liked ? "pd-round pd-heart is-liked" : "pd-round pd-heart"}
         aria-pressed={liked}
-        aria-label={screenText(liked ? "liked" : "like")}
+        aria-label={uiText(liked ? "liked" : "like")}
         onClick={model.tapHeart}
       >
         <HeartIcon filled={liked} />
@@ -95,7 +96,7 @@ function Summary({ model }: { model: ProductDetailModel }) {
         <div class="pd-promotion">
           <span class="pd-promotion__badge">
             <GiftIcon />
-            {screenText("promotion")}
+            {uiText("promotion")}
           </span>
           <Markup class="pd-promotion__text" html={d.promotion} />
         </div>
@@ -113,20 +114,20 @@ function Services({ model }: { model: ProductDetailModel }) {
     </option>
   ));
   return (
-    <section class="pd-services" aria-label={screenText("AdditionalService")}>
+    <section class="pd-services" aria-label={uiText("AdditionalService")}>
       <div class="pd-services__pick">
         <select
           class="pd-services__select"
-          aria-label={screenText("AdditionalService")}
+          aria-label={uiText("AdditionalService")}
           value={model.chosenService.value}
           onChange={(e) => (model.chosenService.value = e.currentTarget.value)}
         >
           <option value={NO_SERVICE} disabled>
-            {screenText("AdditionalService")}
+            {uiText("AdditionalService")}
           </option>
           {model.iosGroup ? <optgroup label="">{entries}</optgroup> : entries}
         </select>
-        <button type="button" class="pd-services__add" aria-label={screenText("addService")} onClick={model.addService}>
+        <button type="button" class="pd-services__add" aria-label={uiText("addService")} onClick={model.addService}>
           +
         </button>
       </div>
@@ -135,7 +136,7 @@ function Services({ model }: { model: ProductDetailModel }) {
           {model.serviceRows.value.map((row) => (
             <li key={row.key} class="pd-services__row">
               <span>{row.name}</span>
-              <button type="button" class="pd-services__remove" aria-label={`${screenText("removeService")}: ${row.name}`} onClick={() => model.removeService(row.key)}>
+              <button type="button" class="pd-services__remove" aria-label={`${uiText("removeService")}: ${row.name}`} onClick={() => model.removeService(row.key)}>
                 ✕
               </button>
             </li>
@@ -146,11 +147,11 @@ function Services({ model }: { model: ProductDetailModel }) {
   );
 }
 
-function TextSection({ heading, html }: { heading: ScreenText; html: string }) {
+function TextSection({ heading, html }: { heading: BuiltInKey; html: string }) {
   if (html === "") return null;
   return (
     <section class="pd-text">
-      <h2 class="pd-text__heading">{screenText(heading)}</h2>
+      <h2 class="pd-text__heading">{uiText(heading)}</h2>
       <Markup class="pd-text__body" html={html} />
     </section>
   );
@@ -170,13 +171,13 @@ function Texts({ model }: { model: ProductDetailModel }) {
   );
 }
 
-function StripHeading({ title, onMore, show }: { title: ScreenText; onMore: () => void; show: boolean }) {
+function StripHeading({ title, onMore, show }: { title: BuiltInKey; onMore: () => void; show: boolean }) {
   return (
     <div class="pd-strip__head">
-      <h2 class="pd-strip__title">{screenText(title)}</h2>
+      <h2 class="pd-strip__title">{uiText(title)}</h2>
       {show && (
         <button type="button" class="pd-strip__more" onClick={onMore}>
-          {screenText("more")} ›
+          {uiText("more")} ›
         </button>
       )}
     </div>
@@ -192,7 +193,7 @@ function Recommendations({ model }: { model: ProductDetailModel }) {
       <Carousel
         key={cards.map((card) => card.id).join()}
         setting={RECOMMENDATIONS}
-        label={screenText("YouMayAlsoLike")}
+        label={uiText("YouMayAlsoLike")}
         class="pd-strip__carousel"
         slides={cards.map((card) => ({
           key: card.id,
@@ -212,7 +213,7 @@ function HistoryStrip({ model }: { model: ProductDetailModel }) {
         <Carousel
           key={cards.map((card) => card.id).join()}
           setting={HISTORY}
-          label={screenText("History")}
+          label={uiText("History")}
           class="pd-strip__carousel"
           slides={cards.map((card) => ({
             key: card.id,
@@ -233,8 +234,8 @@ function BottomBar({ model }: { model: ProductDetailModel }) {
   const soldOut = model.detail.value?.soldOut === true;
   return (
     <div class={soldOut ? "pd-bar is-sold-out" : "pd-bar"}>
-      <div class="pd-qty" role="group" aria-label={screenText("quantity")}>
-        <button type="button" class="pd-qty__step" aria-label={screenText("less")} disabled={soldOut} onClick={model.subtractButton}>
+      <div class="pd-qty" role="group" aria-label={uiText("quantity")}>
+        <button type="button" class="pd-qty__step" aria-label={uiText("less")} disabled={soldOut} onClick={model.subtractButton}>
           −
         </button>
         <input
@@ -242,7 +243,7 @@ function BottomBar({ model }: { model: ProductDetailModel }) {
           type="text"
           inputMode="numeric"
           maxLength={4}
-          aria-label={screenText("quantity")}
+          aria-label={uiText("quantity")}
           disabled={soldOut}
           value={model.quantity.value}
           onInput={(e) => {
@@ -252,13 +253,13 @@ function BottomBar({ model }: { model: ProductDetailModel }) {
           }}
           onBlur={model.inputQty}
         />
-        <button type="button" class="pd-qty__step" aria-label={screenText("moreOne")} disabled={soldOut} onClick={model.addButton}>
+        <button type="button" class="pd-qty__step" aria-label={uiText("moreOne")} disabled={soldOut} onClick={model.addButton}>
           +
         </button>
       </div>
       <button type="button" class="pd-bar__add" disabled={soldOut} onClick={model.toCart}>
         <BagIcon />
-        {screenText("AddToBag")}
+        {uiText("AddToBag")}
       </button>
     </div>
   );

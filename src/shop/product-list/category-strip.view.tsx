@@ -1,6 +1,6 @@
 import { Accordion } from "../../core/chrome/accordion";
 import { CATEGORY_STRIP_ID, type ListModel } from "./list-screen";
-import { listText } from "./list-texts";
+import { uiText } from "../../core/i18n/fallback-texts";
 
 /** The collapsible strip of sub-categories, each with its product count; the current one marked. */
 export function CategoryStrip({ model }: { model: ListModel }) {
@@ -10,7 +10,7 @@ export function CategoryStrip({ model }: { model: ListModel }) {
   const chosen = entries.find((e) => e.id === current);
   const heading = (
     <>
-      {listText("pickCategory")}
+      {uiText("pickCategory")}
       {chosen && <span class="pl-strip__chosen">{chosen.name}</span>}
     </>
   );

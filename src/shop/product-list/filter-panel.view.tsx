@@ -1,7 +1,7 @@
 import { CloseMark, ModalBox } from "../../core/chrome/modal-box";
 import { ChevronDown } from "./list-icons";
 import { FILTER_PANEL_ID, type ListModel } from "./list-screen";
-import { listText } from "./list-texts";
+import { uiText } from "../../core/i18n/fallback-texts";
 
 const inputValue = (e: Event) => (e.currentTarget as HTMLInputElement).value;
 
@@ -24,7 +24,7 @@ export function FilterPanelView({ model }: { model: ListModel }) {
     <ModalBox id={FILTER_PANEL_ID} class="pl-filter" side closeMark={false} labelledBy={headingId}>
       <div class="pl-filter__head">
         <h2 class="pl-filter__title" id={headingId}>
-          {listText("Filter")}
+          {uiText("Filter")}
         </h2>
         <CloseMark />
       </div>
@@ -36,15 +36,15 @@ export function FilterPanelView({ model }: { model: ListModel }) {
         }}
       >
         <fieldset class="pl-filter__section">
-          <legend class="pl-filter__legend">{listText("Price")}</legend>
+          <legend class="pl-filter__legend">{uiText("Price")}</legend>
           <div class="pl-filter__range">
             <input
               class="pl-filter__input"
               type="text"
               inputMode="decimal"
               autoComplete="off"
-              aria-label={listText("MinPrice")}
-              placeholder={listText("MinPrice")}
+              aria-label={uiText("MinPrice")}
+              placeholder={uiText("MinPrice")}
               value={panel.minPrice.value}
               onInput={(e) => (panel.minPrice.value = inputValue(e))}
             />
@@ -56,8 +56,8 @@ export function FilterPanelView({ model }: { model: ListModel }) {
               type="text"
               inputMode="decimal"
               autoComplete="off"
-              aria-label={listText("MaxPrice")}
-              placeholder={listText("MaxPrice")}
+              aria-label={uiText("MaxPrice")}
+              placeholder={uiText("MaxPrice")}
               value={panel.maxPrice.value}
               onInput={(e) => (panel.maxPrice.value = inputValue(e))}
             />
@@ -65,7 +65,7 @@ export function FilterPanelView({ model }: { model: ListModel }) {
         </fieldset>
 
         <fieldset class="pl-filter__section">
-          <legend class="pl-filter__legend">{listText("Discount")}</legend>
+          <legend class="pl-filter__legend">{uiText("Discount")}</legend>
           <div class="pl-filter__choices">
             {(["yes", "no"] as const).map((choice) => (
               <label key={choice} class={discount === choice ? "pl-chip is-on" : "pl-chip"}>
@@ -76,7 +76,7 @@ export function FilterPanelView({ model }: { model: ListModel }) {
                   checked={discount === choice}
                   onChange={() => (panel.discount.value = choice)}
                 />
-                {listText(choice)}
+                {uiText(choice)}
               </label>
             ))}
           </div>
@@ -85,13 +85,13 @@ export function FilterPanelView({ model }: { model: ListModel }) {
         {brands.length > 0 && (
           <fieldset class="pl-filter__section">
             <legend class="pl-filter__legend pl-filter__legend--row">
-              <span>{listText("Brand")}</span>
+              <span>{uiText("Brand")}</span>
               <button
                 type="button"
                 class={folded ? "pl-filter__fold" : "pl-filter__fold is-open"}
                 aria-expanded={!folded}
                 aria-controls={brandsId}
-                aria-label={listText(folded ? "showBrands" : "hideBrands")}
+                aria-label={uiText(folded ? "showBrands" : "hideBrands")}
                 onClick={() => (panel.brandsFolded.value = !folded)}
               >
                 <ChevronDown />
@@ -110,10 +110,10 @@ export function FilterPanelView({ model }: { model: ListModel }) {
 
         <div class="pl-filter__buttons">
           <button type="button" class="pl-button pl-button--quiet" onClick={model.restFrom}>
-            {listText("Reset")}
+            {uiText("Reset")}
           </button>
           <button type="submit" class="pl-button">
-            {listText("Confirm")}
+            {uiText("Confirm")}
           </button>
         </div>
       </form>

@@ -2,7 +2,7 @@ import { getPromotionMessageIconUrl } from "../../core/chrome/helpers";
 import { ProductCard } from "../product-card/product-card";
 import { GiftIcon } from "./list-icons";
 import type { ListCard, ListModel } from "./list-screen";
-import { listText } from "./list-texts";
+import { uiText } from "../../core/i18n/fallback-texts";
 
 /** The promotion icon of a card: shows the card's promotion messages without opening the product. */
 function PromotionIcon({ card, model }: { card: ListCard; model: ListModel }) {
@@ -12,7 +12,7 @@ function PromotionIcon({ card, model }: { card: ListCard; model: ListModel }) {
       type="button"
       class="pl-promo-icon"
       aria-haspopup="dialog"
-      aria-label={`${listText("promotions")}: ${card.card.name}`}
+      aria-label={`${uiText("promotions")}: ${card.card.name}`}
       onClick={(e) => {
         // The card under it would open the product.
         e.stopPropagation();

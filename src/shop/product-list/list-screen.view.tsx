@@ -11,14 +11,14 @@ import { FilterPanelView } from "./filter-panel.view";
 import { ListCardView } from "./list-card.view";
 import { ChevronDown, GiftIcon } from "./list-icons";
 import { PROMOTION_BOX_ID, type ListCard, type ListModel } from "./list-screen";
-import { listText } from "./list-texts";
+import { uiText } from "../../core/i18n/fallback-texts";
 import { SortBarView } from "./sort-bar.view";
 import "./list-screen.css";
 
 function AdvertBanner({ model }: { model: ListModel }) {
   const banner = model.advert?.banner.value ?? "";
   if (!model.advert || banner === "") return null;
-  const picture = <img class="pl-advert__picture" src={banner} alt={listText("advert")} />;
+  const picture = <img class="pl-advert__picture" src={banner} alt={uiText("advert")} />;
   return model.spec.advert?.tappable ? (
     <button type="button" class="pl-advert" onClick={() => model.advert?.imgMethod()}>
       {picture}
@@ -32,8 +32,8 @@ function TitleLine({ model }: { model: ListModel }) {
   const { count, answered } = model.title.value;
   const text = model.spec.title({
     name: decodeName(model.categoryName.value) ?? "",
-    food: listText("Food"),
-    results: listText("results"),
+    food: uiText("Food"),
+    results: uiText("results"),
     count,
     answered,
   });
@@ -41,7 +41,7 @@ function TitleLine({ model }: { model: ListModel }) {
     <div class="pl-title">
       <h1 class="pl-title__text">{text}</h1>
       {model.spec.titleArrow && (
-        <button type="button" class="pl-title__menu" aria-label={listText("openMenu")} onClick={model.openSideMenu}>
+        <button type="button" class="pl-title__menu" aria-label={uiText("openMenu")} onClick={model.openSideMenu}>
           <ChevronDown />
         </button>
       )}
@@ -51,7 +51,7 @@ function TitleLine({ model }: { model: ListModel }) {
 
 function PromotionBox({ model }: { model: ListModel }) {
   return (
-    <ModalBox id={PROMOTION_BOX_ID} class="pl-promotion" heading={listText("promotions")}>
+    <ModalBox id={PROMOTION_BOX_ID} class="pl-promotion" heading={uiText("promotions")}>
       <ul class="pl-promotion__list">
         {model.promotionLines.value.map((line, i) => (
           <li key={i} class="pl-promotion__line">
@@ -119,7 +119,7 @@ export function ListScreenView({ model }: { model: ListModel; ctx: ScreenContext
           <GridCell key={card.id} card={card} model={model} />
         ))}
       </ul>
-      {model.empty.value && <p class="pl-empty">{listText("noProducts")}</p>}
+      {model.empty.value && <p class="pl-empty">{uiText("noProducts")}</p>}
       <FilterPanelView model={model} />
       <PromotionBox model={model} />
       <HomeDeliveryNotice actions={model.actions} />

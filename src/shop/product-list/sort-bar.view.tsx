@@ -1,6 +1,6 @@
 import { FilterIcon, SortArrow } from "./list-icons";
 import { FILTER_PANEL_ID, type ListModel } from "./list-screen";
-import { listText } from "./list-texts";
+import { uiText } from "../../core/i18n/fallback-texts";
 import { LIST_SORT_HEADERS } from "./sort-bar";
 
 function filtersApplied(model: ListModel): boolean {
@@ -12,18 +12,18 @@ export function SortBarView({ model }: { model: ListModel }) {
   const bar = model.sortBar.value;
   const filtered = filtersApplied(model);
   return (
-    <div class="pl-sortbar" role="toolbar" aria-label={listText("sortBy")}>
+    <div class="pl-sortbar" role="toolbar" aria-label={uiText("sortBy")}>
       {LIST_SORT_HEADERS.map((key, position) => {
         const active = bar.active === position;
         const up = bar.arrows[position] === "up";
-        const label = listText(key);
+        const label = uiText(key);
         return (
           <button
             key={key}
             type="button"
             class={active ? "pl-sort is-active" : "pl-sort"}
             aria-pressed={active}
-            aria-label={active ? `${label}, ${listText(up ? "ascending" : "descending")}` : label}
+            aria-label={active ? `${label}, ${uiText(up ? "ascending" : "descending")}` : label}
             onClick={() => model.tapSortHeader(position)}
           >
             <span class="pl-sort__label">{label}</span>
@@ -36,11 +36,11 @@ export function SortBarView({ model }: { model: ListModel }) {
         class={filtered ? "pl-sort pl-sort--filter is-filtered" : "pl-sort pl-sort--filter"}
         aria-haspopup="dialog"
         aria-controls={FILTER_PANEL_ID}
-        aria-label={filtered ? `${listText("Filter")}, ${listText("filtersOn")}` : listText("Filter")}
+        aria-label={filtered ? `${uiText("Filter")}, ${uiText("filtersOn")}` : uiText("Filter")}
         onClick={model.openFilterPanel}
       >
         <FilterIcon />
-        <span class="pl-sort__label">{listText("Filter")}</span>
+        <span class="pl-sort__label">{uiText("Filter")}</span>
       </button>
     </div>
   );

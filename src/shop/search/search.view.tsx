@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { BarcodeScanIcon, SearchIcon } from "../../core/chrome/icons";
 import type { ScreenContext } from "../../core/engine/screen";
-import { screenText } from "../product-detail/screen-texts";
+import { uiText } from "../../core/i18n/fallback-texts";
 import type { SearchModel } from "./search";
 import "./search.css";
 
@@ -25,7 +25,7 @@ export function SearchView({ model }: { model: SearchModel; ctx: ScreenContext }
             model.goSearch();
           }}
         >
-          <button type="submit" class="search-bar__magnifier" aria-label={screenText("search")}>
+          <button type="submit" class="search-bar__magnifier" aria-label={uiText("search")}>
             <SearchIcon />
           </button>
           <input
@@ -34,18 +34,18 @@ export function SearchView({ model }: { model: SearchModel; ctx: ScreenContext }
             type="search"
             enterkeyhint="search"
             autocomplete="off"
-            placeholder={screenText("ProductName")}
-            aria-label={screenText("ProductName")}
+            placeholder={uiText("ProductName")}
+            aria-label={uiText("ProductName")}
             value={model.text.value}
             onInput={(e) => (model.text.value = e.currentTarget.value)}
             onFocus={model.fieldFocused}
           />
-          <button type="button" class="search-bar__scan" aria-label={screenText("ScanBarcode")} onClick={model.openScanner}>
+          <button type="button" class="search-bar__scan" aria-label={uiText("ScanBarcode")} onClick={model.openScanner}>
             <BarcodeScanIcon />
           </button>
         </form>
         <button type="button" class="search-bar__cancel" onClick={model.cancel}>
-          {screenText("Cancel")}
+          {uiText("Cancel")}
         </button>
       </header>
 
@@ -54,7 +54,7 @@ export function SearchView({ model }: { model: SearchModel; ctx: ScreenContext }
           <div class="search-banner">
             {banner !== "" && (
               <button type="button" class="search-banner__tap" onClick={() => model.advert.imgMethod()}>
-                <img class="search-banner__picture" src={banner} alt={screenText("advert")} />
+                <img class="search-banner__picture" src={banner} alt={uiText("advert")} />
               </button>
             )}
           </div>
@@ -71,7 +71,7 @@ function SearchBlock({ titleKey, entries, onPick, ranked }: { titleKey: "SearchH
   return (
     <section class="search-block" aria-labelledby={`search-${titleKey}`}>
       <h2 class="search-block__title" id={`search-${titleKey}`}>
-        {screenText(titleKey)}
+        {uiText(titleKey)}
       </h2>
       <ul class={ranked ? "search-block__list search-block__list--ranked" : "search-block__list"}>
         {entries.map((text, i) => (

@@ -6,7 +6,7 @@ import { Lang } from "../../core/i18n/markers";
 import { HomeDeliveryNotice } from "../product-card/product-card";
 import { PreSaleBadge, SoldOutBadge } from "../product-detail/badges";
 import { BagIcon, TrashIcon } from "../product-detail/icons";
-import { screenText } from "../product-detail/screen-texts";
+import { uiText } from "../../core/i18n/fallback-texts";
 import { SortArrow } from "../product-list/list-icons";
 import { WISHLIST_SORT_HEADERS, type WishlistModel } from "./wishlist";
 import type { WishRow } from "./wishlist-rows";
@@ -33,7 +33,7 @@ export function WishlistView({ model }: { model: WishlistModel; ctx: ScreenConte
           </li>
         ))}
       </ul>
-      {model.empty.value && <p class="wl-empty">{screenText("emptyWishlist")}</p>}
+      {model.empty.value && <p class="wl-empty">{uiText("emptyWishlist")}</p>}
       <HomeDeliveryNotice actions={model.actions} />
     </div>
   );
@@ -42,18 +42,18 @@ export function WishlistView({ model }: { model: WishlistModel; ctx: ScreenConte
 function SortBar({ model }: { model: WishlistModel }) {
   const bar = model.sortBar.value;
   return (
-    <div class="wl-sortbar" role="toolbar" aria-label={screenText("sortBy")}>
+    <div class="wl-sortbar" role="toolbar" aria-label={uiText("sortBy")}>
       {WISHLIST_SORT_HEADERS.map((key, position) => {
         const active = bar.active === position;
         const up = bar.arrows[position] === "up";
-        const label = screenText(key);
+        const label = uiText(key);
         return (
           <button
             key={key}
             type="button"
             class={active ? "wl-sort is-active" : "wl-sort"}
             aria-pressed={active}
-            aria-label={active ? `${label}, ${screenText(up ? "ascending" : "descending")}` : label}
+            aria-label={active ? `${label}, ${uiText(up ? "ascending" : "descending")}` : label}
             onClick={() => model.tapSortHeader(position)}
           >
             <span>{label}</span>
@@ -80,12 +80,12 @@ function Row({ model, row }: { model: WishlistModel; row: WishRow }) {
             <p class="wl-row__name">{row.name}</p>
             {row.unit !== "" && <p class="wl-row__unit">{row.unit}</p>}
           </div>
-          <button type="button" class="wl-row__trash" aria-label={`${screenText("remove")}: ${row.name}`} onClick={() => model.del(row.entryId)}>
+          <button type="button" class="wl-row__trash" aria-label={`${uiText("remove")}: ${row.name}`} onClick={() => model.del(row.entryId)}>
             <TrashIcon />
           </button>
         </div>
         <div class="wl-row__price">
-          <span class="wl-row__label">{screenText("UnitPrice")}</span>
+          <span class="wl-row__label">{uiText("UnitPrice")}</span>
           {row.originalPrice === null ? (
             <span class="wl-row__now">$ {row.price}</span>
           ) : (
@@ -95,14 +95,14 @@ function Row({ model, row }: { model: WishlistModel; row: WishRow }) {
             </span>
           )}
           {total !== null && (
-            <span class="wl-row__total" aria-label={`${screenText("lineTotal")} $ ${total}`}>
+            <span class="wl-row__total" aria-label={`${uiText("lineTotal")} $ ${total}`}>
               $ {total}
             </span>
           )}
         </div>
         <div class="wl-row__foot">
-          <div class="wl-qty" role="group" aria-label={`${screenText("quantity")}: ${row.name}`}>
-            <button type="button" class="wl-qty__step" aria-label={screenText("less")} disabled={row.soldOut} onClick={() => model.subQuantity(row)}>
+          <div class="wl-qty" role="group" aria-label={`${uiText("quantity")}: ${row.name}`}>
+            <button type="button" class="wl-qty__step" aria-label={uiText("less")} disabled={row.soldOut} onClick={() => model.subQuantity(row)}>
               −
             </button>
             <input
@@ -110,7 +110,7 @@ function Row({ model, row }: { model: WishlistModel; row: WishRow }) {
               type="text"
               inputMode="numeric"
               maxLength={4}
-              aria-label={screenText("quantity")}
+              aria-label={uiText("quantity")}
               disabled={row.soldOut}
               value={row.box.value}
               onInput={(e) => {
@@ -119,11 +119,11 @@ function Row({ model, row }: { model: WishlistModel; row: WishRow }) {
               }}
               onBlur={() => model.inputQty(row)}
             />
-            <button type="button" class="wl-qty__step" aria-label={screenText("moreOne")} disabled={row.soldOut} onClick={() => model.addQuantity(row)}>
+            <button type="button" class="wl-qty__step" aria-label={uiText("moreOne")} disabled={row.soldOut} onClick={() => model.addQuantity(row)}>
               +
             </button>
           </div>
-          <button type="button" class="wl-row__bag" aria-label={`${screenText("AddToBag")}: ${row.name}`} disabled={row.soldOut} onClick={() => model.addCart(row)}>
+          <button type="button" class="wl-row__bag" aria-label={`${uiText("AddToBag")}: ${row.name}`} disabled={row.soldOut} onClick={() => model.addCart(row)}>
             <BagIcon plus />
           </button>
         </div>
