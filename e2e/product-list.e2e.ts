@@ -47,6 +47,15 @@ test("side menu → category → sort by price ascending → filter by brand and
   await page.locator(".pl-sortbar").getByRole("button", { name: "Filter" }).click();
   const panel = page.getByRole("dialog", { name: "Filter" });
   await expect(panel).toBeVisible();
+  // an ordinary box: Escape closes it, and so does a tap on the dimmer beside it
+  await page.keyboard.press("Escape");
+  await expect(panel).toBeHidden();
+  await page.locator(".pl-sortbar").getByRole("button", { name: "Filter" }).click();
+  await expect(panel).toBeVisible();
+  await page.mouse.click(10, 400);
+  await expect(panel).toBeHidden();
+  await page.locator(".pl-sortbar").getByRole("button", { name: "Filter" }).click();
+  await expect(panel).toBeVisible();
   await panel.getByRole("textbox", { name: "Min. price" }).fill("20");
   await panel.getByRole("checkbox", { name: "Orchard Crest" }).check();
   await panel.getByRole("checkbox", { name: "Sunny Vale" }).check();

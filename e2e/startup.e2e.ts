@@ -90,6 +90,8 @@ test.describe("update prompt", () => {
     await popup.catch(() => undefined);
     await expect(prompt).toBeVisible();
     await page.mouse.click(10, 10);
+    await page.keyboard.press("Escape");
+    await page.keyboard.press("Escape");
     await expect(prompt).toBeVisible();
     await force(1);
   });
