@@ -71,6 +71,19 @@ describe("product/get", () => {
     expect([plain["delivery"], plain["promotion-message"]]).toEqual([null, null]);
   });
 
+  it.each([
+    { market: "Hong Kong", productId: 1, fee: null, en: "<b>Free delivery</b> on goods of $ 300 or more; below that, delivery costs $ 30. Self pick-up is free." },
+    { market: "Macau", productId: 2, fee: null, en: "<b>Free delivery</b> on goods of $ 250 or more; below that, delivery costs $ 25. Self pick-up is free." },
+    { market: "Hong Kong, fee changed", productId: 1, fee: { feeCents: 4550, freeFromCents: 40000 }, en: "<b>Free delivery</b> on goods of $ 400 or more; below that, delivery costs $ 45.50. Self pick-up is free." },
+    { market: "Hong Kong, delivering free", productId: 1, fee: { feeCents: 0, freeFromCents: 0 }, en: "<b>Free home delivery</b>; self pick-up is free too." },
+  ])("the delivery-fee term follows the fee the bag charges: $market", async ({ productId, fee, en }) => {
+    server = await buildTestApp();
+    const marketId = productId === 1 ? 1 : 2;
+    if (fee) server.repos.deliveryFees.set(marketId, fee);
+    const terms = (await detailOf(productId)).data as { "delivery-information-list": { terms: string }[] };
+    expect(terms["delivery-information-list"][0]?.terms).toBe(en);
+  });
+
   it("records a view for the member's history, marks the member's heart, and records nothing for a guest", async () => {
     server = await buildTestApp();
     const token = await server.loginDemo();

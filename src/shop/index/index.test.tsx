@@ -271,7 +271,7 @@ describe("links and cards", () => {
     expect(card.querySelector(".product-card__heart")).toBeNull();
     await app.tap(card.querySelector(".product-card__bag")!);
     expect(app.at()).toBe("index");
-    expect(bodyOf(app.sentTo("shoppingcart/add")[0])).toMatchObject({ "product-list": [{ id: "1", quantity: 1 }] });
+    expect(bodyOf(app.sentTo("shoppingcart/add")[0])).toMatchObject({ "product-list": [{ id: 1, quantity: 1 }] });
     await app.tap(card.querySelector(".kalmo-picture")!);
     expect(app.at()).toBe("product-detail?id=1");
   });
