@@ -15,7 +15,7 @@ let phone = 72000000;
 /** A member of its own with a session, an empty bag and one address in each market. */
 function newMember() {
   const id = server.repos.members.insert({ countryCodeId: 1, phoneNo: String(++phone), passwordHash: "x", createdAt: server.clock() });
-  const addresses = { [HK]: server.repos.addresses.insert({ memberId: id, marketId: HK, createdAt: server.clock() }), [MACAU]: server.repos.addresses.insert({ memberId: id, marketId: MACAU, createdAt: server.clock() }) };
+  const addresses: Record<number, number> = { [HK]: server.repos.addresses.insert({ memberId: id, marketId: HK, createdAt: server.clock() }), [MACAU]: server.repos.addresses.insert({ memberId: id, marketId: MACAU, createdAt: server.clock() }) };
   return { id, token: server.repos.sessions.create(id, server.clock()), addresses };
 }
 
