@@ -2,6 +2,7 @@
 import type Swiper from "swiper";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootstrapUrl } from "../../core/build-settings";
+import { DEFAULT_PRODUCT_PICTURE } from "../../core/chrome/lazy-picture";
 import { config } from "../../core/config/config";
 import { fakePlatform, type FakePlatform } from "../../core/platform/fakes";
 import { setPlatform } from "../../core/platform/platform";
@@ -207,6 +208,18 @@ describe("banners", () => {
     expect($$(".home-banner")).toHaveLength(1);
     await app.tap(".home-banner");
     expect(app.at()).toBe("product-detail?id=77");
+  });
+
+  it("a slide without a picture is drawn with the default picture and still opens its event", async () => {
+    await startHome({ banners: ok({ limited: null, scrollAdvertList: [{ id: 41, banner: "" }, { id: 42 }] }) });
+    const slides = $$(".home-banner").filter((b) => b.closest(".swiper-slide")?.getAttribute("data-swiper-slide-index") !== null);
+    expect(slides).toHaveLength(2);
+    for (const slide of slides) {
+      expect(slide.querySelector(".kalmo-picture__real")).toBeNull();
+      expect(slide.querySelector(".kalmo-picture__default")?.getAttribute("src")).toBe(DEFAULT_PRODUCT_PICTURE);
+    }
+    await app.tap(slides.find((b) => b.closest(".swiper-slide")?.getAttribute("data-swiper-slide-index") === "1")!);
+    expect(app.at()).toBe("event-detail?id=42");
   });
 
   it("neither limited nor scroll adverts: no banner area", async () => {
