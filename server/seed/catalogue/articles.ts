@@ -1,12 +1,12 @@
 import type { LimitedAdvert, NewAdvert } from "../../db/adverts";
-import { bannerKeys, type BannerSpec } from "../pictures/render";
+import { bannerKeys, type BannerDesign } from "../pictures/render";
 import type { SeedProduct } from "./products";
 
 const DAY = 24 * 60 * 60 * 1000;
 
 interface SeedArticle {
   advert: Omit<NewAdvert, "banner" | "bannerZh" | "publishedAt"> & { daysAgo: number };
-  banner: BannerSpec;
+  banner: BannerDesign;
 }
 
 const EVENT = { width: 750, height: 350 } as const;
@@ -208,7 +208,7 @@ export function seedAdverts(now: number): NewAdvert[] {
 
 interface SeedLimited {
   advert: Omit<LimitedAdvert, "banner" | "bannerZh">;
-  banner: BannerSpec;
+  banner: BannerDesign;
   /** The goods (English name) of the product an advert of open type 2 opens. */
   opens?: string;
 }
@@ -246,4 +246,4 @@ export function seedLimitedAdverts(products: SeedProduct[]): LimitedAdvert[] {
 }
 
 /** Every banner of the articles, events and limited adverts. */
-export const SEED_BANNERS: BannerSpec[] = [...ARTICLES.map((article) => article.banner), ...LIMITED.map((limited) => limited.banner)];
+export const SEED_BANNERS: BannerDesign[] = [...ARTICLES.map((article) => article.banner), ...LIMITED.map((limited) => limited.banner)];

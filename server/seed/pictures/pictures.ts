@@ -23,7 +23,7 @@ export function allPictures(): Map<string, string> {
     pictures.set(categoryTileKey(top.slug, "en"), categoryTile(top.tile, top.en, "en", top.tint));
     pictures.set(categoryTileKey(top.slug, "zh"), categoryTile(top.tile, top.zh, "zh", top.tint));
   }
-  for (const spec of SEED_BANNERS) for (const [key, svg] of bannerPictures(spec)) pictures.set(key, svg);
+  for (const design of SEED_BANNERS) for (const [key, svg] of bannerPictures(design)) pictures.set(key, svg);
   for (const [key, svg] of advertPictures()) pictures.set(key, svg);
   return pictures;
 }

@@ -77,7 +77,7 @@ export interface BannerWords {
   tagline: string;
 }
 
-export interface BannerSpec {
+export interface BannerDesign {
   /**
    * File key under /files/ without ".svg": a banner with words is drawn once per language
    * ("-en.svg", "-zh.svg"), one without words once.
@@ -95,24 +95,24 @@ export interface BannerSpec {
 }
 
 /** The file keys of a banner's pictures: English (or the only one) and Chinese (null when shared). */
-export function bannerKeys(spec: BannerSpec): { banner: string; bannerZh: string | null } {
-  return spec.words ? { banner: `${spec.key}-en.svg`, bannerZh: `${spec.key}-zh.svg` } : { banner: `${spec.key}.svg`, bannerZh: null };
+export function bannerKeys(design: BannerDesign): { banner: string; bannerZh: string | null } {
+  return design.words ? { banner: `${design.key}-en.svg`, bannerZh: `${design.key}-zh.svg` } : { banner: `${design.key}.svg`, bannerZh: null };
 }
 
 /** Every picture of a banner by file key: one per language, or the one without words. */
-export function bannerPictures(spec: BannerSpec): [string, string][] {
-  const keys = bannerKeys(spec);
-  return keys.bannerZh === null ? [[keys.banner, banner(spec, null)]] : [[keys.banner, banner(spec, "en")], [keys.bannerZh, banner(spec, "zh")]];
+export function bannerPictures(design: BannerDesign): [string, string][] {
+  const keys = bannerKeys(design);
+  return keys.bannerZh === null ? [[keys.banner, banner(design, null)]] : [[keys.banner, banner(design, "en")], [keys.bannerZh, banner(design, "zh")]];
 }
 
 /**
  * A banner: the title and tagline of one language on the left, two or three goods on the right;
  * without words (`lang` null) the goods spread over the whole picture.
  */
-export function banner(spec: BannerSpec, lang: Lang | null): string {
-  const { width, height } = spec;
-  const words = lang === null ? undefined : spec.words?.[lang];
-  const ink = spec.dark ? "#FFFFFF" : "#3A3A3A";
+export function banner(design: BannerDesign, lang: Lang | null): string {
+  const { width, height } = design;
+  const words = lang === null ? undefined : design.words?.[lang];
+  const ink = design.dark ? "#FFFFFF" : "#3A3A3A";
   let text = "";
   if (words && lang) {
     const lines = words.title.split("\n");
@@ -124,30 +124,30 @@ export function banner(spec: BannerSpec, lang: Lang | null): string {
     const font = lang === "zh" ? CJK : LATIN;
     let y = height * 0.2 + size * 0.75;
     for (const part of lines) {
-      text += el("text", { x: 44, y, "font-family": font, "font-size": size, "font-weight": 900, fill: spec.accent }, escapeXml(part));
+      text += el("text", { x: 44, y, "font-family": font, "font-size": size, "font-weight": 900, fill: design.accent }, escapeXml(part));
       y += size * (lang === "zh" ? 1.2 : 1.05);
     }
     text += el(
       "text",
-      { x: 46, y: height - 30, "font-family": font, "font-size": Math.round(height * 0.07), "font-weight": 600, fill: spec.dark ? "#E8E2D0" : ink },
+      { x: 46, y: height - 30, "font-family": font, "font-size": Math.round(height * 0.07), "font-weight": 600, fill: design.dark ? "#E8E2D0" : ink },
       escapeXml(words.tagline),
     );
   }
 
   // With words the goods share the right 40% of the banner; without, all of it.
   const left = words ? width * 0.6 : width * 0.08;
-  const slot = (width - left - 16) / spec.kinds.length;
-  const goods = spec.kinds
+  const slot = (width - left - 16) / design.kinds.length;
+  const goods = design.kinds
     .map((kind, i) => {
       const x = left + slot * (i + 0.5);
       const cy = height * (i % 2 === 0 ? 0.56 : 0.44);
       const [w, h] = FRAME_SIZE[KINDS[kind].frame];
       const reach = Math.min(slot * (words ? 1.25 : 0.95), height * 0.62);
-      return circle(x, cy, reach * 0.5, "#fff", { opacity: spec.dark ? 0.12 : 0.6 }) + g({ transform: `translate(${x} ${cy}) scale(${reach / Math.max(w, h)})` }, KINDS[kind].draw());
+      return circle(x, cy, reach * 0.5, "#fff", { opacity: design.dark ? 0.12 : 0.6 }) + g({ transform: `translate(${x} ${cy}) scale(${reach / Math.max(w, h)})` }, KINDS[kind].draw());
     })
     .join("");
-  const name = words ? words.title.replaceAll("\n", " ") : spec.kinds.join(", ");
-  return svgDocument(width, height, name, rect(0, 0, width, height, 0, spec.background) + rect(0, 0, 16, height, 0, BRAND_GREEN) + goods + text);
+  const name = words ? words.title.replaceAll("\n", " ") : design.kinds.join(", ");
+  return svgDocument(width, height, name, rect(0, 0, width, height, 0, design.background) + rect(0, 0, 16, height, 0, BRAND_GREEN) + goods + text);
 }
 
 /** The words of a drawn advert: its picture title, and each of its texts by its English master text. */
