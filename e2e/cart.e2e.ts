@@ -72,8 +72,9 @@ test("three products in the bag: untick, promo code, coupon, quantity, a product
   await page.getByRole("button", { name: "One more: Fuji Apples" }).click();
   const apples = page.getByRole("textbox", { name: "Quantity: Fuji Apples" });
   await expect(apples).toHaveValue("3");
-  // Apples 3 × $18.90 + $10 wrap, strawberries $44.90: $111.60 of goods, $20 off; no delivery chosen yet.
-  await expect.poll(() => summary(page)).toEqual(["$ 111.60", "$ 0.00", "- $ 20.00", "$ 91.60"]);
+  // Apples 3 × $18.90 + $10 wrap, strawberries $44.90: $111.60 of goods; two apples for $30 take $7.80
+  // off, the code and the coupon $20; no delivery chosen yet.
+  await expect.poll(() => summary(page)).toEqual(["$ 111.60", "$ 0.00", "- $ 27.80", "$ 83.80"]);
   const left = { summary: await summary(page), choySum: (await page.locator(".cart-line", { hasText: "Choy Sum" }).locator(".cart-line__amount").textContent()) ?? "" };
   expect(left.choySum).toBe("$ 34.80");
   await expectAccessible(page);

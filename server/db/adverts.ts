@@ -1,6 +1,6 @@
 import type { Lang } from "../http/language";
 import type { Database } from "./database";
-import type { OpenType } from "./other-adverts";
+import { bannerIn, type OpenType } from "./other-adverts";
 
 /** 1 an event ("What's Hot"), 2 a KALMO Style article, 3 a special offer. */
 export type AdvertSource = 1 | 2 | 3;
@@ -13,8 +13,10 @@ export interface NewAdvert {
   titleZh: string;
   contentEn: string;
   contentZh: string;
-  /** File key under /files/. */
+  /** File key under /files/: the English picture, or the only one when it holds no words. */
   banner: string;
+  /** The Chinese picture; null when one picture serves both languages. */
+  bannerZh: string | null;
   /** An event shown among the home banners. */
   onHome: boolean;
   sort: number;
@@ -26,11 +28,12 @@ export interface LimitedAdvert {
   titleEn: string;
   titleZh: string;
   banner: string;
+  bannerZh: string | null;
   openType: OpenType;
   openContent: string;
 }
 
-/** An article or event in one language. */
+/** An article or event in one language, with the picture of that language. */
 export interface AdvertSummary {
   id: number;
   title: string;
@@ -51,6 +54,7 @@ interface AdvertRow {
   content_en: string;
   content_zh: string;
   banner: string;
+  banner_zh: string | null;
 }
 
 interface LimitedRow {
@@ -58,6 +62,7 @@ interface LimitedRow {
   title_en: string;
   title_zh: string;
   banner: string;
+  banner_zh: string | null;
   open_type: OpenType;
   open_content: string;
 }
@@ -65,10 +70,10 @@ interface LimitedRow {
 /** Articles and events, and the limited-time advert that leads the home banners. */
 export function createAdvertRepo(db: Database) {
   const insertRow = db.prepare(`INSERT INTO adverts
-    (id, market_id, source, title_en, title_zh, content_en, content_zh, banner, on_home, sort, published_at)
-    VALUES (@id, @marketId, @source, @titleEn, @titleZh, @contentEn, @contentZh, @banner, @onHome, @sort, @publishedAt)`);
-  const insertLimitedRow = db.prepare(`INSERT INTO limited_adverts (market_id, title_en, title_zh, banner, open_type, open_content)
-    VALUES (@marketId, @titleEn, @titleZh, @banner, @openType, @openContent)`);
+    (id, market_id, source, title_en, title_zh, content_en, content_zh, banner, banner_zh, on_home, sort, published_at)
+    VALUES (@id, @marketId, @source, @titleEn, @titleZh, @contentEn, @contentZh, @banner, @bannerZh, @onHome, @sort, @publishedAt)`);
+  const insertLimitedRow = db.prepare(`INSERT INTO limited_adverts (market_id, title_en, title_zh, banner, banner_zh, open_type, open_content)
+    VALUES (@marketId, @titleEn, @titleZh, @banner, @bannerZh, @openType, @openContent)`);
   const limitedOf = db.prepare("SELECT * FROM limited_adverts WHERE market_id = ?");
   const homeEvents = db.prepare("SELECT * FROM adverts WHERE market_id = ? AND source = 1 AND on_home = 1 ORDER BY sort, id");
   const countOf = db.prepare("SELECT COUNT(*) FROM adverts WHERE market_id = ? AND source = ?").pluck();
@@ -78,7 +83,7 @@ export function createAdvertRepo(db: Database) {
     id: row.id,
     title: lang === "zh" ? row.title_zh : row.title_en,
     content: lang === "zh" ? row.content_zh : row.content_en,
-    banner: row.banner,
+    banner: bannerIn({ banner: row.banner, bannerZh: row.banner_zh }, lang),
   });
 
   return {
@@ -96,6 +101,7 @@ export function createAdvertRepo(db: Database) {
           titleEn: row.title_en,
           titleZh: row.title_zh,
           banner: row.banner,
+          bannerZh: row.banner_zh,
           openType: row.open_type,
           openContent: row.open_content,
         }

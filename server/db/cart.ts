@@ -1,5 +1,7 @@
 import type { Lang } from "../http/language";
+import { promotionText, type PromotionRule } from "../pricing/promotions";
 import type { Database } from "./database";
+import { createPromotionRepo } from "./promotions";
 import type { ServiceChoice } from "./services";
 
 /** A line to add: a product, how many, and its services. */
@@ -31,7 +33,9 @@ export interface BagLine {
   originalCents: number;
   stock: number;
   preSale: boolean;
+  /** The product's promotion tag texts, written from `promotionRules`. */
   promotions: string[];
+  promotionRules: PromotionRule[];
   services: BagLineService[];
 }
 
@@ -71,15 +75,10 @@ interface ServiceRow {
   original_cents: number;
 }
 
-interface PromotionRow {
-  product_id: number;
-  message: string;
-}
-
 // Columns of the request's language, from this fixed table only.
 const COLUMNS = {
-  en: { name: "g.name_en", packing: "g.packing_en", service: "d.name_en", promotion: "message_en" },
-  zh: { name: "g.name_zh", packing: "g.packing_zh", service: "d.name_zh", promotion: "message_zh" },
+  en: { name: "g.name_en", packing: "g.packing_en", service: "d.name_en" },
+  zh: { name: "g.name_zh", packing: "g.packing_zh", service: "d.name_zh" },
 } as const;
 
 // Newest line first; a quantity change keeps a line in its place.
@@ -125,13 +124,10 @@ export function createCartRepo(db: Database) {
       FROM cart_line_services s JOIN service_details d ON d.id = s.service_detail_id
       WHERE s.line_id IN (SELECT value FROM json_each(?))
       ORDER BY s.line_id, d.group_id, d.sort, d.id`);
-  const promotionsSql = (lang: Lang) =>
-    db.prepare(`SELECT product_id, ${COLUMNS[lang].promotion} AS message FROM product_promotions
-      WHERE product_id IN (SELECT value FROM json_each(?)) ORDER BY product_id, sort`);
+  const promotions = createPromotionRepo(db);
   const pageRows = { en: pageSql("en"), zh: pageSql("zh") };
   const chosenRows = { en: chosenSql("en"), zh: chosenSql("zh") };
   const serviceRows = { en: servicesSql("en"), zh: servicesSql("zh") };
-  const promotionRows = { en: promotionsSql("en"), zh: promotionsSql("zh") };
   const countOf = db.prepare("SELECT COUNT(*) FROM cart_lines WHERE member_id = ? AND market_id = ?").pluck();
   const ownedLine = db.prepare("SELECT id, product_id, quantity FROM cart_lines WHERE id = ? AND member_id = ?");
   const setQuantity = db.prepare("UPDATE cart_lines SET quantity = ?, updated_at = ? WHERE id = ? AND member_id = ?");
@@ -145,11 +141,7 @@ export function createCartRepo(db: Database) {
       list.push({ name: s.name, quantity: s.quantity, priceCents: s.price_cents, originalCents: s.original_cents });
       services.set(s.line_id, list);
     }
-    const promotions = new Map<number, string[]>();
-    const productIds = [...new Set(rows.map((row) => row.product_id))];
-    for (const p of promotionRows[lang].all(JSON.stringify(productIds)) as PromotionRow[]) {
-      promotions.set(p.product_id, [...(promotions.get(p.product_id) ?? []), p.message]);
-    }
+    const rules = promotions.rulesOf([...new Set(rows.map((row) => row.product_id))]);
     return rows.map((row) => ({
       id: row.id,
       productId: row.product_id,
@@ -161,7 +153,8 @@ export function createCartRepo(db: Database) {
       originalCents: row.original_cents,
       stock: row.stock,
       preSale: row.pre_sale === 1,
-      promotions: promotions.get(row.product_id) ?? [],
+      promotions: (rules.get(row.product_id) ?? []).map((rule) => promotionText(rule, lang)),
+      promotionRules: rules.get(row.product_id) ?? [],
       services: services.get(row.id) ?? [],
     }));
   }

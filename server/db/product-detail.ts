@@ -1,5 +1,6 @@
 import type { Lang, Texts } from "../http/language";
 import type { Database } from "./database";
+import { createPromotionRepo } from "./promotions";
 
 /** One product as the product detail shows it, texts in one language. */
 export interface ProductDetail {
@@ -64,10 +65,7 @@ export function createProductDetailRepo(db: Database) {
   };
   const detail = { en: detailSql("en"), zh: detailSql("zh") };
   const pictures = db.prepare("SELECT picture FROM goods_pictures WHERE goods_id = ? ORDER BY sort").pluck();
-  const promotions = {
-    en: db.prepare("SELECT message_en FROM product_promotions WHERE product_id = ? ORDER BY sort").pluck(),
-    zh: db.prepare("SELECT message_zh FROM product_promotions WHERE product_id = ? ORDER BY sort").pluck(),
-  };
+  const promotions = createPromotionRepo(db);
   const gifts = {
     en: db.prepare("SELECT name_en FROM product_gifts WHERE product_id = ? ORDER BY sort").pluck(),
     zh: db.prepare("SELECT name_zh FROM product_gifts WHERE product_id = ? ORDER BY sort").pluck(),
@@ -93,7 +91,7 @@ export function createProductDetailRepo(db: Database) {
         packing: row.packing,
         priceCents: row.price_cents,
         originalCents: row.original_cents,
-        promotions: promotions[lang].all(row.id) as string[],
+        promotions: promotions.messagesOf([row.id], lang).get(row.id) ?? [],
         soldOut: row.stock === 0,
         preSale: row.pre_sale === 1,
         favorite: row.favorite === 1,

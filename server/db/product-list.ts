@@ -1,5 +1,6 @@
 import type { Lang } from "../http/language";
 import type { Database } from "./database";
+import { createPromotionRepo } from "./promotions";
 
 /** Sort codes: 0 new, 1 price, 2 popular, 3 name. */
 export const SORT_CODES = [0, 1, 2, 3] as const;
@@ -95,8 +96,8 @@ interface CategoryRow {
 
 // Texts of the request's language: column names from this fixed table, never from the request.
 const COLUMNS = {
-  en: { name: "g.name_en", packing: "g.packing_en", unit: "g.unit_en", brand: "b.name_en", promotion: "message_en", nameOrder: "g.name_en COLLATE NOCASE" },
-  zh: { name: "g.name_zh", packing: "g.packing_zh", unit: "g.unit_zh", brand: "b.name_zh", promotion: "message_zh", nameOrder: "g.name_zh" },
+  en: { name: "g.name_en", packing: "g.packing_en", unit: "g.unit_en", brand: "b.name_en", nameOrder: "g.name_en COLLATE NOCASE" },
+  zh: { name: "g.name_zh", packing: "g.packing_zh", unit: "g.unit_zh", brand: "b.name_zh", nameOrder: "g.name_zh" },
 } as const;
 
 /**
@@ -104,6 +105,7 @@ const COLUMNS = {
  * Values are always bound; the SQL text is put together only from the fixed pieces above.
  */
 export function createProductListRepo(db: Database) {
+  const promotionRepo = createPromotionRepo(db);
   const allCategories = db.prepare("SELECT id, parent_id, name_en, name_zh, sort FROM categories ORDER BY sort, id");
 
   function categoryRows(): Map<number, CategoryRow> {
@@ -239,14 +241,7 @@ export function createProductListRepo(db: Database) {
         )
         .all(memberId ?? 0, ...from.params, filters.pageSize, offset) as PageRow[];
 
-      const promotions = new Map<number, string[]>();
-      if (rows.length > 0) {
-        const ids = inList("product_id", rows.map((row) => row.id));
-        const messages = db
-          .prepare(`SELECT product_id AS id, ${columns.promotion} AS message FROM product_promotions WHERE ${ids.sql} ORDER BY product_id, sort`)
-          .all(...ids.params) as { id: number; message: string }[];
-        for (const { id, message } of messages) promotions.set(id, [...(promotions.get(id) ?? []), message]);
-      }
+      const promotions = promotionRepo.messagesOf(rows.map((row) => row.id), lang);
 
       const unfiltered = fromWhere(source, base, [], "JOIN brands b ON b.code = g.brand_code");
       const brands = db

@@ -1,5 +1,7 @@
 import type { Texts } from "../http/language";
+import { isSoundRule, type PromotionRule } from "../pricing/promotions";
 import type { Database } from "./database";
+import { createPromotionRepo } from "./promotions";
 
 export interface NewProduct {
   id: number;
@@ -11,8 +13,8 @@ export interface NewProduct {
   preSale: boolean;
   popularity: number;
   listedAt: number;
-  /** Promotion messages in display order. */
-  promotions: Texts[];
+  /** Promotion rules in display order. */
+  promotions: PromotionRule[];
 }
 
 /** What the bag and the heart need to know of a product. */
@@ -36,7 +38,7 @@ export function createProductRepo(db: Database) {
   const insertRow = db.prepare(`INSERT INTO products
     (id, goods_id, market_id, price_cents, original_cents, stock, pre_sale, popularity, listed_at)
     VALUES (@id, @goodsId, @marketId, @priceCents, @originalCents, @stock, @preSale, @popularity, @listedAt)`);
-  const insertPromotion = db.prepare("INSERT INTO product_promotions (product_id, sort, message_en, message_zh) VALUES (?, ?, ?, ?)");
+  const promotions = createPromotionRepo(db);
   const summaryRow = db.prepare(`SELECT p.id, p.market_id, g.name_en, g.name_zh, p.stock
     FROM products p JOIN goods g ON g.id = p.goods_id WHERE p.id = ?`);
   const setStock = db.prepare("UPDATE products SET stock = ? WHERE id = ?");
@@ -54,7 +56,9 @@ export function createProductRepo(db: Database) {
         popularity: product.popularity,
         listedAt: product.listedAt,
       });
-      product.promotions.forEach((message, sort) => insertPromotion.run(product.id, sort, message.en, message.zh));
+      const unsound = product.promotions.find((rule) => !isSoundRule(rule, product.priceCents));
+      if (unsound) throw new Error(`Promotion ${JSON.stringify(unsound)} would not lower the price of product ${product.id}`);
+      promotions.insert(product.id, product.promotions);
     },
     /** A product's market, name and stock, or undefined for an unknown id. */
     find(id: number): ProductSummary | undefined {

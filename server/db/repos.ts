@@ -24,6 +24,7 @@ import { createProductListRepo } from "./product-list";
 import { createProductViewRepo } from "./product-views";
 import { createProductRepo } from "./products";
 import { createPromoCodeRepo } from "./promo-codes";
+import { createPromotionRepo } from "./promotions";
 import { createPushDeviceRepo } from "./push-devices";
 import { createSearchRepo } from "./searches";
 import { createServiceRepo } from "./services";
@@ -44,6 +45,7 @@ export function createRepos(db: Database) {
     categories: createCategoryRepo(db),
     goods: createGoodsRepo(db),
     products: createProductRepo(db),
+    promotions: createPromotionRepo(db),
     productCollections: createProductCollectionRepo(db),
     productList: createProductListRepo(db),
     productDetail: createProductDetailRepo(db),

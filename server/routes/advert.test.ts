@@ -73,3 +73,22 @@ describe("advert/get-style-multi", () => {
     expect(envelope).toEqual({ code: 400, success: false, message: "Unknown article source.", data: null });
   });
 });
+
+describe("pictures per language", () => {
+  const pictureOf = (address: string) => new URL(address).pathname.split("/").slice(-2).join("/");
+  const ask = async (path: string, body: object, language: string | undefined, pick: (data: never) => string) =>
+    pictureOf(pick((await server.call("POST", path, { body, language })).envelope.data as never));
+
+  it.each([
+    { what: "the limited home banner", path: "advert/get-scroll-multi-new", body: { "market-id": 1 }, pick: (d: HomeBanners) => d.limited!.banner, en: "banners/wagyu-weekend-en.svg", zh: "banners/wagyu-weekend-zh.svg" },
+    { what: "a scroll banner", path: "advert/get-scroll-multi-new", body: { "market-id": 2 }, pick: (d: HomeBanners) => d.scrollAdvertList[0]!.banner, en: "banners/food-week-en.svg", zh: "banners/food-week-zh.svg" },
+    { what: "a special offer", path: "advert/get-style-multi", body: { "market-id": 1, advertSource: 3 }, pick: (d: ArticlePage) => d.items[0]!.banner, en: "articles/fruit-week-en.svg", zh: "articles/fruit-week-zh.svg" },
+    // The home writes a KALMO Style title over its picture, so the picture holds no words and serves both.
+    { what: "a KALMO Style article", path: "advert/get-style-multi", body: { "market-id": 1, advertSource: 2 }, pick: (d: ArticlePage) => d.items[0]!.banner, en: "articles/mango-pudding.svg", zh: "articles/mango-pudding.svg" },
+    { what: "the seasonal promotion entry", path: "otheradvert/get", body: { "market-id": 1, "other-advert-source": 5 }, pick: (d: { banner: string }) => d.banner, en: "adverts/summer-fruit-festival-en.svg", zh: "adverts/summer-fruit-festival-zh.svg" },
+    { what: "the landing advert", path: "otheradvert/get", body: { "market-id": 1, "other-advert-source": 1 }, pick: (d: { banner: string }) => d.banner, en: "adverts/landing-fresh-week-en.svg", zh: "adverts/landing-fresh-week-zh.svg" },
+  ])("$what is served in the request's language", async ({ path, body, pick, en, zh }) => {
+    expect(await ask(path, body, undefined, pick as (data: never) => string)).toBe(en);
+    expect(await ask(path, body, "1", pick as (data: never) => string)).toBe(zh);
+  });
+});

@@ -1,4 +1,5 @@
 import type { AdvertSource } from "../db/adverts";
+import { bannerIn } from "../db/other-adverts";
 import { fail, ok } from "../http/envelope";
 import { field } from "../http/fields";
 import { t } from "../http/language";
@@ -26,7 +27,7 @@ export const advertRoutes: RouteModule = (router) => {
             ? {
                 "open-type": limited.openType,
                 "open-content": limited.openContent,
-                banner: fileUrl(origin, limited.banner),
+                banner: fileUrl(origin, bannerIn(limited, request.lang)),
                 title: request.lang === "zh" ? limited.titleZh : limited.titleEn,
               }
             : null,

@@ -1,4 +1,4 @@
-import type { OtherAdvert } from "../db/other-adverts";
+import { bannerIn, type OtherAdvert } from "../db/other-adverts";
 import { ok } from "../http/envelope";
 import { field } from "../http/fields";
 import type { Lang } from "../http/language";
@@ -27,7 +27,7 @@ export const otherAdvertRoutes: RouteModule = (router) => {
 export function advertRecord(advert: OtherAdvert, lang: Lang, origin: string) {
   return {
     id: advert.id,
-    banner: fileUrl(origin, advert.banner),
+    banner: fileUrl(origin, bannerIn(advert, lang)),
     "open-type": advert.openType,
     "open-content": advert.openContent,
     title: lang === "zh" ? advert.titleZh : advert.titleEn,

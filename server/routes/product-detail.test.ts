@@ -40,7 +40,11 @@ describe("product/get", () => {
     expect(data["brand-name"]).toEqual(expect.any(String));
     expect(data["description"]).toContain("<p>");
     expect(data["imgs"]).toEqual([{ "img-url": expect.stringMatching(`^${ORIGIN}/files/`) }, { "img-url": expect.stringMatching(`^${ORIGIN}/files/`) }]);
-    expect(data["delivery-information-list"]).toEqual(SEED_DELIVERY_TERMS[1]!.map((t) => ({ terms: t.en })));
+    // The fee term comes first, written from Hong Kong's fee: $30 below $300.
+    expect(data["delivery-information-list"]).toEqual([
+      { terms: "<b>Free delivery</b> on goods of $ 300 or more; below that, delivery costs $ 30. Self pick-up is free." },
+      ...SEED_DELIVERY_TERMS[1]!.map((t) => ({ terms: t.en })),
+    ]);
     // One line per offered service, a discounted one with its old price struck through.
     const services = (data["process-service-list"] as { name: string }[]).map((s) => s.name);
     expect(services).toContain("Cut into slices: $ 8.00");
@@ -55,7 +59,7 @@ describe("product/get", () => {
     expect([zh["name"], zh["coo"], (zh["delivery-information-list"] as { terms: string }[])[0]?.terms]).toEqual([
       "富士蘋果",
       "日本",
-      SEED_DELIVERY_TERMS[1]![0]!.zh,
+      "貨品滿 $ 300 <b>免費送貨</b>，未滿收取送貨費 $ 30；門市自取免費。",
     ]);
     // Goods outside fruit, meat and seafood have no introduction; most products no promotion.
     const rows = server.db
@@ -65,6 +69,19 @@ describe("product/get", () => {
       .all() as number[];
     const plain = (await detailOf(rows[0])).data as Record<string, unknown>;
     expect([plain["delivery"], plain["promotion-message"]]).toEqual([null, null]);
+  });
+
+  it.each([
+    { market: "Hong Kong", productId: 1, fee: null, en: "<b>Free delivery</b> on goods of $ 300 or more; below that, delivery costs $ 30. Self pick-up is free." },
+    { market: "Macau", productId: 2, fee: null, en: "<b>Free delivery</b> on goods of $ 250 or more; below that, delivery costs $ 25. Self pick-up is free." },
+    { market: "Hong Kong, fee changed", productId: 1, fee: { feeCents: 4550, freeFromCents: 40000 }, en: "<b>Free delivery</b> on goods of $ 400 or more; below that, delivery costs $ 45.50. Self pick-up is free." },
+    { market: "Hong Kong, delivering free", productId: 1, fee: { feeCents: 0, freeFromCents: 0 }, en: "<b>Free home delivery</b>; self pick-up is free too." },
+  ])("the delivery-fee term follows the fee the bag charges: $market", async ({ productId, fee, en }) => {
+    server = await buildTestApp();
+    const marketId = productId === 1 ? 1 : 2;
+    if (fee) server.repos.deliveryFees.set(marketId, fee);
+    const terms = (await detailOf(productId)).data as { "delivery-information-list": { terms: string }[] };
+    expect(terms["delivery-information-list"][0]?.terms).toBe(en);
   });
 
   it("records a view for the member's history, marks the member's heart, and records nothing for a guest", async () => {

@@ -5,6 +5,7 @@ import { t, type Lang } from "../http/language";
 import { money } from "../http/money";
 import { fileUrl, withOrigin } from "../http/origin";
 import type { RouteModule } from "../http/route";
+import { deliveryFeeTerm } from "../pricing/delivery-terms";
 import { readAdditions } from "./shopping-cart";
 
 const TEXTS = {
@@ -35,7 +36,10 @@ export const productDetailRoutes: RouteModule = (router) => {
         imgs: product.pictures.map((key) => ({ "img-url": fileUrl(origin, key) })),
         coo: product.coo,
         description: product.description,
-        "delivery-information-list": ctx.repos.productDetail.deliveryTerms(product.marketId, request.lang).map((terms) => ({ terms })),
+        "delivery-information-list": [
+          deliveryFeeTerm(ctx.repos.deliveryFees.of(product.marketId), request.lang),
+          ...ctx.repos.productDetail.deliveryTerms(product.marketId, request.lang),
+        ].map((terms) => ({ terms })),
         delivery: product.introduction,
         "process-service-list": services.map((service) => ({ name: servicePriceLine(service) })),
         "add-service-list": product.gifts.map((name) => ({ name })),

@@ -24,12 +24,16 @@ function newMember(): { id: number; token: string } {
   return { id, token: server.repos.sessions.create(id, server.clock()) };
 }
 
-/** A Hong Kong product given a known price, stock and pre-order mark; `offering` names a service it must offer. */
+/**
+ * A Hong Kong product without promotions, given a known price, stock and pre-order mark;
+ * `offering` names a service it must offer.
+ */
 function product(priceCents: number, originalCents: number, stock: number, options: { preSale?: boolean; offering?: number; skip?: number[] } = {}) {
   const taken = options.skip ?? [];
   const id = server.db
     .prepare(`SELECT p.id FROM products p WHERE p.market_id = ${HK}
       ${options.offering ? "AND p.id IN (SELECT product_id FROM product_services WHERE service_detail_id = ?)" : ""}
+      AND p.id NOT IN (SELECT product_id FROM product_promotions)
       AND p.id NOT IN (SELECT value FROM json_each(?)) ORDER BY p.id LIMIT 1`)
     .pluck()
     .get(...(options.offering ? [options.offering] : []), JSON.stringify(taken)) as number;
@@ -76,7 +80,7 @@ describe("shoppingcart/get-multi", () => {
     const wrapped = product(5000, 6000, 50, { offering: 201 });
     const plain = product(12000, 12000, 0, { skip: [wrapped] });
     const preOrder = product(8000, 8000, 20, { preSale: true, skip: [wrapped, plain] });
-    server.db.prepare("INSERT INTO product_promotions (product_id, sort, message_en, message_zh) VALUES (?, 9, 'Extra gift', '額外禮品')").run(preOrder);
+    server.repos.promotions.insert(preOrder, [{ kind: "buy-get-free", pieces: 2, free: 1 }, { kind: "percent-off", percent: 10 }]);
     const [first] = addLines(member.id, [{ productId: wrapped, quantity: 2, wraps: 2 }, { productId: plain, quantity: 1 }, { productId: preOrder, quantity: 3 }]);
     addLines(other.id, [{ productId: plain, quantity: 1 }]);
     const macauProduct = server.db.prepare("SELECT id FROM products WHERE market_id = ? LIMIT 1").pluck().get(MACAU) as number;
@@ -88,8 +92,8 @@ describe("shoppingcart/get-multi", () => {
     expect(data1.hasNext).toBe(true);
     expect(data1.items.map((item) => item["product-store-id"])).toEqual([preOrder, plain]);
     expect(data1.items[0]).toMatchObject({ preSale: true, quantity: 3, "is-out-stock": false, "discount-price": "80.00" });
-    expect(data1.items[0]!["promotion-message"]).toContain("Extra gift");
-    expect(data1.items[1]).toMatchObject({ "is-out-stock": true, "service-list": [], "promotion-message": expect.any(String) });
+    expect(data1.items[0]!["promotion-message"]).toBe("Buy 2 get 1 free, Members enjoy 10% off");
+    expect(data1.items[1]).toMatchObject({ "is-out-stock": true, "service-list": [], "promotion-message": "" });
 
     const page2 = (await call(member.token, "shoppingcart/get-multi", { "market-id": HK, "page-index": 2, "page-size": 2 }, "1")).envelope;
     const data2 = page2.data as { items: Record<string, unknown>[]; hasNext: boolean; total: number };
@@ -106,7 +110,7 @@ describe("shoppingcart/get-multi", () => {
         "discount-price": "50.00",
         "uint-name": expect.any(String),
         "product-store-id": wrapped,
-        "promotion-message": expect.any(String),
+        "promotion-message": "",
         "service-list": [{ name: "經典禮品包裝", quantity: 2, preSale: false, "original-price": "10.00", "discount-price": "10.00" }],
       },
     ]);

@@ -137,6 +137,8 @@ export const shoppingBagRoutes: RouteModule = (router) => {
       const price = priceBag({
         lines: lines.map((line) => ({
           id: line.id,
+          productId: line.productId,
+          promotions: line.promotionRules,
           unitCents: line.priceCents,
           quantity: line.quantity,
           services: line.services.map((s) => ({ unitCents: s.priceCents, quantity: s.quantity })),
@@ -152,7 +154,7 @@ export const shoppingBagRoutes: RouteModule = (router) => {
         "discount-price": money(price.discountCents),
         "total-price": money(price.totalCents),
         "selected-coupon-list": price.acceptedCoupons.map((coupon) => ({ id: coupon.id, title: titleOf.get(coupon.id) ?? "", price: money(coupon.discountCents) })),
-        "coupon-list": usable.filter((coupon) => couponApplies(coupon, price.originalCents)).map((coupon) => ({ id: coupon.id, title: coupon.title })),
+        "coupon-list": usable.filter((coupon) => couponApplies(coupon, price.originalCents - price.promotionCents)).map((coupon) => ({ id: coupon.id, title: coupon.title })),
         "promtion-code-list": codes.map((code) => ({ code: code.code, title: code.title[request.lang] })),
         "items-price": price.lineAmounts.map((line) => ({ "shopping-no": line.id, amount: money(line.amountCents) })),
       });

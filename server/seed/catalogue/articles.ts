@@ -1,12 +1,12 @@
 import type { LimitedAdvert, NewAdvert } from "../../db/adverts";
-import type { BannerSpec } from "../pictures/render";
+import { bannerKeys, type BannerDesign } from "../pictures/render";
 import type { SeedProduct } from "./products";
 
 const DAY = 24 * 60 * 60 * 1000;
 
 interface SeedArticle {
-  advert: Omit<NewAdvert, "banner" | "publishedAt"> & { daysAgo: number };
-  banner: BannerSpec;
+  advert: Omit<NewAdvert, "banner" | "bannerZh" | "publishedAt"> & { daysAgo: number };
+  banner: BannerDesign;
 }
 
 const EVENT = { width: 750, height: 350 } as const;
@@ -28,7 +28,7 @@ const ARTICLES: SeedArticle[] = [
       contentEn: para("Ripe golden mangoes, a little milk and gelatine: dessert is ready before the kettle boils.", "<b>You need:</b> 2 mangoes, 200 ml milk, 10 g gelatine, 2 spoons of sugar."),
       contentZh: para("熟透金芒果、少許牛奶和魚膠粉，水未滾甜品已準備好。", "<b>材料：</b>芒果2個、牛奶200毫升、魚膠粉10克、砂糖2湯匙。"),
     },
-    banner: { key: "articles/mango-pudding.svg", ...STYLE, background: "#FFF1D6", accent: "#E07B00", titleEn: "MANGO\nPUDDING", titleZh: "五分鐘芒果布甸", tagline: "A five-minute summer dessert", kinds: ["mango", "milk"] },
+    banner: { key: "articles/mango-pudding", ...STYLE, background: "#FFF1D6", accent: "#E07B00", kinds: ["mango", "milk"] },
   },
   {
     advert: {
@@ -37,7 +37,7 @@ const ARTICLES: SeedArticle[] = [
       contentEn: para("Oats, yogurt and berries keep you going until lunch.", "Top with honey and a handful of nuts."),
       contentZh: para("燕麥、乳酪加莓果，飽足到午餐。", "再加蜂蜜和一把果仁。"),
     },
-    banner: { key: "articles/breakfast-bowl.svg", ...STYLE, background: "#EEF3FB", accent: "#2F6FB0", titleEn: "BREAKFAST\nBOWL", titleZh: "更好的早餐碗", tagline: "Oats, yogurt and berries", kinds: ["oats", "yogurt", "blueberry"] },
+    banner: { key: "articles/breakfast-bowl", ...STYLE, background: "#EEF3FB", accent: "#2F6FB0", kinds: ["oats", "yogurt", "blueberry"] },
   },
   {
     advert: {
@@ -46,7 +46,7 @@ const ARTICLES: SeedArticle[] = [
       contentEn: para("Rest the steak for ten minutes out of the fridge, then sear it hot and fast.", "Finish with butter and black pepper."),
       contentZh: para("牛扒先離開雪櫃靜置十分鐘，再大火快煎。", "最後加牛油及黑椒。"),
     },
-    banner: { key: "articles/steak-night.svg", ...STYLE, background: "#FDECEC", accent: "#B8323A", titleEn: "STEAK\nNIGHT", titleZh: "在家煎牛扒", tagline: "Sear it hot and fast", kinds: ["steak", "butter"] },
+    banner: { key: "articles/steak-night", ...STYLE, background: "#FDECEC", accent: "#B8323A", kinds: ["steak", "butter"] },
   },
   {
     advert: {
@@ -55,26 +55,34 @@ const ARTICLES: SeedArticle[] = [
       contentEn: para("Fish balls, greens, mushrooms and a good soup base.", "Everything you need is in the frozen and vegetable aisles."),
       contentZh: para("魚蛋、蔬菜、菇菌加好湯底。", "冷凍及蔬菜貨架一次買齊。"),
     },
-    banner: { key: "articles/hotpot.svg", ...STYLE, background: "#EAF6E4", accent: "#2C7A3B", titleEn: "HOTPOT\nFOR FOUR", titleZh: "四人火鍋", tagline: "Warm up the weekend", kinds: ["fish-balls", "bok-choy", "mushroom"] },
+    banner: { key: "articles/hotpot", ...STYLE, background: "#EAF6E4", accent: "#2C7A3B", kinds: ["fish-balls", "bok-choy", "mushroom"] },
   },
   // Hong Kong: special offers
   {
     advert: {
       id: 6, marketId: 1, source: 3, sort: 1, daysAgo: 1, onHome: false,
-      titleEn: "Fruit week: up to 30% off", titleZh: "鮮果週：低至7折",
-      contentEn: para("Apples, citrus and berries at their best prices of the season."),
+      titleEn: "Fruit week: the season's best buys", titleZh: "鮮果週：當造抵買",
+      contentEn: para("Apples, citrus and berries at their best of the season."),
       contentZh: para("蘋果、柑橘及莓果，本季最抵價。"),
     },
-    banner: { key: "articles/fruit-week.svg", ...OFFER, background: "#FFF1E0", accent: "#E0312B", titleEn: "FRUIT WEEK\nUP TO 30% OFF", titleZh: "鮮果週 低至7折", tagline: "This week only", kinds: ["apple-red", "orange", "grapes-green"] },
+    banner: {
+      key: "articles/fruit-week", ...OFFER, background: "#FFF1E0", accent: "#E0312B",
+      words: { en: { title: "FRUIT WEEK\nBEST BUYS", tagline: "This week only" }, zh: { title: "鮮果週\n當造抵買", tagline: "只限本週" } },
+      kinds: ["apple-red", "orange", "grapes-green"],
+    },
   },
   {
     advert: {
       id: 7, marketId: 1, source: 3, sort: 2, daysAgo: 3, onHome: false,
-      titleEn: "Drinks: any 2 for less", titleZh: "飲品任選2件更抵",
+      titleEn: "Drinks for the summer", titleZh: "夏日飲品",
       contentEn: para("Juice, tea and soft drinks for the summer."),
       contentZh: para("果汁、茶及汽水，夏日必備。"),
     },
-    banner: { key: "articles/drinks-offer.svg", ...OFFER, background: "#E7F5F3", accent: "#007846", titleEn: "DRINKS\nANY 2 FOR LESS", titleZh: "飲品任選2件更抵", tagline: "Stock up for summer", kinds: ["juice-orange", "cola", "lemon-tea"] },
+    banner: {
+      key: "articles/drinks-offer", ...OFFER, background: "#E7F5F3", accent: "#007846",
+      words: { en: { title: "SUMMER\nDRINKS", tagline: "Stock up for summer" }, zh: { title: "夏日飲品", tagline: "夏日補給" } },
+      kinds: ["juice-orange", "cola", "lemon-tea"],
+    },
   },
   {
     advert: {
@@ -83,7 +91,11 @@ const ARTICLES: SeedArticle[] = [
       contentEn: para("Laundry, cleaning and paper goods at member prices."),
       contentZh: para("洗衣、清潔及紙品，會員價發售。"),
     },
-    banner: { key: "articles/household-savings.svg", ...OFFER, background: "#EEF0F8", accent: "#2F6FB0", titleEn: "HOUSEHOLD\nSAVINGS", titleZh: "家居用品優惠", tagline: "Member prices", kinds: ["laundry", "toilet-roll"] },
+    banner: {
+      key: "articles/household-savings", ...OFFER, background: "#EEF0F8", accent: "#2F6FB0",
+      words: { en: { title: "HOUSEHOLD\nSAVINGS", tagline: "Member prices" }, zh: { title: "家居用品\n優惠", tagline: "會員價" } },
+      kinds: ["laundry", "toilet-roll"],
+    },
   },
   // Hong Kong: events on the home banners
   {
@@ -93,7 +105,11 @@ const ARTICLES: SeedArticle[] = [
       contentEn: para("Steaks, sausages and corn: everything for the grill, all week long."),
       contentZh: para("牛扒、香腸、粟米，一週燒烤用品齊全。"),
     },
-    banner: { key: "banners/summer-bbq.svg", ...EVENT, background: "#FFE8CC", accent: "#C8402A", titleEn: "SUMMER\nBBQ WEEK", titleZh: "夏日燒烤週", tagline: "Fire up the grill", kinds: ["steak", "sausage", "pepper-red"] },
+    banner: {
+      key: "banners/summer-bbq", ...EVENT, background: "#FFE8CC", accent: "#C8402A",
+      words: { en: { title: "SUMMER\nBBQ WEEK", tagline: "Fire up the grill" }, zh: { title: "夏日燒烤週", tagline: "燒烤用品齊全" } },
+      kinds: ["steak", "sausage", "pepper-red"],
+    },
   },
   {
     advert: {
@@ -102,7 +118,11 @@ const ARTICLES: SeedArticle[] = [
       contentEn: para("Every dollar spent today earns double points."),
       contentZh: para("今日每消費一元可賺雙倍積分。"),
     },
-    banner: { key: "banners/double-points.svg", ...EVENT, background: "#E6F4EC", accent: "#007846", titleEn: "DOUBLE\nPOINTS DAY", titleZh: "會員雙倍積分日", tagline: "For KALMO members", kinds: ["milk", "bread", "eggs"] },
+    banner: {
+      key: "banners/double-points", ...EVENT, background: "#E6F4EC", accent: "#007846",
+      words: { en: { title: "DOUBLE\nPOINTS DAY", tagline: "For KALMO members" }, zh: { title: "會員\n雙倍積分日", tagline: "KALMO 會員專享" } },
+      kinds: ["milk", "bread", "eggs"],
+    },
   },
   {
     advert: {
@@ -111,7 +131,11 @@ const ARTICLES: SeedArticle[] = [
       contentEn: para("Vegetables picked yesterday, on the shelf today."),
       contentZh: para("昨日採摘，今日上架。"),
     },
-    banner: { key: "banners/farm-fresh.svg", ...EVENT, background: "#EAF6E4", accent: "#2C7A3B", titleEn: "FRESH FROM\nTHE FARM", titleZh: "農場直送", tagline: "Picked yesterday", kinds: ["broccoli", "carrot", "tomato"] },
+    banner: {
+      key: "banners/farm-fresh", ...EVENT, background: "#EAF6E4", accent: "#2C7A3B",
+      words: { en: { title: "FRESH FROM\nTHE FARM", tagline: "Picked yesterday" }, zh: { title: "農場直送", tagline: "昨日採摘" } },
+      kinds: ["broccoli", "carrot", "tomato"],
+    },
   },
   // Macau: one KALMO Style article, specials and events
   {
@@ -121,7 +145,7 @@ const ARTICLES: SeedArticle[] = [
       contentEn: para("Lemon tea, sparkling water and a squeeze of lime: three easy coolers."),
       contentZh: para("檸檬茶、有氣水加青檸：三款簡易清涼飲品。"),
     },
-    banner: { key: "articles/summer-drinks.svg", ...STYLE, background: "#E7F5F3", accent: "#007846", titleEn: "COOL\nSUMMER DRINKS", titleZh: "夏日清涼飲品", tagline: "Three easy coolers", kinds: ["lemon-tea", "sparkling", "lemon"] },
+    banner: { key: "articles/summer-drinks", ...STYLE, background: "#E7F5F3", accent: "#007846", kinds: ["lemon-tea", "sparkling", "lemon"] },
   },
   {
     advert: {
@@ -130,7 +154,11 @@ const ARTICLES: SeedArticle[] = [
       contentEn: para("Tropical fruit at weekend prices."),
       contentZh: para("熱帶水果週末價。"),
     },
-    banner: { key: "articles/weekend-fruit.svg", ...OFFER, background: "#FFF1E0", accent: "#E07B00", titleEn: "WEEKEND\nFRUIT OFFERS", titleZh: "週末鮮果優惠", tagline: "Saturday and Sunday", kinds: ["mango", "banana", "pineapple"] },
+    banner: {
+      key: "articles/weekend-fruit", ...OFFER, background: "#FFF1E0", accent: "#E07B00",
+      words: { en: { title: "WEEKEND\nFRUIT OFFERS", tagline: "Saturday and Sunday" }, zh: { title: "週末鮮果優惠", tagline: "逢星期六、日" } },
+      kinds: ["mango", "banana", "pineapple"],
+    },
   },
   {
     advert: {
@@ -139,7 +167,11 @@ const ARTICLES: SeedArticle[] = [
       contentEn: para("Rice, noodles and sauces for the month."),
       contentZh: para("米、麵及醬料，一個月份量。"),
     },
-    banner: { key: "articles/pantry.svg", ...OFFER, background: "#F6EFE6", accent: "#8A5A20", titleEn: "PANTRY\nRESTOCK", titleZh: "補貨好時機", tagline: "Rice, noodles and sauces", kinds: ["rice", "noodles", "soy-sauce"] },
+    banner: {
+      key: "articles/pantry", ...OFFER, background: "#F6EFE6", accent: "#8A5A20",
+      words: { en: { title: "PANTRY\nRESTOCK", tagline: "Rice, noodles and sauces" }, zh: { title: "補貨好時機", tagline: "米、麵及醬料" } },
+      kinds: ["rice", "noodles", "soy-sauce"],
+    },
   },
   {
     advert: {
@@ -148,7 +180,11 @@ const ARTICLES: SeedArticle[] = [
       contentEn: para("Tastings in store all week."),
       contentZh: para("全週店內試食。"),
     },
-    banner: { key: "banners/food-week.svg", ...EVENT, background: "#FFF4D6", accent: "#C8402A", titleEn: "FOOD\nWEEK", titleZh: "澳門美食週", tagline: "Tastings in store", kinds: ["bun", "cookies-gold", "lemon-tea"] },
+    banner: {
+      key: "banners/food-week", ...EVENT, background: "#FFF4D6", accent: "#C8402A",
+      words: { en: { title: "FOOD\nWEEK", tagline: "Tastings in store" }, zh: { title: "澳門\n美食週", tagline: "店內試食" } },
+      kinds: ["bun", "cookies-gold", "lemon-tea"],
+    },
   },
   {
     advert: {
@@ -157,18 +193,22 @@ const ARTICLES: SeedArticle[] = [
       contentEn: para("Prawns, fish and shellfish at fair prices."),
       contentZh: para("蝦、魚及貝類，海鮮節價。"),
     },
-    banner: { key: "banners/seafood-fair.svg", ...EVENT, background: "#E6F2FA", accent: "#2F6FB0", titleEn: "SEAFOOD\nFAIR", titleZh: "海鮮節", tagline: "Fresh on ice", kinds: ["prawn", "fish-silver"] },
+    banner: {
+      key: "banners/seafood-fair", ...EVENT, background: "#E6F2FA", accent: "#2F6FB0",
+      words: { en: { title: "SEAFOOD\nFAIR", tagline: "Fresh on ice" }, zh: { title: "海鮮節", tagline: "冰鮮直送" } },
+      kinds: ["prawn", "fish-silver"],
+    },
   },
 ];
 
 /** The articles and events to insert. */
 export function seedAdverts(now: number): NewAdvert[] {
-  return ARTICLES.map(({ advert: { daysAgo, ...advert }, banner }) => ({ ...advert, banner: banner.key, publishedAt: now - daysAgo * DAY }));
+  return ARTICLES.map(({ advert: { daysAgo, ...advert }, banner }) => ({ ...advert, ...bannerKeys(banner), publishedAt: now - daysAgo * DAY }));
 }
 
 interface SeedLimited {
-  advert: LimitedAdvert;
-  banner: BannerSpec;
+  advert: Omit<LimitedAdvert, "banner" | "bannerZh">;
+  banner: BannerDesign;
   /** The goods (English name) of the product an advert of open type 2 opens. */
   opens?: string;
 }
@@ -176,25 +216,34 @@ interface SeedLimited {
 /** The limited-time advert that leads each market's home banners. */
 const LIMITED: SeedLimited[] = [
   {
-    advert: { marketId: 1, titleEn: "Wagyu weekend", titleZh: "和牛週末", banner: "banners/wagyu-weekend.svg", openType: 2, openContent: "" },
+    advert: { marketId: 1, titleEn: "Wagyu weekend", titleZh: "和牛週末", openType: 2, openContent: "" },
     opens: "Wagyu Striploin",
-    banner: { key: "banners/wagyu-weekend.svg", ...EVENT, background: "#2F3437", accent: "#F2C14E", dark: true, titleEn: "WAGYU\nWEEKEND", titleZh: "和牛週末 限時優惠", tagline: "Limited time only", kinds: ["steak", "butter"] },
+    banner: {
+      key: "banners/wagyu-weekend", ...EVENT, background: "#2F3437", accent: "#F2C14E", dark: true,
+      words: { en: { title: "WAGYU\nWEEKEND", tagline: "Limited time only" }, zh: { title: "和牛週末", tagline: "限時優惠" } },
+      kinds: ["steak", "butter"],
+    },
   },
   {
-    advert: { marketId: 2, titleEn: "Daily specials", titleZh: "每日精選", banner: "banners/daily-deals.svg", openType: 4, openContent: "special-list" },
-    banner: { key: "banners/daily-deals.svg", ...EVENT, background: "#FFF6DC", accent: "#007846", titleEn: "DAILY\nDEALS", titleZh: "每日精選優惠", tagline: "New deals every morning", kinds: ["tomato", "milk", "bread"] },
+    advert: { marketId: 2, titleEn: "Daily specials", titleZh: "每日精選", openType: 4, openContent: "special-list" },
+    banner: {
+      key: "banners/daily-deals", ...EVENT, background: "#FFF6DC", accent: "#007846",
+      words: { en: { title: "DAILY\nDEALS", tagline: "New deals every morning" }, zh: { title: "每日精選", tagline: "每朝更新優惠" } },
+      kinds: ["tomato", "milk", "bread"],
+    },
   },
 ];
 
 /** The limited adverts, a product advert opening its market's product of the named goods. */
 export function seedLimitedAdverts(products: SeedProduct[]): LimitedAdvert[] {
-  return LIMITED.map(({ advert, opens }) => {
-    if (opens === undefined) return advert;
+  return LIMITED.map(({ advert, opens, banner }) => {
+    const pictured = { ...advert, ...bannerKeys(banner) };
+    if (opens === undefined) return pictured;
     const product = products.find((p) => p.marketId === advert.marketId && p.goods.nameEn === opens);
     if (!product) throw new Error(`No product of ${opens} in market ${advert.marketId}`);
-    return { ...advert, openContent: String(product.id) };
+    return { ...pictured, openContent: String(product.id) };
   });
 }
 
 /** Every banner of the articles, events and limited adverts. */
-export const SEED_BANNERS: BannerSpec[] = [...ARTICLES.map((article) => article.banner), ...LIMITED.map((limited) => limited.banner)];
+export const SEED_BANNERS: BannerDesign[] = [...ARTICLES.map((article) => article.banner), ...LIMITED.map((limited) => limited.banner)];

@@ -147,4 +147,13 @@ describe("the drawn pictures", () => {
       expect(svg, key).not.toMatch(/NaN|undefined/);
     }
   });
+
+  it("carry no English words in their Chinese versions (the brand, prices and digits aside)", () => {
+    const chinese = [...allPictures()].filter(([key]) => key.endsWith("-zh.svg"));
+    expect(chinese.map(([key]) => key.split("/")[0])).toEqual(expect.arrayContaining(["adverts", "banners", "articles", "categories"]));
+    for (const [key, svg] of chinese) {
+      const words = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]!.replaceAll(/KALMO|\$[\d.]+|&amp;/g, ""));
+      expect(words.filter((text) => /[A-Za-z]/.test(text)), key).toEqual([]);
+    }
+  });
 });

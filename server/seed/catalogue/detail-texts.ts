@@ -9,15 +9,13 @@ const HONG_KONG = 1;
 const MACAU = 2;
 const MINUTE = 60_000;
 
-/** The delivery terms each market shows on every product, with simple markup. */
+/** The delivery terms each market shows on every product, with simple markup; the fee term is written from the fee itself. */
 export const SEED_DELIVERY_TERMS: Record<number, Texts[]> = {
   [HONG_KONG]: [
-    { en: "<b>Free delivery</b> on orders over $ 500.", zh: "訂單滿 $ 500 <b>免費送貨</b>。" },
     { en: "Orders placed before 14:00 arrive the <b>next day</b>; pick-up from our Wan Chai store.", zh: "14:00 前落單<b>翌日</b>送達；亦可於灣仔門市自取。" },
     { en: "Chilled and frozen goods travel in insulated boxes.", zh: "冷藏及急凍產品以保溫箱運送。" },
   ],
   [MACAU]: [
-    { en: "<b>Free delivery</b> on orders over MOP 500.", zh: "訂單滿 MOP 500 <b>免費送貨</b>。" },
     { en: "Delivery within <b>2 working days</b>.", zh: "<b>2 個工作天</b>內送達。" },
   ],
 };

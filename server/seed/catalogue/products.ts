@@ -1,5 +1,5 @@
 import type { NewProduct } from "../../db/products";
-import type { Texts } from "../../http/language";
+import type { PromotionRule } from "../../pricing/promotions";
 import { marketShows } from "./categories";
 import type { SeedGoods } from "./goods";
 import { rank, shuffled } from "./rank";
@@ -14,21 +14,23 @@ const HONG_KONG = 1;
 const MACAU = 2;
 const DISCOUNTS = [70, 75, 80, 85, 90];
 
-/** Messages of a promotion; the app splits a product's messages at commas, so none holds one. */
-function promotionFor(productId: number, priceCents: number, variant: number): Texts {
-  const twoFor = Math.floor((priceCents * 2 * 0.85) / 100);
-  const messages: Texts[] = [
-    { en: `Any 2 for $${twoFor}`, zh: `任選2件 $${twoFor}` },
-    { en: "Buy 3 get 1 free", zh: "買3送1" },
-    { en: "Members enjoy 5% off", zh: "會員95折" },
-    { en: "Second piece at half price", zh: "第二件半價" },
-    { en: "Double points this week", zh: "本週雙倍積分" },
+/** A promotion for a product: a two-piece bundle at about 15% off, buy 3 get 1, 5% off or the second piece at half price. */
+function promotionFor(productId: number, priceCents: number, variant: number): PromotionRule {
+  const bundleCents = Math.floor((priceCents * 2 * 0.85) / 100) * 100;
+  const rules: PromotionRule[] = [
+    bundleCents > 0 ? { kind: "bundle", pieces: 2, priceCents: bundleCents } : { kind: "percent-off", percent: 15 },
+    { kind: "buy-get-free", pieces: 3, free: 1 },
+    { kind: "percent-off", percent: 5 },
+    { kind: "second-half" },
   ];
-  return messages[(rank(`promotion/${productId}`) + variant) % messages.length]!;
+  return rules[(rank(`promotion/${productId}`) + variant) % rules.length]!;
 }
 
-// The landing advert of Hong Kong promises its apples at 2 for $30.
-const FIXED_PROMOTIONS: Record<number, Texts[]> = { 1: [{ en: "2 for $30", zh: "2件 $30" }] };
+/** The Fuji Apples of Hong Kong, which the landing advert offers at 2 for $30. */
+export const ADVERTISED_APPLES = { productId: 1, promotion: { kind: "bundle", pieces: 2, priceCents: 3000 } } as const satisfies {
+  productId: number;
+  promotion: PromotionRule;
+};
 
 /**
  * The products of both markets: Hong Kong offers every goods, Macau two in three (not the
@@ -48,8 +50,9 @@ export function seedProducts(goodsList: SeedGoods[], now: number): SeedProduct[]
       const stock = stockRoll % 13 === 0 ? 0 : stockRoll % 13 === 1 ? 3 : 10 + stockRoll;
       const promotionRoll = rank(`promotions/${id}`) % 20;
       const promotions =
-        FIXED_PROMOTIONS[id] ??
-        (promotionRoll < 3 ? [promotionFor(id, priceCents, 0)] : promotionRoll === 3 ? [promotionFor(id, priceCents, 0), promotionFor(id, priceCents, 1)] : []);
+        id === ADVERTISED_APPLES.productId
+          ? [ADVERTISED_APPLES.promotion]
+          : (promotionRoll < 3 ? [promotionFor(id, priceCents, 0)] : promotionRoll === 3 ? [promotionFor(id, priceCents, 0), promotionFor(id, priceCents, 1)] : []);
       products.push({
         id,
         goods,

@@ -7,6 +7,7 @@ export const SCROLL_ADVERT_OPEN_TYPE = 999;
 /** One slide of the home banners. */
 export interface BannerSlide {
   key: string;
+  /** The picture address; "" for none (the default picture then stands in). */
   banner: string;
   /** What the tap opens: the limited advert's "open-content", or the scroll advert's id. */
   target: string;
@@ -58,8 +59,8 @@ export function bannerSlidesOf(data: unknown): BannerSlide[] {
     const id = textField(r["id"]);
     slides.push({ key: `scroll-${i}-${id}`, banner: textField(r["banner"]), target: id, openType: SCROLL_ADVERT_OPEN_TYPE, title: textField(r["title"]) });
   });
-  // A slide is its picture: without one there is nothing to draw.
-  return slides.filter((s) => s.banner !== "");
+  // A slide without a picture is still a slide: it shows the default picture and acts on its tap.
+  return slides;
 }
 
 /** The top-category tiles in server order. */

@@ -2,6 +2,7 @@
 import type Swiper from "swiper";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bootstrapUrl } from "../../core/build-settings";
+import { DEFAULT_PRODUCT_PICTURE } from "../../core/chrome/lazy-picture";
 import { config } from "../../core/config/config";
 import { fakePlatform, type FakePlatform } from "../../core/platform/fakes";
 import { setPlatform } from "../../core/platform/platform";
@@ -209,6 +210,18 @@ describe("banners", () => {
     expect(app.at()).toBe("product-detail?id=77");
   });
 
+  it("a slide without a picture is drawn with the default picture and still opens its event", async () => {
+    await startHome({ banners: ok({ limited: null, scrollAdvertList: [{ id: 41, banner: "" }, { id: 42 }] }) });
+    const slides = $$(".home-banner").filter((b) => b.closest(".swiper-slide")?.getAttribute("data-swiper-slide-index") !== null);
+    expect(slides).toHaveLength(2);
+    for (const slide of slides) {
+      expect(slide.querySelector(".kalmo-picture__real")).toBeNull();
+      expect(slide.querySelector(".kalmo-picture__default")?.getAttribute("src")).toBe(DEFAULT_PRODUCT_PICTURE);
+    }
+    await app.tap(slides.find((b) => b.closest(".swiper-slide")?.getAttribute("data-swiper-slide-index") === "1")!);
+    expect(app.at()).toBe("event-detail?id=42");
+  });
+
   it("neither limited nor scroll adverts: no banner area", async () => {
     await startHome({ banners: ok({ limited: null, scrollAdvertList: [] }) });
     expect($(".home-banners")).toBeNull();
@@ -271,7 +284,7 @@ describe("links and cards", () => {
     expect(card.querySelector(".product-card__heart")).toBeNull();
     await app.tap(card.querySelector(".product-card__bag")!);
     expect(app.at()).toBe("index");
-    expect(bodyOf(app.sentTo("shoppingcart/add")[0])).toMatchObject({ "product-list": [{ id: "1", quantity: 1 }] });
+    expect(bodyOf(app.sentTo("shoppingcart/add")[0])).toMatchObject({ "product-list": [{ id: 1, quantity: 1 }] });
     await app.tap(card.querySelector(".kalmo-picture")!);
     expect(app.at()).toBe("product-detail?id=1");
   });

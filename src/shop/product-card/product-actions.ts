@@ -9,7 +9,7 @@ import type { ScreenContext } from "../../core/engine/screen";
 import { rLang } from "../../core/i18n/texts";
 import { request, type Envelope, type Value } from "../../core/request/request";
 import { addToast } from "../../core/transport/transport";
-import type { ProductCardData } from "./product-record";
+import type { ProductCardData, ProductId } from "./product-record";
 import { untilRequestEnds } from "./request-end";
 
 /** The id of the home-delivery notice box. */
@@ -49,14 +49,14 @@ export interface ProductActions {
   /** Tells the server that the product is (`like` true) or is no longer a favourite. */
   addOrDelFavorite(productId: Value, like: boolean): void;
   /** Opens the product through `toDetailPage` unless a button tap just cleared the guard. */
-  openIfAllowed(productId: string, toDetailPage: (id: string) => void): void;
+  openIfAllowed(productId: ProductId, toDetailPage: (id: string) => void): void;
 }
 
 /** Creates the product actions of a screen entry; the guard starts set and lives as long as the entry. */
 export function createProductActions(ctx: ScreenContext): ProductActions {
   const { scope } = ctx;
   const isToPage = signal(true);
-  const hearts = signal<ReadonlyMap<string, boolean>>(new Map());
+  const hearts = signal<ReadonlyMap<ProductId, boolean>>(new Map());
   const allowOpen = () => {
     isToPage.value = true;
   };
@@ -142,7 +142,7 @@ export function createProductActions(ctx: ScreenContext): ProductActions {
     },
     addOrDelFavorite,
     openIfAllowed(productId, toDetailPage) {
-      if (isToPage.value && productId !== "") toDetailPage(productId);
+      if (isToPage.value && productId !== "") toDetailPage(String(productId));
     },
   };
 }

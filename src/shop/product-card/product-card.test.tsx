@@ -97,7 +97,7 @@ describe("bag button", () => {
     expect(bodyOf(app.sentTo("shoppingcart/add")[0])).toEqual({
       "is-checkstock": true,
       "market-id": "1",
-      "product-list": [{ id: "1", quantity: 1, "service-detial-list": [] }],
+      "product-list": [{ id: 1, quantity: 1, "service-detial-list": [] }],
     });
     expect(app.root.querySelector(".kalmo-toast")?.textContent).toBe(" Item Added");
     expect(app.sentTo(BADGES).length).toBe(badgeRequests + 1);

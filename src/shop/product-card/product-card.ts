@@ -9,4 +9,4 @@ export {
   type BagEntry,
   type ProductActions,
 } from "./product-actions";
-export { productCard, productCardOf, productCardsOf, type ProductCardData, type ProductFacts } from "./product-record";
+export { productCard, productCardOf, productCardsOf, productIdOf, type ProductCardData, type ProductFacts, type ProductId } from "./product-record";

@@ -89,7 +89,7 @@ export function ProductCard({ card, actions, onOpen, form = "list", keepPriceLin
         ) : (
           <a
             class="product-card__name"
-            href={`#/product-detail?id=${encodeURIComponent(card.id)}`}
+            href={`#/product-detail?id=${encodeURIComponent(String(card.id))}`}
             // The card's own handler opens the product, through the guard.
             onClick={(e) => e.preventDefault()}
           >

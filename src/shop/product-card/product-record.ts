@@ -2,8 +2,8 @@ import { asRecord, textField } from "../../core/startup/fields";
 
 /** What a product card draws, read once from a product record when its answer arrives. */
 export interface ProductCardData {
-  /** Product id as text ("" when the record has none: such a card opens nothing). */
-  readonly id: string;
+  /** Product id as delivered, a number staying a number ("" when the record has none: such a card opens nothing). */
+  readonly id: ProductId;
   readonly name: string;
   /** Picture address ("" for none: the default picture stays). */
   readonly picture: string;
@@ -31,6 +31,14 @@ export interface ProductFacts {
   preSale?: unknown;
 }
 
+/** A product id as the answer gave it: the bag and heart requests send it back unchanged. */
+export type ProductId = number | string;
+
+/** An id field as delivered: a finite number stays a number, a text stays a text, anything else "". */
+export function productIdOf(value: unknown): ProductId {
+  return typeof value === "number" ? (Number.isFinite(value) ? value : "") : textField(value);
+}
+
 // The server sends booleans; "true" is taken too, anything else reads as false.
 const flag = (value: unknown): boolean => value === true || value === "true";
 
@@ -39,7 +47,7 @@ export function productCard(facts: ProductFacts): ProductCardData {
   const price = textField(facts.price);
   const original = textField(facts.originalPrice);
   return {
-    id: textField(facts.id),
+    id: productIdOf(facts.id),
     name: textField(facts.name),
     picture: textField(facts.picture),
     packingSize: textField(facts.packingSize),

@@ -149,6 +149,12 @@ describe("services", () => {
     ]);
   });
 
+  it("a recommendation card's bag sends its product id as the number the answer gave", async () => {
+    await opened();
+    await app.tap(".pd-strip--like .product-card__bag");
+    expect(app.lastFields("shoppingcart/add")["product-list"]).toEqual([{ id: 8, quantity: 1, "service-detial-list": [] }]);
+  });
+
   it("removing a row resets the box to its first entry; the next check counts only the remaining rows", async () => {
     await opened();
     for (const value of ["201/2", "101/1"]) {

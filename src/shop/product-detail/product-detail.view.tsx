@@ -196,7 +196,7 @@ function Recommendations({ model }: { model: ProductDetailModel }) {
         label={uiText("YouMayAlsoLike")}
         class="pd-strip__carousel"
         slides={cards.map((card) => ({
-          key: card.id,
+          key: String(card.id),
           content: <ProductCard card={card} actions={model.actions} onOpen={model.openProduct} form="carousel" keepPriceLine />,
         }))}
       />
@@ -216,9 +216,9 @@ function HistoryStrip({ model }: { model: ProductDetailModel }) {
           label={uiText("History")}
           class="pd-strip__carousel"
           slides={cards.map((card) => ({
-            key: card.id,
+            key: String(card.id),
             content: (
-              <button type="button" class="pd-history" aria-label={card.name} onClick={() => model.openProduct(card.id)}>
+              <button type="button" class="pd-history" aria-label={card.name} onClick={() => model.openProduct(String(card.id))}>
                 <LazyPicture src={card.picture} alt="" class="pd-history__picture" />
                 {card.preSale && <PreSaleBadge class="pd-history__pre-sale" />}
               </button>

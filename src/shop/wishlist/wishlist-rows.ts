@@ -1,12 +1,14 @@
 import { computed, signal, type ReadonlySignal, type Signal } from "@preact/signals";
 import { asRecord, numberField, textField } from "../../core/startup/fields";
+import { productIdOf, type ProductId } from "../product-card/product-card";
 
 /** One wishlist row: the entry as received, and the quantity box with its last accepted quantity. */
 export interface WishRow {
   /** The entry id: what a quantity change and a delete name. */
   entryId: string;
   /** The product id: what opening, adding to the bag and the scroll restore name. */
-  productId: string;
+  /** As the answer gave it: the bag request sends it back unchanged. */
+  productId: ProductId;
   name: string;
   picture: string;
   unit: string;
@@ -43,7 +45,7 @@ export function wishRowsOf(items: unknown): WishRow[] {
   return items.flatMap((item): WishRow[] => {
     const r = asRecord(item);
     const entryId = textField(r?.["id"]);
-    const productId = textField(r?.["product-store-attributest-id"]);
+    const productId = productIdOf(r?.["product-store-attributest-id"]);
     if (!r || entryId === "" || productId === "") return [];
     const price = textField(r["discount-price"]);
     const original = textField(r["original-price"]);

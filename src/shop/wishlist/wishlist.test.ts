@@ -171,7 +171,7 @@ describe("wished quantity", () => {
     expect(toasts.value).toEqual([]);
 
     await app.tap(`.wl-row[data-product-id="110"] .wl-row__bag`);
-    expect(app.lastFields("shoppingcart/add")["product-list"]).toEqual([{ id: "110", quantity: 4, "service-detial-list": [] }]);
+    expect(app.lastFields("shoppingcart/add")["product-list"]).toEqual([{ id: 110, quantity: 4, "service-detial-list": [] }]);
   });
 
   it("a sold-out row is drawn sold out and its stepper and bag button do not react", async () => {

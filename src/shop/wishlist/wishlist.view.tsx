@@ -69,7 +69,7 @@ function Row({ model, row }: { model: WishlistModel; row: WishRow }) {
   const total = row.total.value;
   return (
     <>
-      <button type="button" class="wl-row__picture" aria-label={row.name} onClick={() => model.toDetailPage(row.productId)}>
+      <button type="button" class="wl-row__picture" aria-label={row.name} onClick={() => model.toDetailPage(String(row.productId))}>
         <LazyPicture src={row.picture} alt="" />
         {row.preSale && <PreSaleBadge class="wl-row__pre-sale" />}
         {row.soldOut && <SoldOutBadge class="wl-row__sold-out" />}
