@@ -3,7 +3,7 @@ import type { ScreenScope } from "../engine/scope";
 import { platform } from "../platform/platform";
 import type { HttpRequest } from "../platform/types";
 import { activeScope } from "./active-scope";
-import { codeOf, CODE_OK, exchange, REQUEST_TIMEOUT_MS, failed, handleFailure, handleSessionCodes, type Callback, type Outcome } from "./envelope";
+import { dispatchAnswer, exchange, REQUEST_TIMEOUT_MS, type Callback, type Outcome } from "./envelope";
 import { getHeaders, postHeaders } from "./headers";
 import { hideLoading, showLoading } from "./loading";
 import { toURLSearchParams, type Fields } from "./query";
@@ -15,7 +15,7 @@ export { toURLSearchParams, queryValueText, type Fields } from "./query";
 export { getSignature, ciphertextFor, type SignaturePair } from "./signature";
 export { deviceIdText } from "./headers";
 export { currentMarketId, setCurrentMarketId } from "./market";
-export { showLoading, hideLoading, hideLoadingAfterLoad, loadingVisible, loadingCount } from "./loading";
+export { showLoading, hideLoading, hideLoadingAfterLoad, withLoading, loadingVisible, loadingCount } from "./loading";
 export { addHTML, addTimeOutHTML, addToast, toasts } from "./toasts";
 export { getOfVersion, setMarketStepHandler, type MarketStepHandler } from "./bootstrap";
 export { upload } from "./upload";
@@ -80,11 +80,6 @@ function send(call: Call, scope: ScreenScope): void {
 
 function settle(outcome: Outcome, call: Call, callback: Callback, scope: ScreenScope): void {
   hideLoading(1);
-  if (outcome.kind === "answer") {
-    const { env } = outcome;
-    if (codeOf(env) === CODE_OK) callback(env, call.fields);
-    else if (!handleSessionCodes(env, true)) callback(failed(env), call.fields);
-    return;
-  }
-  handleFailure(outcome, true, scope);
+  const env = dispatchAnswer(outcome, { scope, saveScreen: true });
+  if (env) callback(env, call.fields);
 }
