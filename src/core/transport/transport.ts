@@ -16,7 +16,7 @@ export { getSignature, ciphertextFor, type SignaturePair } from "./signature";
 export { deviceIdText } from "./headers";
 export { currentMarketId, setCurrentMarketId } from "./market";
 export { showLoading, hideLoading, hideLoadingAfterLoad, withLoading, loadingVisible, loadingCount } from "./loading";
-export { addHTML, addTimeOutHTML, addToast, toasts } from "./toasts";
+export { addHTML, addTimeOutHTML, addToast, toasts, type Toast, type ToastKind } from "./toasts";
 export { getOfVersion, setMarketStepHandler, type MarketStepHandler } from "./bootstrap";
 export { upload } from "./upload";
 export { watchConnectivity } from "./connectivity";

@@ -151,7 +151,7 @@ export function startProductDetail(ctx: ScreenContext): ProductDetailModel {
     const rows = serviceRows.peek();
     request.product.checkService(productId(), wouldBeSelection(chosen, rows), (res) => {
       if (!res.success) {
-        addToast(res.message, SERVICE_MESSAGE_MS, scope);
+        addToast(res.message, SERVICE_MESSAGE_MS, scope, "error");
         return;
       }
       const row: ServiceRow = { key: ++rowKeys, detailId: String(chosen.detailId), comboId: String(chosen.comboId), name: option?.name ?? "" };

@@ -162,7 +162,7 @@ export function startWishlist(ctx: ScreenContext): WishlistModel {
         return;
       }
       row.box.value = String(row.accepted.peek());
-      addToast(res.message, QUANTITY_MESSAGE_MS, scope);
+      addToast(res.message, QUANTITY_MESSAGE_MS, scope, "error");
     });
   }
 
