@@ -7,7 +7,7 @@ import { config } from "../../core/config/config";
 import { openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
 import { request, type Envelope } from "../../core/request/request";
-import { textField } from "../../core/startup/fields";
+import { textField } from "../../core/request/fields";
 import { addToast, hideLoading, showLoading, type ToastKind } from "../../core/transport/transport";
 import { readBagPage, readPriceAnswer, type BagLine, type PriceAnswer } from "./cart-answers";
 import { decodeCouponLabels, decodePromoLabels, encodeLabels, readCartSnapshot, writeCartSnapshot, type CartSnapshot, type CouponLabel, type PromoLabel } from "./cart-snapshot";

@@ -9,7 +9,7 @@ import type { ScreenContext } from "../../core/engine/screen";
 import { rLang } from "../../core/i18n/texts";
 import { platform } from "../../core/platform/platform";
 import { request } from "../../core/request/request";
-import { asRecord } from "../../core/startup/fields";
+import { asRecord } from "../../core/request/fields";
 import { marketRecords } from "../../core/startup/markets";
 import { createVersionCheck, type VersionCheck } from "../../core/startup/version-check";
 import { addToast } from "../../core/transport/toasts";
