@@ -55,7 +55,6 @@ export interface AppHarnessOptions {
   flushRounds?: number;
 }
 
-
 export async function startAppHarness(options: AppHarnessOptions): Promise<AppHarness> {
   const p = options.platform;
   setPlatform(p);
