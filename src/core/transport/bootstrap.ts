@@ -10,6 +10,7 @@ import { hideLoading, showLoading } from "./loading";
 import { setCurrentMarketId } from "./market";
 import { toURLSearchParams, type Fields } from "./query";
 import { getSignature } from "./signature";
+import { onWire, trackMarketStep } from "./wire-gate";
 
 /** The market step's path under the bootstrap URL. */
 export const MARKET_STEP_PATH = "market/market-info";
@@ -38,25 +39,29 @@ export function setMarketStepHandler(handler: MarketStepHandler | null): void {
  */
 export function getOfVersion(path: string, fields: Fields | undefined, callback: Callback): Promise<void> {
   const scope = activeScope();
-  return new Promise<void>((marketStepDone) => {
+  const done = new Promise<void>((marketStepDone) => {
     if (scope.disposed) return;
-    showLoading(1);
-    const sig = getSignature();
-    let lang = config.getLangId();
-    if (lang === null) {
-      config.setLangId(2);
-      lang = "2";
-    }
-    const headers = bootstrapHeaders(sig, lang);
-    const market: HttpRequest = { method: "POST", url: bootstrapUrl() + MARKET_STEP_PATH, headers, timeoutMs: REQUEST_TIMEOUT_MS };
-    void exchange(platform().http, market).then(
-      scope.guard((outcome: Outcome) => {
-        const next = afterMarketStep(outcome, fields, scope);
-        if (next) versionStep(path, next.fields, headers, scope.guard(callback), scope);
-        marketStepDone();
-      }),
-    );
+    onWire(scope, () => {
+      showLoading(1);
+      const sig = getSignature();
+      let lang = config.getLangId();
+      if (lang === null) {
+        config.setLangId(2);
+        lang = "2";
+      }
+      const headers = bootstrapHeaders(sig, lang);
+      const market: HttpRequest = { method: "POST", url: bootstrapUrl() + MARKET_STEP_PATH, headers, timeoutMs: REQUEST_TIMEOUT_MS };
+      void exchange(platform().http, market).then(
+        scope.guard((outcome: Outcome) => {
+          const next = afterMarketStep(outcome, fields, scope);
+          if (next) versionStep(path, next.fields, headers, scope.guard(callback), scope);
+          marketStepDone();
+        }),
+      );
+    });
   });
+  trackMarketStep(scope, done);
+  return done;
 }
 
 /** Ends the chain or returns the fields the version step sends. */

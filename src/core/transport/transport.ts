@@ -8,6 +8,7 @@ import { getHeaders, postHeaders } from "./headers";
 import { hideLoading, showLoading } from "./loading";
 import { toURLSearchParams, type Fields } from "./query";
 import { getSignature } from "./signature";
+import { onWire } from "./wire-gate";
 
 // The transport's public face: everything screens and the catalogue use is importable from here.
 export { REQUEST_TIMEOUT_MS, type Callback, type Envelope } from "./envelope";
@@ -21,6 +22,7 @@ export { getOfVersion, setMarketStepHandler, type MarketStepHandler } from "./bo
 export { upload } from "./upload";
 export { watchConnectivity } from "./connectivity";
 export { transportStartHook } from "./start-hook";
+export { holdWire, marketSettled, openWire } from "./wire-gate";
 
 /** How often a request waiting for the API base URL looks again. */
 export const API_URL_RETRY_MS = 200;
@@ -31,12 +33,14 @@ type Call =
 
 /** Sends a catalogue GET; the callback gets the envelope unless the transport failed. */
 export function get(path: string, fields: Fields | undefined, callback: Callback, cacheControl?: string): void {
-  send({ method: "GET", path, fields, callback, cacheControl }, activeScope());
+  const scope = activeScope();
+  onWire(scope, () => send({ method: "GET", path, fields, callback, cacheControl }, scope));
 }
 
 /** Sends a catalogue POST; with `urlParams` the record also travels in the query. */
 export function post(path: string, fields: Fields | unknown[] | undefined, callback: Callback, urlParams?: boolean): void {
-  send({ method: "POST", path, fields, callback, urlParams: urlParams === true }, activeScope());
+  const scope = activeScope();
+  onWire(scope, () => send({ method: "POST", path, fields, callback, urlParams: urlParams === true }, scope));
 }
 
 /** The stored API base URL when usable: not nothing, not empty, not "false". */

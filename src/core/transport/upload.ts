@@ -5,6 +5,7 @@ import { dispatchAnswer, exchange, type Envelope, type Outcome } from "./envelop
 import { uploadHeaders } from "./headers";
 import { withLoading } from "./loading";
 import { getSignature } from "./signature";
+import { onWire } from "./wire-gate";
 
 /**
  * Form upload: POST of a multipart form to `apiUrl` + `path`,
@@ -17,12 +18,14 @@ import { getSignature } from "./signature";
 export function upload(path: string, form: FormData, onDone: (res: Envelope) => void, onFail?: () => void): void {
   const scope = activeScope();
   if (scope.disposed) return;
-  const sig = getSignature();
-  const request = { method: "POST" as const, url: (config.getApiUrl() ?? "") + path, headers: uploadHeaders(sig), body: form };
-  void withLoading(() => exchange(platform().http, request), scope).then(
-    scope.guard((outcome: Outcome) => {
-      const env = dispatchAnswer(outcome, { scope, saveScreen: false, onFailure: () => onFail?.() });
-      if (env) onDone(env);
-    }),
-  );
+  onWire(scope, () => {
+    const sig = getSignature();
+    const request = { method: "POST" as const, url: (config.getApiUrl() ?? "") + path, headers: uploadHeaders(sig), body: form };
+    void withLoading(() => exchange(platform().http, request), scope).then(
+      scope.guard((outcome: Outcome) => {
+        const env = dispatchAnswer(outcome, { scope, saveScreen: false, onFailure: () => onFail?.() });
+        if (env) onDone(env);
+      }),
+    );
+  });
 }
