@@ -1,6 +1,6 @@
 import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type RouteOptions } from "fastify";
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -85,11 +85,14 @@ export interface AppOptions {
   /** Receives error reports of failed requests (secrets masked); stderr by default. */
   errorLog?: LineSink;
   clock?: Clock;
+  /** Sees every route as it is registered (the contract test lists them). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 /** The development API server as a Fastify instance, ready for `listen` or `inject`. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
+  if (options.onRoute) app.addHook("onRoute", options.onRoute);
   const clock = options.clock ?? Date.now;
   const errorLog = options.errorLog ?? ((line: string) => process.stderr.write(`${line}\n`));
 

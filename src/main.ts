@@ -5,12 +5,8 @@ import { setEngine } from "./core/engine/navigation";
 import { setPlatform } from "./core/platform/platform";
 import { createWebPlatform } from "./core/platform/web-platform";
 import { AppChrome } from "./core/chrome/app-chrome";
-import { transportStartHook } from "./core/transport/transport";
 import { watchConnectivity } from "./core/transport/connectivity";
-import { kitStartHook } from "./core/chrome/kit-start";
-import { chromeStartHook } from "./core/chrome/chrome-start";
-import { mobileTypeStartHook } from "./core/startup/mobile-type";
-import { i18nStartHook } from "./core/i18n/start-hook";
+import { appStartHooks } from "./core/startup/start-hooks";
 import { FIRST_SCREEN, screens } from "./screens";
 
 async function boot(): Promise<void> {
@@ -22,7 +18,7 @@ async function boot(): Promise<void> {
   const chromeRoot = document.getElementById("chrome");
   if (!screenRoot || !chromeRoot) throw new Error("index.html lacks #screen or #chrome");
 
-  const engine = new ScreenEngine({ registry: screens, root: screenRoot, defaultScreen: FIRST_SCREEN, startHooks: [transportStartHook, mobileTypeStartHook, i18nStartHook, kitStartHook, chromeStartHook(screenRoot)] });
+  const engine = new ScreenEngine({ registry: screens, root: screenRoot, defaultScreen: FIRST_SCREEN, startHooks: appStartHooks(screenRoot) });
   setEngine(engine);
   render(h(AppChrome, {}), chromeRoot);
   watchConnectivity();

@@ -25,6 +25,8 @@ declare module "fastify" {
     member?: boolean;
     /** Set false where a named market must not be refused with 222 (the market list itself). */
     marketCheck?: boolean;
+    /** Where the operation's fields travel and their names, as declared (the contract test compares them with the catalogue). */
+    catalogue?: { travel: Travel; fields: readonly string[] };
   }
 }
 
@@ -73,7 +75,11 @@ export function createRouter(scope: FastifyInstance, ctx: ApiContext): ApiRouter
       scope.route({
         method: definition.method,
         url: `/${definition.path}`,
-        config: { member: definition.member ?? false, marketCheck: definition.marketCheck ?? true },
+        config: {
+          member: definition.member ?? false,
+          marketCheck: definition.marketCheck ?? true,
+          catalogue: { travel, fields: Object.keys(specs) },
+        },
         handler: async (request, reply) => {
           const check = readFields(specs, travel, request);
           if (!check.ok) return fail(400, t(request, invalidField(check.field)));

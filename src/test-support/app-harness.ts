@@ -1,16 +1,12 @@
 import { h, type ComponentChild } from "preact";
 import { AppChrome } from "../core/chrome/app-chrome";
-import { chromeStartHook } from "../core/chrome/chrome-start";
-import { kitStartHook } from "../core/chrome/kit-start";
 import type { StartHook } from "../core/engine/engine";
 import { currentScreen } from "../core/engine/navigation";
 import type { ScreenLoader } from "../core/engine/screen";
-import { i18nStartHook } from "../core/i18n/start-hook";
 import type { FakePlatform } from "../core/platform/fakes";
 import { setPlatform } from "../core/platform/platform";
 import type { HttpRequest } from "../core/platform/types";
-import { mobileTypeStartHook } from "../core/startup/mobile-type";
-import { transportStartHook } from "../core/transport/transport";
+import { appStartHooks } from "../core/startup/start-hooks";
 import { mountEngine, standIns } from "./engine-harness";
 import { passTime } from "./flush";
 import { storeSettings, type TestSettings } from "./test-settings";
@@ -58,9 +54,6 @@ export interface AppHarnessOptions {
   /** Zero-length timer steps after every wait (default 5). */
   flushRounds?: number;
 }
-
-/** The start hooks of the app, in its order. */
-export const appStartHooks = (screenRoot: HTMLElement): StartHook[] => [transportStartHook, mobileTypeStartHook, i18nStartHook, kitStartHook, chromeStartHook(screenRoot)];
 
 export async function startAppHarness(options: AppHarnessOptions): Promise<AppHarness> {
   const p = options.platform;

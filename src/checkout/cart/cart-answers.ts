@@ -1,4 +1,4 @@
-import { asRecord, numberField, textField } from "../../core/startup/fields";
+import { asRecord, numberField, recordsOf, textField } from "../../core/request/fields";
 
 /** One add-on row of a line: a service draws one row per unit. */
 export interface AddOnRow {
@@ -59,15 +59,6 @@ const MAX_ROWS_PER_SERVICE = 99;
 export function lineIdOf(value: unknown): number | null {
   const n = numberField(value);
   return n !== null && Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
-/** The records of a list (other entries left out); [] for anything but a list. */
-export function recordsOf(value: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((item) => {
-    const record = asRecord(item);
-    return record ? [record] : [];
-  });
 }
 
 function addOnRowsOf(list: unknown): AddOnRow[] {

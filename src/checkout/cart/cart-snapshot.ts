@@ -1,6 +1,6 @@
 import { config } from "../../core/config/config";
-import { asRecord, textField } from "../../core/startup/fields";
-import { lineIdOf, recordsOf } from "./cart-answers";
+import { asRecord, recordsOf, textField } from "../../core/request/fields";
+import { lineIdOf } from "./cart-answers";
 
 /** A chosen coupon's label: the coupon id and the chooser caption it was chosen by. */
 export interface CouponLabel {

@@ -51,7 +51,7 @@ const summary = () => all(".cart-summary dd").map((dd) => dd.textContent).concat
 const countLabel = () => el(".cart-bar__count").textContent;
 const priceRequests = () => app.sentTo("shoppingcart/change-price").map(bodyOf);
 const lastPrice = () => priceRequests().at(-1);
-// What the toasts read on the screen (their markup is built from escaped text).
+// What the toasts read on the screen.
 const toastTexts = () => all(".kalmo-toast").map((t) => t.textContent);
 const labels = () => all(".cart-label__text").map((label) => label.textContent);
 const deliveryRow = () => app.root.querySelector(".cart-delivery");

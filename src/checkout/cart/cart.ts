@@ -7,8 +7,8 @@ import { config } from "../../core/config/config";
 import { openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
 import { request, type Envelope } from "../../core/request/request";
-import { textField } from "../../core/startup/fields";
-import { addToast, hideLoading, showLoading } from "../../core/transport/transport";
+import { textField } from "../../core/request/fields";
+import { addToast, hideLoading, showLoading, type ToastKind } from "../../core/transport/transport";
 import { readBagPage, readPriceAnswer, type BagLine, type PriceAnswer } from "./cart-answers";
 import { decodeCouponLabels, decodePromoLabels, encodeLabels, readCartSnapshot, writeCartSnapshot, type CartSnapshot, type CouponLabel, type PromoLabel } from "./cart-snapshot";
 import { uiText } from "../../core/i18n/fallback-texts";
@@ -106,7 +106,6 @@ export function deliveryChoiceOf(addressId: string): DeliveryChoice {
   return addressId === "0" ? "pickup" : "home";
 }
 
-const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** Starts the bag: the state over signals and its named operations. */
 export function startCart(ctx: ScreenContext): CartModel {
@@ -144,8 +143,8 @@ export function startCart(ctx: ScreenContext): CartModel {
   let sentPrice = 0;
   let shownPrice = 0;
 
-  function toast(text: string, ms: number): void {
-    if (text !== "") addToast(escapeText(text), ms, scope);
+  function toast(text: string, ms: number, kind: ToastKind = "info"): void {
+    if (text !== "") addToast(text, ms, scope, kind);
   }
 
   const lineOf = (id: number) => lines.peek().find((line) => line.id === id);
@@ -227,7 +226,7 @@ export function startCart(ctx: ScreenContext): CartModel {
         return;
       }
       if (kind !== TYPED_CODE) return;
-      toast(textField(res.message), ERROR_TOAST_MS);
+      toast(textField(res.message), ERROR_TOAST_MS, "error");
       // The refused code's request replaced the one before it, whose answer was then dropped:
       // price what is chosen without the code.
       if (seq === sentPrice && shownPrice !== seq - 1) getCountPrice();
@@ -318,7 +317,7 @@ export function startCart(ctx: ScreenContext): CartModel {
         return;
       }
       if (restoreField) setMapEntry(quantityText, line.id, String(accepted.get(line.id) ?? line.quantity));
-      toast(textField(res.message), ERROR_TOAST_MS);
+      toast(textField(res.message), ERROR_TOAST_MS, "error");
       // The change ticked the line; its price follows even though the quantity stayed.
       if (ticked) getCountPrice();
     });

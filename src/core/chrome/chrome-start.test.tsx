@@ -2,6 +2,7 @@
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../config/config";
+import { encodeName } from "../side-menu/encoded-name";
 import { countLoveAndCartNum, countMessageNum, messageBadge, storeCartBadge, unreadCounter } from "./badges";
 import { settle } from "../../test-support/flush";
 import { startChromeEngine, type ChromeTestEngine } from "./chrome-test-engine";
@@ -27,6 +28,7 @@ const VIEWS = {
   blank: () => null,
   "product-list": () => <ShopHeader logo menu wishlist cart search scanner />,
   "search-list": () => <ShopHeader wishlist cart />,
+  "history-list": () => <ShopHeader back />,
   index: () => (
     <>
       <ShopHeader logo menu location wishlist cart search scanner />
@@ -73,16 +75,20 @@ const profile = 'a[href="#/profile"]';
 
 describe("back-navigation flag", () => {
   it.each([
-    ["product-list", "true"],
-    ["index", "true"],
-    ["cart", "false"],
-    ["scan-cart", "false"],
-    ["link-member-card", "false"],
-  ])("on %s it reads %s during the first 500 ms and false after", async (screen, during) => {
+    { screen: "product-list", query: "", during: "true" },
+    { screen: "index", query: "", during: "true" },
+    { screen: "cart", query: "", during: "false" },
+    { screen: "scan-cart", query: "", during: "false" },
+    { screen: "link-member-card", query: "", during: "false" },
+    // The screen's name decides, never its query: a search for the words still knows it is returned to.
+    { screen: "search-list", query: "search=cart", during: "true" },
+    { screen: "search-list", query: "search=link-member-card", during: "true" },
+    { screen: "product-list", query: `id=2&name=${encodeName("Shopping cart")}&TreeName=cart`, during: "true" },
+  ])("on $screen?$query it reads $during during the first 500 ms and false after", async ({ screen, query, during }) => {
     await start();
     vi.advanceTimersByTime(HISTORY_RESET_MS);
     config.setIsHistoryGo("false");
-    await app.show(screen);
+    await app.show(screen, query);
     vi.advanceTimersByTime(HISTORY_RESET_MS - 1);
     expect(config.getIsHistoryGo()).toBe(during);
     vi.advanceTimersByTime(1);
@@ -99,6 +105,12 @@ describe("back-navigation flag", () => {
     expect(back).toHaveBeenCalledWith(-1);
 
     await app.show("link-member-card");
+    vi.advanceTimersByTime(HISTORY_RESET_MS);
+    click(app.root.querySelector('button[aria-label="Back"]')!);
+    expect(config.getIsHistoryGo()).toBe("false");
+
+    // A list whose query holds the word is no bag screen.
+    await app.show("history-list", "search=cart");
     vi.advanceTimersByTime(HISTORY_RESET_MS);
     click(app.root.querySelector('button[aria-label="Back"]')!);
     expect(config.getIsHistoryGo()).toBe("false");

@@ -8,14 +8,6 @@ export const DEFAULT_PRODUCT_PICTURE = defaultPicture;
 /** Pictures start loading this far before they scroll into view. */
 export const LAZY_MARGIN = "500px";
 
-/** Load handler of a product picture in markup: shows it and hides the default picture placed right after it. */
-export function loadDefaultImg(img: HTMLImageElement): void {
-  img.hidden = false;
-  img.style.removeProperty("display");
-  const fallback = img.nextElementSibling;
-  if (fallback instanceof HTMLElement) fallback.hidden = true;
-}
-
 export interface LazyPictureProps {
   src: string | null | undefined;
   alt: string;

@@ -1,14 +1,34 @@
-import DOMPurify from "dompurify";
-import { toasts } from "../transport/toasts";
+import { toasts, type Toast } from "../transport/toasts";
+import { sanitizeMarkup } from "./markup";
 import "./toast-host.css";
 
-/** The toasts at the top of the screen, newest below the older ones; markup is sanitised first. */
+/** The warning mark of an error toast. */
+function ErrorMark() {
+  return (
+    <svg class="kalmo-toast__mark" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" stroke-width="2" />
+      <path d="M12 7v6" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
+      <circle cx="12" cy="16.5" r="1.25" fill="currentColor" />
+    </svg>
+  );
+}
+
+function ToastBody({ toast }: { toast: Toast }) {
+  // Only toasts that carry markup by design are read as markup, and then sanitised.
+  if (toast.markup) return <span class="kalmo-toast__text" dangerouslySetInnerHTML={{ __html: sanitizeMarkup(toast.text) }} />;
+  return <span class="kalmo-toast__text">{toast.text}</span>;
+}
+
+/** The toasts at the top of the screen, newest below the older ones. */
 export function ToastHost() {
   const list = toasts.value;
   return (
     <div class="kalmo-toasts" role="status" aria-live="polite" data-testid="toast-host">
       {list.map((t) => (
-        <div key={t.id} class="kalmo-toast" dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(t.html) }} />
+        <div key={t.id} class={t.kind === "error" ? "kalmo-toast kalmo-toast--error" : "kalmo-toast"} data-kind={t.kind}>
+          {t.kind === "error" && <ErrorMark />}
+          <ToastBody toast={t} />
+        </div>
       ))}
     </div>
   );

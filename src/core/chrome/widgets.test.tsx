@@ -6,7 +6,7 @@ import { ScreenScope } from "../engine/scope";
 import { fakePlatform } from "../platform/fakes";
 import { setPlatform } from "../platform/platform";
 import { BackToTop, backToTopShown } from "./back-to-top";
-import { DEFAULT_PRODUCT_PICTURE, LazyPicture, loadDefaultImg } from "./lazy-picture";
+import { DEFAULT_PRODUCT_PICTURE, LazyPicture } from "./lazy-picture";
 import { PasswordInput } from "./password-input";
 
 let root: HTMLElement;
@@ -88,13 +88,6 @@ describe("LazyPicture", () => {
     act(() => render(<LazyPicture src="/p/2.jpg" alt="" ratio={4 / 3} />, root));
     expect(real()?.getAttribute("src")).toBe("/p/2.jpg");
     expect(root.querySelector<HTMLElement>(".kalmo-picture")?.style.aspectRatio).toMatch(/^1\.333/);
-  });
-
-  it("loadDefaultImg shows a markup picture and hides the default right after it", () => {
-    root.innerHTML = '<img class="p" style="display:none" hidden><img class="d">';
-    const img = root.querySelector<HTMLImageElement>(".p")!;
-    loadDefaultImg(img);
-    expect([img.hidden, img.style.display, root.querySelector<HTMLImageElement>(".d")!.hidden]).toEqual([false, "", true]);
   });
 });
 

@@ -4,20 +4,14 @@ import { platform } from "../platform/platform";
 import type { HttpResponse } from "../platform/types";
 import { request } from "../request/request";
 import { activeScope } from "../transport/active-scope";
+import { parseJsonObject } from "../transport/envelope";
 import { hasKeys, setLanguageTable, type LanguageTable } from "./texts";
 import { langTran } from "./translate";
 
 /** A language table read from JSON text; null when the text is not a JSON object with keys. */
 export function parseLanguageTable(text: string): LanguageTable | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
-  const table = value as LanguageTable;
-  return hasKeys(table) ? table : null;
+  const table = parseJsonObject(text) as LanguageTable | null;
+  return table && hasKeys(table) ? table : null;
 }
 
 /**

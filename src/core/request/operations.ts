@@ -71,6 +71,8 @@ export interface Operation {
   unsent?: readonly string[];
   /** "bootstrap": sent through the bootstrap chain (`getOfVersion`). */
   via?: "bootstrap";
+  /** What the caller gives an operation with `fields: "caller-value"`: a record, or a list of plain values. */
+  callerValue?: "record" | "values";
 }
 
 /** A multipart form upload outside the `request` object. */
@@ -85,9 +87,17 @@ export type FormPart =
   | { name: string; kind: "picture"; fileName: string }
   | { name: string; kind: "text" };
 
-// Field constructors: they only shorten the rows below; each returns plain data.
-function arg(name: string, role: string = name, type?: ArgumentType): Field {
-  return type === undefined ? { name, from: "argument", role } : { name, from: "argument", role, type };
+// Field constructors: they only shorten the rows below; each returns plain data whose literal
+// types stay visible, so that `request.ts` can derive every operation's signature from the rows.
+type ArgumentField<N extends string, R extends string, T extends ArgumentType | undefined> = { name: N; from: "argument"; role: R } &
+  (T extends ArgumentType ? { type: T } : unknown);
+function arg<const N extends string, const R extends string = N, const T extends ArgumentType | undefined = undefined>(
+  name: N,
+  role?: R,
+  type?: T,
+): ArgumentField<N, R, T> {
+  const field = { name, from: "argument" as const, role: role ?? name };
+  return (type === undefined ? field : { ...field, type }) as ArgumentField<N, R, T>;
 }
 function market(name: string): Field {
   return { name, from: "market" };
@@ -319,7 +329,7 @@ export const OPERATIONS = [
   { family: "ShoppingCart", name: "update", method: "POST", path: "shoppingcart/add-quantity", travel: "both", cache: "",
     fields: [arg("id", "itemId"), arg("quantity")], args: ["itemId", "quantity"] },
   { family: "ShoppingCart", name: "del", method: "POST", path: "shoppingcart/remove", travel: "body", cache: "",
-    fields: "caller-value", args: ["line"] },
+    fields: "caller-value", callerValue: "record", args: ["line"] },
   { family: "ShoppingCart", name: "getPrice", method: "POST", path: "shoppingcart/change-price", travel: "body", cache: "",
     fields: [market("market-id"), arg("shopping-no", "shoppingNo", "values"), arg("adress-id", "addressId"), arg("set-aside", "setAside"),
       arg("coupon-list", "couponList", "values"), arg("promtion-code", "promotionCodes", "values")],
@@ -343,7 +353,7 @@ export const OPERATIONS = [
   { family: "MyFavorite", name: "get", method: "POST", path: "myfavorite/get-multi", travel: "both", cache: "",
     fields: [market("market-id"), arg("pageIndex"), constant("pageSize", 10), arg("sort"), arg("isAsc")], args: ["pageIndex", "sort", "isAsc"] },
   { family: "MyFavorite", name: "del", method: "POST", path: "myfavorite/product-delete", travel: "body", cache: "",
-    fields: "caller-value", args: ["entryIds"] },
+    fields: "caller-value", callerValue: "values", args: ["entryIds"] },
   { family: "MyFavorite", name: "update", method: "GET", path: "myfavorite/qty-update", travel: "query", cache: "true",
     fields: [arg("id", "entryId"), arg("quantity")], args: ["entryId", "quantity"] },
 

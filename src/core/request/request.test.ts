@@ -5,9 +5,9 @@ import { setPlatform } from "../platform/platform";
 import type { HttpRequest } from "../platform/types";
 import { setCurrentMarketId, type Callback } from "../transport/transport";
 import { OPERATIONS } from "./operations";
-import { request, type RequestCatalogue } from "./request";
+import { request, type RequestCatalogue, type Value, type Values } from "./request";
 
-// ---- The hand-written signatures against the table, at compile time ----
+// ---- The signatures derived from the table, at compile time ----
 type Equal<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
 type Row = (typeof OPERATIONS)[number];
 type KeyOf<R> = R extends { family: infer F extends string; name: infer N extends string } ? `${F}.${N}` : never;
@@ -27,6 +27,41 @@ type CallbackLast = { [K in TableKey]: Signature<K> extends [...unknown[], Callb
 const sameOperations: Equal<TableKey, InterfaceKey> = true;
 const sameArgumentCounts: Equal<CountMismatch, never> = true;
 const callbackLast: Equal<CallbackLast, never> = true;
+// The argument types come from the rows: contract types, the caller's value, unsent arguments, the bootstrap's wait.
+type Params<F extends keyof RequestCatalogue, N extends keyof RequestCatalogue[F]> = RequestCatalogue[F][N] extends (...args: infer P) => unknown ? P : never;
+const argumentTypes: Equal<
+  [
+    [Params<"user", "register">[23], Params<"user", "register">[24]],
+    Params<"ShoppingCart", "del">,
+    Params<"MyFavorite", "del">,
+    Params<"ShoppingCart", "get2">,
+    Params<"ShoppingCart", "getPrice">,
+    Params<"product", "getHistory">[5],
+    Params<"coupon", "redeemJintPromoCoupons">,
+    ReturnType<RequestCatalogue["VersionManagement"]["get"]>,
+    ReturnType<RequestCatalogue["user"]["getInit"]>,
+  ],
+  [
+    [boolean, boolean],
+    [object, Callback],
+    [Values, Callback],
+    [number, Callback],
+    [Values, Value, Value, Values, Values, Callback],
+    Value,
+    [Value, number, Callback],
+    Promise<void>,
+    void,
+  ]
+> = true;
+// A call that breaks a derived signature does not compile.
+export function misuses(): void {
+  // @ts-expect-error the callback is missing
+  request.user.getInit();
+  // @ts-expect-error a list of plain values is not a list of records
+  request.ShoppingCart.add([1, 2], () => {});
+  // @ts-expect-error an argument too many
+  request.user.getMyFavoriteCount(1, 2, () => {});
+}
 
 const BASE = "https://api.test/appapi/api/";
 const LIST_JSON = "%5B%7B%22service-detail-id%22%3A1%2C%22service-combo-id%22%3A2%2C%22quantity%22%3A1%7D%5D";
@@ -245,7 +280,7 @@ function sentBy(op: string, args: unknown[]): HttpRequest {
 
 describe("request at the wire", () => {
   it("the interface and the table agree (checked by the type checker)", () => {
-    expect([sameOperations, sameArgumentCounts, callbackLast]).toEqual([true, true, true]);
+    expect([sameOperations, sameArgumentCounts, callbackLast, argumentTypes]).toEqual([true, true, true, true]);
   });
 
   it("the cases cover every operation of the table", () => {

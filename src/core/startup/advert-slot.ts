@@ -2,7 +2,7 @@ import { signal, type ReadonlySignal } from "@preact/signals";
 import { openScreen } from "../engine/navigation";
 import { openOutsideAddress } from "../engine/outside-address";
 import { request } from "../request/request";
-import { asRecord, numberField, textField } from "./fields";
+import { asRecord, numberField, textField } from "../request/fields";
 
 /** The advert place of `landing-popup`: with no advert there, the shopper goes straight on to `index`. */
 export const LANDING_PLACE = 1;

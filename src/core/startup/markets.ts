@@ -1,6 +1,6 @@
 import { config } from "../config/config";
 import { request } from "../request/request";
-import { asRecord, numberField, textField } from "./fields";
+import { numberField, recordsOf, textField } from "../request/fields";
 
 /** One market of "market/market-info", its texts in the language of the request. */
 export interface MarketRecord {
@@ -17,13 +17,10 @@ export interface MarketRecord {
 
 /** The market list of an answer's `data`, in the server's order; entries without a numeric "id" are left out. */
 export function marketRecords(data: unknown): MarketRecord[] {
-  if (!Array.isArray(data)) return [];
-  const markets: MarketRecord[] = [];
-  for (const item of data) {
-    const r = asRecord(item);
-    const id = r ? numberField(r["id"]) : null;
-    if (!r || id === null) continue;
-    markets.push({
+  return recordsOf(data).flatMap((r) => {
+    const id = numberField(r["id"]);
+    if (id === null) return [];
+    return [{
       id,
       name: textField(r["name"]),
       address: textField(r["address"]),
@@ -33,9 +30,8 @@ export function marketRecords(data: unknown): MarketRecord[] {
       promotionMessageIconUrlEN: textField(r["promotionMessageIconUrlEN"]),
       promotionMessageIconUrlCN: textField(r["promotionMessageIconUrlCN"]),
       shareUrl: textField(r["shareUrl"]),
-    });
-  }
-  return markets;
+    }];
+  });
 }
 
 /** Stores the pre-order badge and promotion icon addresses of a market (always the list's first). */

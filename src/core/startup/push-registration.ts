@@ -2,7 +2,7 @@ import { config } from "../config/config";
 import type { ScreenScope } from "../engine/scope";
 import { platform } from "../platform/platform";
 import { request } from "../request/request";
-import { hideLoading, showLoading } from "../transport/transport";
+import { showLoading, withLoading } from "../transport/transport";
 
 /** The `errLog` that marks a registration made at start-up. */
 export const START_UP_SOURCE = "111";
@@ -33,16 +33,16 @@ export async function registerPushToken(
   source: string = START_UP_SOURCE,
   { hideLoadingAfterToken = false }: PushRegistrationOptions = {},
 ): Promise<boolean> {
-  showLoading();
   let token = "";
   let errLog = source;
+  const ask = () => platform().push.getToken();
   try {
-    const answer: unknown = await platform().push.getToken();
+    // The start-up leaves the overlay up for the next screen; a press hides it once the service answered.
+    if (!hideLoadingAfterToken) showLoading();
+    const answer: unknown = hideLoadingAfterToken ? await withLoading(ask, scope) : await ask();
     token = typeof answer === "string" ? answer : "";
   } catch (err) {
     errLog = describePushFailure(err);
-  } finally {
-    if (hideLoadingAfterToken) hideLoading();
   }
   if (scope.disposed) return false;
   config.setMessageToken(token);

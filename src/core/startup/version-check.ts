@@ -9,7 +9,7 @@ import { downloadLanguage } from "../i18n/download";
 import { platform } from "../platform/platform";
 import { request, type Envelope } from "../request/request";
 import { setMarketStepHandler } from "../transport/transport";
-import { asRecord, numberField, textField } from "./fields";
+import { asRecord, numberField, textField } from "../request/fields";
 import { marketStep, refreshBadgeUrls } from "./markets";
 import { registerPushToken } from "./push-registration";
 

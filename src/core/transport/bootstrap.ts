@@ -4,12 +4,13 @@ import type { ScreenScope } from "../engine/scope";
 import { platform } from "../platform/platform";
 import type { HttpRequest } from "../platform/types";
 import { activeScope } from "./active-scope";
-import { codeOf, CODE_OK, exchange, REQUEST_TIMEOUT_MS, failed, handleFailure, handleSessionCodes, type Callback, type Outcome } from "./envelope";
+import { dispatchAnswer, exchange, isSuccess, REQUEST_TIMEOUT_MS, type AnswerRules, type Callback, type Outcome } from "./envelope";
 import { bootstrapHeaders } from "./headers";
 import { hideLoading, showLoading } from "./loading";
 import { setCurrentMarketId } from "./market";
 import { toURLSearchParams, type Fields } from "./query";
 import { getSignature } from "./signature";
+import { onWire, trackMarketStep } from "./wire-gate";
 
 /** The market step's path under the bootstrap URL. */
 export const MARKET_STEP_PATH = "market/market-info";
@@ -38,42 +39,41 @@ export function setMarketStepHandler(handler: MarketStepHandler | null): void {
  */
 export function getOfVersion(path: string, fields: Fields | undefined, callback: Callback): Promise<void> {
   const scope = activeScope();
-  return new Promise<void>((marketStepDone) => {
+  const done = new Promise<void>((marketStepDone) => {
     if (scope.disposed) return;
-    showLoading(1);
-    const sig = getSignature();
-    let lang = config.getLangId();
-    if (lang === null) {
-      config.setLangId(2);
-      lang = "2";
-    }
-    const headers = bootstrapHeaders(sig, lang);
-    const market: HttpRequest = { method: "POST", url: bootstrapUrl() + MARKET_STEP_PATH, headers, timeoutMs: REQUEST_TIMEOUT_MS };
-    void exchange(platform().http, market).then(
-      scope.guard((outcome: Outcome) => {
-        const next = afterMarketStep(outcome, fields, scope);
-        if (next) versionStep(path, next.fields, headers, scope.guard(callback), scope);
-        marketStepDone();
-      }),
-    );
+    onWire(scope, () => {
+      showLoading(1);
+      const sig = getSignature();
+      let lang = config.getLangId();
+      if (lang === null) {
+        config.setLangId(2);
+        lang = "2";
+      }
+      const headers = bootstrapHeaders(sig, lang);
+      const market: HttpRequest = { method: "POST", url: bootstrapUrl() + MARKET_STEP_PATH, headers, timeoutMs: REQUEST_TIMEOUT_MS };
+      void exchange(platform().http, market).then(
+        scope.guard((outcome: Outcome) => {
+          const next = afterMarketStep(outcome, fields, scope);
+          if (next) versionStep(path, next.fields, headers, scope.guard(callback), scope);
+          marketStepDone();
+        }),
+      );
+    });
   });
+  trackMarketStep(scope, done);
+  return done;
 }
 
 /** Ends the chain or returns the fields the version step sends. */
 function afterMarketStep(outcome: Outcome, fields: Fields | undefined, scope: ScreenScope): { fields: Fields | undefined } | null {
-  if (outcome.kind === "failure") {
-    hideLoading(1);
-    handleFailure(outcome, false, scope);
-    return null;
-  }
-  if (codeOf(outcome.env) !== CODE_OK) {
-    hideLoading(1);
-    handleSessionCodes(outcome.env, false); // any other code ends the chain silently
-    return null;
-  }
+  // The chain's unit of the counter goes as soon as the market step ends it.
+  if (!isSuccess(outcome)) hideLoading(1);
+  // Any code but 200 ends the chain silently, after the session codes have acted.
+  const env = dispatchAnswer(outcome, chainRules(scope));
+  if (env === null || !isSuccess(outcome)) return null;
   let chosen: ReturnType<MarketStepHandler>;
   try {
-    chosen = marketStep(outcome.env.data);
+    chosen = marketStep(env.data);
   } catch (err) {
     console.error("market step failed", err);
     hideLoading(1);
@@ -84,15 +84,19 @@ function afterMarketStep(outcome: Outcome, fields: Fields | undefined, scope: Sc
   return { fields: fields === undefined ? fields : { ...fields, marketId: chosen } };
 }
 
+/** Neither step saves the current screen on code 401. */
+function chainRules(scope: ScreenScope): AnswerRules {
+  return { scope, saveScreen: false };
+}
+
 function versionStep(path: string, fields: Fields | undefined, headers: Array<[string, string]>, callback: Callback, scope: ScreenScope): void {
   const url = bootstrapUrl() + path + (fields === undefined ? "" : `?${toURLSearchParams(fields)}`);
   const request: HttpRequest = { method: "GET", url, headers, timeoutMs: REQUEST_TIMEOUT_MS };
   void exchange(platform().http, request).then(
     scope.guard((outcome: Outcome) => {
       hideLoading(1);
-      if (outcome.kind === "failure") handleFailure(outcome, false, scope);
-      else if (codeOf(outcome.env) === CODE_OK) callback(outcome.env, fields);
-      else if (!handleSessionCodes(outcome.env, false)) callback(failed(outcome.env), fields);
+      const env = dispatchAnswer(outcome, chainRules(scope));
+      if (env) callback(env, fields);
     }),
   );
 }

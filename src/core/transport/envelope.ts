@@ -24,19 +24,24 @@ export const CODE_OK = 200;
 export const CODE_SESSION_ENDED = 401;
 export const CODE_MARKET_NOT_OFFERED = 222;
 
-/** The envelope in an answer's text, or null when the text is not JSON or not an envelope object. */
-export function parseEnvelope(text: string): Envelope | null {
+/** A JSON object read from text; null when the text is not JSON or not an object (a list, a plain value). */
+export function parseJsonObject(text: string): Record<string, unknown> | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     return null;
   }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
-  const code = (value as { code?: unknown }).code;
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** The envelope in an answer's text, or null when the text is not JSON or not an envelope object. */
+export function parseEnvelope(text: string): Envelope | null {
+  const value = parseJsonObject(text);
+  const code = value?.["code"];
   // The transport looks only at `code`; the callers read the rest.
   if (typeof code !== "string" && typeof code !== "number") return null;
-  return value as Envelope;
+  return value as unknown as Envelope;
 }
 
 /** The code read as a number ("200" and 200 alike). */
@@ -65,20 +70,6 @@ export function openMarketList(): void {
   navigate("market-list");
 }
 
-/** Handles codes 401 and 222; true when it did (the caller then stops). */
-export function handleSessionCodes(env: Envelope, saveScreen: boolean): boolean {
-  const code = codeOf(env);
-  if (code === CODE_SESSION_ENDED) {
-    endSession(saveScreen);
-    return true;
-  }
-  if (code === CODE_MARKET_NOT_OFFERED) {
-    openMarketList();
-    return true;
-  }
-  return false;
-}
-
 /** How a request ended: an envelope, or a transport failure. */
 export type Outcome =
   | { kind: "answer"; env: Envelope; status: number }
@@ -101,9 +92,47 @@ export function exchange(http: HttpClient, request: HttpRequest): Promise<Outcom
   );
 }
 
-/** A transport failure: time-out toast, HTTP 401 as code 401, or the network toast when offline. */
-export function handleFailure(outcome: Extract<Outcome, { kind: "failure" }>, saveScreen: boolean, scope: ScreenScope): void {
-  if (outcome.timedOut) addTimeOutHTML(scope);
-  else if (outcome.status === CODE_SESSION_ENDED) endSession(saveScreen);
-  else if (!platform().reachability.isOnline()) addHTML(scope);
+/** True when the outcome is an envelope with code 200. */
+export function isSuccess(outcome: Outcome): boolean {
+  return outcome.kind === "answer" && codeOf(outcome.env) === CODE_OK;
+}
+
+/** How one kind of request reacts to what is not a plain answer. */
+export interface AnswerRules {
+  /** The screen the request belongs to (its toasts end with it). */
+  scope: ScreenScope;
+  /** Code 401 remembers the current screen for after login (catalogue requests; not the bootstrap chain or an upload). */
+  saveScreen: boolean;
+  /** Replaces the time-out and network toasts on a transport failure (an upload: the calling screen decides). */
+  onFailure?: () => void;
+}
+
+/**
+ * The one dispatch of every answer: code 401 (or HTTP 401) ends the session and
+ * 222 opens `market-list`, and then nothing is delivered; a transport failure
+ * shows its toast (or calls `onFailure`) and delivers nothing. Otherwise it
+ * returns the envelope to deliver: as received for code 200, with `success`
+ * false for any other code.
+ */
+export function dispatchAnswer(outcome: Outcome, rules: AnswerRules): Envelope | null {
+  if (outcome.kind === "failure") {
+    if (outcome.status === CODE_SESSION_ENDED) endSession(rules.saveScreen);
+    else if (rules.onFailure) rules.onFailure();
+    else if (outcome.timedOut) addTimeOutHTML(rules.scope);
+    else if (!platform().reachability.isOnline()) addHTML(rules.scope);
+    return null;
+  }
+  const { env } = outcome;
+  switch (codeOf(env)) {
+    case CODE_OK:
+      return env;
+    case CODE_SESSION_ENDED:
+      endSession(rules.saveScreen);
+      return null;
+    case CODE_MARKET_NOT_OFFERED:
+      openMarketList();
+      return null;
+    default:
+      return failed(env);
+  }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { hideLoading, hideLoadingAfterLoad, loadingCount, loadingVisible, resetLoading, showLoading } from "./loading";
+import { ScreenScope } from "../engine/scope";
+import { hideLoading, hideLoadingAfterLoad, loadingCount, loadingVisible, resetLoading, showLoading, withLoading } from "./loading";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -45,6 +46,35 @@ describe("loading counter and overlay", () => {
     showLoading(1);
     hideLoadingAfterLoad();
     vi.advanceTimersByTime(450);
+    expect(loadingVisible.value).toBe(true);
+  });
+
+  it.each([
+    { how: "returns", work: () => Promise.resolve("done"), settles: "done" },
+    { how: "throws", work: () => Promise.reject(new Error("no camera")), settles: "no camera" },
+  ])("withLoading shows the overlay while the work runs and hides it when the work $how", async ({ work, settles }) => {
+    let shownDuringWork = false;
+    const result = withLoading(() => {
+      shownDuringWork = loadingVisible.value;
+      return work();
+    });
+    const outcome = await result.then(String, (err: Error) => err.message);
+    expect([shownDuringWork, outcome, loadingVisible.value, loadingCount()]).toEqual([true, settles, false, 0]);
+  });
+
+  it("withLoading leaves a request's overlay up, and does not touch the overlay after its screen was left", async () => {
+    showLoading(1);
+    await withLoading(() => "x");
+    expect(loadingVisible.value).toBe(true);
+    hideLoading(1);
+
+    const left = new ScreenScope("left");
+    let finish: () => void = () => {};
+    const pending = withLoading(() => new Promise<void>((resolve) => (finish = resolve)), left);
+    left.dispose();
+    showLoading(); // the next screen's own wait
+    finish();
+    await pending;
     expect(loadingVisible.value).toBe(true);
   });
 });

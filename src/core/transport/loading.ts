@@ -2,7 +2,7 @@ import { signal } from "@preact/signals";
 import type { ScreenScope } from "../engine/scope";
 import { activeScope } from "./active-scope";
 
-/**: the preloader is hidden this long after the screen has loaded. */
+/** The preloader is hidden this long after the screen has loaded. */
 export const PRELOADER_FADE_MS = 450;
 
 let counter = 0;
@@ -41,4 +41,18 @@ export function hideLoadingAfterLoad(scope: ScreenScope = activeScope()): void {
   scope.setTimeout(() => {
     if (counter < 1) hideLoading();
   }, PRELOADER_FADE_MS);
+}
+
+/**
+ * Shows the overlay without counting while `work` runs, and hides it (without
+ * counting) when `work` ends, however it ends. A screen left meanwhile is not
+ * touched: the hide belongs to the screen that showed it.
+ */
+export async function withLoading<T>(work: () => T | Promise<T>, scope: ScreenScope = activeScope()): Promise<T> {
+  showLoading();
+  try {
+    return await work();
+  } finally {
+    if (!scope.disposed) hideLoading();
+  }
 }

@@ -16,7 +16,7 @@ describe("toasts", () => {
   it("network toast: the English built-in text as markup, for 3000 ms", () => {
     addHTML();
     expect(toasts.value).toHaveLength(1);
-    expect(toasts.value[0]?.html).toBe(
+    expect(toasts.value[0]?.text).toBe(
       "Network Connection problem.  Please confirm network service is available.<br>(When network service is available, system auto reconnect in 3 seconds.)",
     );
     vi.advanceTimersByTime(2999);
@@ -31,9 +31,9 @@ describe("toasts", () => {
     vi.advanceTimersByTime(1000);
     addHTML();
     addHTML();
-    expect(toasts.value.map((t) => t.html.slice(0, 9))).toEqual(["Timed out", "Network C", "Network C"]);
+    expect(toasts.value.map((t) => t.text.slice(0, 9))).toEqual(["Timed out", "Network C", "Network C"]);
     vi.advanceTimersByTime(3000);
-    expect(toasts.value.map((t) => t.html)).toEqual(["Timed out"]);
+    expect(toasts.value.map((t) => t.text)).toEqual(["Timed out"]);
     vi.advanceTimersByTime(1000);
     expect(toasts.value).toEqual([]);
   });

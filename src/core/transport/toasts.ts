@@ -6,10 +6,15 @@ import { activeScope } from "./active-scope";
 export const NETWORK_TOAST_MS = 3000;
 export const TIMEOUT_TOAST_MS = 5000;
 
-/** A toast at the top of the screen. `html` is markup; the host sanitises it before rendering. */
+/** "error" for failures and refusals (red, with a warning mark), "info" for everything else. */
+export type ToastKind = "info" | "error";
+
+/** A toast at the top of the screen: plain text, or (`markup`) markup that the host sanitises before rendering. */
 export interface Toast {
   readonly id: number;
-  readonly html: string;
+  readonly kind: ToastKind;
+  readonly text: string;
+  readonly markup: boolean;
 }
 
 /** The toasts shown now, oldest first. */
@@ -17,13 +22,17 @@ export const toasts = signal<readonly Toast[]>([]);
 
 let seq = 0;
 
-/** Shows `html` as a new toast for `ms`; the removal timer belongs to `scope`. Returns the toast's id. */
-export function addToast(html: string, ms: number, scope: ScreenScope = activeScope()): number {
+function show(text: string, markup: boolean, ms: number, kind: ToastKind, scope: ScreenScope): number {
   const id = ++seq;
   if (scope.disposed) return id;
-  toasts.value = [...toasts.value, { id, html }];
+  toasts.value = [...toasts.value, { id, kind, text, markup }];
   scope.setTimeout(() => removeToast(id), ms);
   return id;
+}
+
+/** Shows `text` (plain text, never read as markup) as a new toast for `ms`; the removal timer belongs to `scope`. Returns the toast's id. */
+export function addToast(text: string, ms: number, scope: ScreenScope = activeScope(), kind: ToastKind = "info"): number {
+  return show(text, false, ms, kind, scope);
 }
 
 /** Removes one toast. */
@@ -36,12 +45,12 @@ export function clearToasts(): void {
   if (toasts.value.length > 0) toasts.value = [];
 }
 
-/** The network toast: text of `netError`, as markup, for 3000 ms. */
-export function addHTML(scope?: ScreenScope): void {
-  addToast(rLang("netError"), NETWORK_TOAST_MS, scope);
+/** The network toast: text of `netError` for 3000 ms, as markup, so that its line-break tag breaks the line. */
+export function addHTML(scope: ScreenScope = activeScope()): void {
+  show(rLang("netError"), true, NETWORK_TOAST_MS, "error", scope);
 }
 
 /** The time-out toast: text of `TimeOutMsg`, for 5000 ms. */
-export function addTimeOutHTML(scope?: ScreenScope): void {
-  addToast(rLang("TimeOutMsg"), TIMEOUT_TOAST_MS, scope);
+export function addTimeOutHTML(scope: ScreenScope = activeScope()): void {
+  addToast(rLang("TimeOutMsg"), TIMEOUT_TOAST_MS, scope, "error");
 }

@@ -200,7 +200,7 @@ describe("dispatch", () => {
     p.http.next().fail("timeout");
     await flush();
     expect(calls).toEqual([]);
-    expect(toasts.value.map((x) => x.html)).toEqual(["The request timed out. Please try again."]);
+    expect(toasts.value.map((x) => x.text)).toEqual(["The request timed out. Please try again."]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(toasts.value).toEqual([]);
   });
@@ -216,7 +216,7 @@ describe("dispatch", () => {
     p.http.next().respond("not json");
     await flush();
     expect(toasts.value).toHaveLength(1);
-    expect(toasts.value[0]!.html).toContain("Network Connection problem.");
+    expect(toasts.value[0]!.text).toContain("Network Connection problem.");
     await vi.advanceTimersByTimeAsync(3000);
     expect(toasts.value).toEqual([]);
     expect(calls).toEqual([]);

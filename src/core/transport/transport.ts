@@ -3,11 +3,12 @@ import type { ScreenScope } from "../engine/scope";
 import { platform } from "../platform/platform";
 import type { HttpRequest } from "../platform/types";
 import { activeScope } from "./active-scope";
-import { codeOf, CODE_OK, exchange, REQUEST_TIMEOUT_MS, failed, handleFailure, handleSessionCodes, type Callback, type Outcome } from "./envelope";
+import { dispatchAnswer, exchange, REQUEST_TIMEOUT_MS, type Callback, type Outcome } from "./envelope";
 import { getHeaders, postHeaders } from "./headers";
 import { hideLoading, showLoading } from "./loading";
 import { toURLSearchParams, type Fields } from "./query";
 import { getSignature } from "./signature";
+import { onWire } from "./wire-gate";
 
 // The transport's public face: everything screens and the catalogue use is importable from here.
 export { REQUEST_TIMEOUT_MS, type Callback, type Envelope } from "./envelope";
@@ -15,12 +16,13 @@ export { toURLSearchParams, queryValueText, type Fields } from "./query";
 export { getSignature, ciphertextFor, type SignaturePair } from "./signature";
 export { deviceIdText } from "./headers";
 export { currentMarketId, setCurrentMarketId } from "./market";
-export { showLoading, hideLoading, hideLoadingAfterLoad, loadingVisible, loadingCount } from "./loading";
-export { addHTML, addTimeOutHTML, addToast, toasts } from "./toasts";
+export { showLoading, hideLoading, hideLoadingAfterLoad, withLoading, loadingVisible, loadingCount } from "./loading";
+export { addHTML, addTimeOutHTML, addToast, toasts, type Toast, type ToastKind } from "./toasts";
 export { getOfVersion, setMarketStepHandler, type MarketStepHandler } from "./bootstrap";
 export { upload } from "./upload";
 export { watchConnectivity } from "./connectivity";
 export { transportStartHook } from "./start-hook";
+export { holdWire, marketSettled, openWire } from "./wire-gate";
 
 /** How often a request waiting for the API base URL looks again. */
 export const API_URL_RETRY_MS = 200;
@@ -31,12 +33,14 @@ type Call =
 
 /** Sends a catalogue GET; the callback gets the envelope unless the transport failed. */
 export function get(path: string, fields: Fields | undefined, callback: Callback, cacheControl?: string): void {
-  send({ method: "GET", path, fields, callback, cacheControl }, activeScope());
+  const scope = activeScope();
+  onWire(scope, () => send({ method: "GET", path, fields, callback, cacheControl }, scope));
 }
 
 /** Sends a catalogue POST; with `urlParams` the record also travels in the query. */
 export function post(path: string, fields: Fields | unknown[] | undefined, callback: Callback, urlParams?: boolean): void {
-  send({ method: "POST", path, fields, callback, urlParams: urlParams === true }, activeScope());
+  const scope = activeScope();
+  onWire(scope, () => send({ method: "POST", path, fields, callback, urlParams: urlParams === true }, scope));
 }
 
 /** The stored API base URL when usable: not nothing, not empty, not "false". */
@@ -80,11 +84,6 @@ function send(call: Call, scope: ScreenScope): void {
 
 function settle(outcome: Outcome, call: Call, callback: Callback, scope: ScreenScope): void {
   hideLoading(1);
-  if (outcome.kind === "answer") {
-    const { env } = outcome;
-    if (codeOf(env) === CODE_OK) callback(env, call.fields);
-    else if (!handleSessionCodes(env, true)) callback(failed(env), call.fields);
-    return;
-  }
-  handleFailure(outcome, true, scope);
+  const env = dispatchAnswer(outcome, { scope, saveScreen: true });
+  if (env) callback(env, call.fields);
 }

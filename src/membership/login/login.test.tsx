@@ -151,7 +151,7 @@ describe("the return after login", () => {
     await fill({ phone: "91234567", password: "kalmo123" });
     await pressLogin();
     expect(config.getToken()).toBe("session-1");
-    expect(toasts.value.map((t) => t.html)).toEqual(["Login successful."]);
+    expect(toasts.value.map((t) => t.text)).toEqual(["Login successful."]);
     await app.wait(998);
     expect(app.at()).toBe("login");
     await app.wait(2);

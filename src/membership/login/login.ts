@@ -10,7 +10,7 @@ import type { ScreenScope } from "../../core/engine/scope";
 import type { ScreenContext } from "../../core/engine/screen";
 import { platform } from "../../core/platform/platform";
 import { request, type Envelope } from "../../core/request/request";
-import { asRecord, textField } from "../../core/startup/fields";
+import { asRecord, textField } from "../../core/request/fields";
 import { createVersionCheck, type VersionCheck } from "../../core/startup/version-check";
 import { addToast } from "../../core/transport/toasts";
 import { jointPromotionPending, redeemJointPromoCoupons } from "../session/joint-promotion";

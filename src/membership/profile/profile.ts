@@ -5,7 +5,7 @@ import { config } from "../../core/config/config";
 import { openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
 import { request } from "../../core/request/request";
-import { asRecord, textField } from "../../core/startup/fields";
+import { asRecord, textField } from "../../core/request/fields";
 import { LOGOUT_SOURCE, refreshPushToken } from "../session/push-token";
 
 /** The box that confirms a logout. */

@@ -3,7 +3,7 @@ import { openScreen } from "../../core/engine/navigation";
 import { openOutsideAddress } from "../../core/engine/outside-address";
 import type { ScreenScope } from "../../core/engine/scope";
 import { request } from "../../core/request/request";
-import { asRecord } from "../../core/startup/fields";
+import { asRecord } from "../../core/request/fields";
 import { readCookie, writeCookie } from "./cookies";
 
 /** The cookies that hold a partner's joint-promotion link until it is redeemed. */

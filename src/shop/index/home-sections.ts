@@ -1,4 +1,4 @@
-import { asRecord, numberField, textField } from "../../core/startup/fields";
+import { asRecord, numberField, textField } from "../../core/request/fields";
 import { productCardsOf, type ProductCardData } from "../product-card/product-card";
 
 /** The open type the home banners give every scroll advert: it opens the event behind it. */

@@ -1,4 +1,4 @@
-import { asRecord, textField } from "../../core/startup/fields";
+import { asRecord, textField } from "../../core/request/fields";
 
 /** What a product card draws, read once from a product record when its answer arrives. */
 export interface ProductCardData {

@@ -1,4 +1,4 @@
-import { asRecord, textField } from "../../core/startup/fields";
+import { asRecord, textField } from "../../core/request/fields";
 
 /** What the detail screen draws of a detail answer. Markup texts are shown as delivered, after sanitising. */
 export interface ProductDetail {

@@ -46,7 +46,7 @@ const SERVICES = [
 const q = (selector: string) => app.root.querySelector<HTMLElement>(selector);
 const select = () => q(".pd-services__select") as HTMLSelectElement;
 const box = () => q(".pd-qty__box") as HTMLInputElement;
-const toastTexts = () => toasts.value.map((t) => t.html);
+const toastTexts = () => toasts.value.map((t) => t.text);
 
 /** Opens the detail of product 7 and answers its requests (detail, services, recommendations, history, market). */
 async function opened(options: { detail?: object; query?: string; token?: string; ua?: string } = {}) {

@@ -9,7 +9,7 @@ import type { ScreenContext } from "../../core/engine/screen";
 import { rLang } from "../../core/i18n/texts";
 import { platform } from "../../core/platform/platform";
 import { request } from "../../core/request/request";
-import { asRecord } from "../../core/startup/fields";
+import { asRecord } from "../../core/request/fields";
 import { marketRecords } from "../../core/startup/markets";
 import { createVersionCheck, type VersionCheck } from "../../core/startup/version-check";
 import { addToast } from "../../core/transport/toasts";
@@ -151,7 +151,7 @@ export function startProductDetail(ctx: ScreenContext): ProductDetailModel {
     const rows = serviceRows.peek();
     request.product.checkService(productId(), wouldBeSelection(chosen, rows), (res) => {
       if (!res.success) {
-        addToast(res.message, SERVICE_MESSAGE_MS, scope);
+        addToast(res.message, SERVICE_MESSAGE_MS, scope, "error");
         return;
       }
       const row: ServiceRow = { key: ++rowKeys, detailId: String(chosen.detailId), comboId: String(chosen.comboId), name: option?.name ?? "" };

@@ -1,4 +1,4 @@
-import { asRecord, numberField, textField } from "../../core/startup/fields";
+import { asRecord, numberField, textField } from "../../core/request/fields";
 
 /** The value of the select box's first entry, "nothing chosen". */
 export const NO_SERVICE = "999";

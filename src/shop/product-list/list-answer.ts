@@ -1,4 +1,4 @@
-import { asRecord, numberField, textField } from "../../core/startup/fields";
+import { asRecord, numberField, textField } from "../../core/request/fields";
 
 /** A brand of the filter panel. */
 export interface Brand {

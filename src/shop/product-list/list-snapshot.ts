@@ -1,6 +1,6 @@
 import { isEmpty } from "../../core/chrome/helpers";
 import { config } from "../../core/config/config";
-import { asRecord, numberField } from "../../core/startup/fields";
+import { asRecord, idField, numberField, optionalText } from "../../core/request/fields";
 import type { Arrow, FilterInfo } from "./sort-bar";
 
 /** A list snapshot as the settings store keeps it; every field is optional to the reader. */
@@ -18,18 +18,6 @@ export interface ListSnapshot {
 }
 
 const SORT_CODES: ReadonlySet<number> = new Set([0, 1, 2, 3]);
-
-function idValue(value: unknown): number | string | undefined {
-  if (typeof value === "number" && Number.isFinite(value)) return value;
-  if (typeof value === "string") return value;
-  return undefined;
-}
-
-function textValue(value: unknown): string | undefined {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 function discountValue(value: unknown): "" | boolean | undefined {
   if (value === true || value === "true") return true;
@@ -53,13 +41,13 @@ export function readListSnapshot(stored: unknown): ListSnapshot | null {
   const page = numberField(r["pageIndex"]);
   if (page !== null && Number.isInteger(page) && page >= 1) snap.pageIndex = page;
   const fields = {
-    id: idValue(r["id"]),
-    minPrice: textValue(r["minPrice"]),
-    maxPrice: textValue(r["maxPrice"]),
+    id: idField(r["id"]) ?? undefined,
+    minPrice: optionalText(r["minPrice"]) ?? undefined,
+    maxPrice: optionalText(r["maxPrice"]) ?? undefined,
     isDiscount: discountValue(r["isDiscount"]),
-    brandCode: textValue(r["brandCode"]),
-    categoryId: idValue(r["categoryId"]),
-    productId: idValue(r["productId"]),
+    brandCode: optionalText(r["brandCode"]) ?? undefined,
+    categoryId: idField(r["categoryId"]) ?? undefined,
+    productId: idField(r["productId"]) ?? undefined,
   };
   for (const [k, v] of Object.entries(fields)) if (v !== undefined) Object.assign(snap, { [k]: v });
   return snap;

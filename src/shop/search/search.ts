@@ -5,7 +5,7 @@ import { openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
 import { request, type Envelope } from "../../core/request/request";
 import { createAdvertSlot, type AdvertSlot } from "../../core/startup/advert-slot";
-import { textField } from "../../core/startup/fields";
+import { textField } from "../../core/request/fields";
 
 /** The advert place whose banner the search screen shows. */
 export const SEARCH_ADVERT_PLACE = 2;

@@ -1,5 +1,5 @@
 import { computed, signal, type ReadonlySignal, type Signal } from "@preact/signals";
-import { asRecord, numberField, textField } from "../../core/startup/fields";
+import { asRecord, numberField, textField } from "../../core/request/fields";
 import { productIdOf, type ProductId } from "../product-card/product-card";
 
 /** One wishlist row: the entry as received, and the quantity box with its last accepted quantity. */

@@ -166,7 +166,7 @@ describe("wished quantity", () => {
     await app.leave(`.wl-row[data-product-id="110"] .wl-qty__box`);
     await app.reply("myfavorite/qty-update", null, { success: false, message: "Only 4 of Product 10 in stock." });
     expect([box(110).value, total(110)]).toEqual(["4", "$ 50.00"]);
-    expect(toasts.value.map((t) => t.html)).toEqual(["Only 4 of Product 10 in stock."]);
+    expect(toasts.value.map((t) => t.text)).toEqual(["Only 4 of Product 10 in stock."]);
     await app.wait(1500);
     expect(toasts.value).toEqual([]);
 

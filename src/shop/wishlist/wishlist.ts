@@ -7,7 +7,7 @@ import { openScreen } from "../../core/engine/navigation";
 import type { TimerHandle } from "../../core/engine/scope";
 import type { ScreenContext } from "../../core/engine/screen";
 import { request, type Envelope, type Value } from "../../core/request/request";
-import { asRecord } from "../../core/startup/fields";
+import { asRecord } from "../../core/request/fields";
 import { addToast } from "../../core/transport/toasts";
 import { createPageReplay } from "../page-replay";
 import { createProductActions, type ProductActions } from "../product-card/product-card";
@@ -162,7 +162,7 @@ export function startWishlist(ctx: ScreenContext): WishlistModel {
         return;
       }
       row.box.value = String(row.accepted.peek());
-      addToast(res.message, QUANTITY_MESSAGE_MS, scope);
+      addToast(res.message, QUANTITY_MESSAGE_MS, scope, "error");
     });
   }
 
