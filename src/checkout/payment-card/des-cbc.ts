@@ -1,3 +1,5 @@
+// The server opens sealed codes with this module and its type check does not cover src/*.d.ts.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="./des-js.d.ts" />
 import des from "des.js";
 
