@@ -4,6 +4,11 @@ import { buildSettings } from "../../core/build-settings";
 import { desCbcDecrypt } from "./des-cbc";
 import { encryptByDES, sealSecurityCode, sha1_to_base64 } from "./seal";
 
+const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (pair) => parseInt(pair, 16));
+const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+
 describe("encryptByDES", () => {
   it("matches the reference vector: key 12345678, IV abcdefgh, 123 → f256b9b75cd1b8a1", () => {
     expect(encryptByDES("123", "12345678", "abcdefgh")).toBe("f256b9b75cd1b8a1");
@@ -16,7 +21,7 @@ describe("encryptByDES", () => {
   ])("pads with PKCS#7: $why", ({ message, hexLength }) => {
     const hex = encryptByDES(message, "12345678", "abcdefgh");
     expect(hex).toMatch(new RegExp(`^[0-9a-f]{${hexLength}}$`));
-    const plain = desCbcDecrypt(Uint8Array.from(Buffer.from(hex, "hex")), "12345678", "abcdefgh");
+    const plain = desCbcDecrypt(fromHex(hex), "12345678", "abcdefgh");
     expect(new TextDecoder().decode(plain!)).toBe(message);
   });
 
@@ -48,7 +53,7 @@ describe("sha1_to_base64", () => {
 
   it("equals standard Base64 for whole bytes", () => {
     const bytes = Uint8Array.from({ length: 37 }, (_, i) => (i * 73 + 11) % 256);
-    expect(sha1_to_base64(Buffer.from(bytes).toString("hex"))).toBe(Buffer.from(bytes).toString("base64"));
+    expect(sha1_to_base64(toHex(bytes))).toBe(toBase64(bytes));
   });
 });
 
@@ -68,8 +73,8 @@ describe("sealSecurityCode", () => {
   it("is sealed with the build's key and IV, which open it again", () => {
     expect(buildSettings).toEqual(DEFAULT_BUILD_SETTINGS);
     const sealed = sealSecurityCode("739", buildSettings);
-    const plain = desCbcDecrypt(Uint8Array.from(Buffer.from(sealed, "base64")), buildSettings.sealKey, buildSettings.sealIv);
+    const plain = desCbcDecrypt(fromBase64(sealed), buildSettings.sealKey, buildSettings.sealIv);
     expect(new TextDecoder().decode(plain!)).toBe("739");
-    expect(desCbcDecrypt(Uint8Array.from(Buffer.from(sealed, "base64")), "00000000", buildSettings.sealIv)).not.toEqual(plain);
+    expect(desCbcDecrypt(fromBase64(sealed), "00000000", buildSettings.sealIv)).not.toEqual(plain);
   });
 });
