@@ -9,12 +9,13 @@ export const SEED_ZONE_MARKETS: ReadonlyArray<{ zoneId: number; marketId: number
 ];
 
 /** Numbered blocks: the English "Block 3" / "Tower 3" and the Chinese "第3座". */
-type Blocks = { count: number; word?: "Block" | "Tower" };
+type Blocks = { count: number; word: "Block" | "Tower" };
 type Named = ReadonlyArray<readonly [string, string]>;
 /** An estate: English and Chinese names, its buildings, and false where the market does not deliver. */
 type EstateRow = readonly [string, string, Blocks | Named, boolean?];
 
 const blocks = (count: number, word: Blocks["word"] = "Block"): Blocks => ({ count, word });
+const numbered = ({ count, word }: Blocks): Named => Array.from({ length: count }, (_, j) => [`${word} ${j + 1}`, `第${j + 1}座`] as const);
 
 /** The estates of each district, in the order the directory lists them. */
 const ESTATES: Record<number, EstateRow[]> = {
@@ -137,12 +138,10 @@ export function seedDirectory(): { estates: NewEstate[]; buildings: NewBuilding[
   const buildings: NewBuilding[] = [];
   for (const [districtKey, rows] of Object.entries(ESTATES)) {
     const districtId = Number(districtKey);
-    rows.forEach(([nameEn, nameZh, spec, served = true], i) => {
+    rows.forEach(([nameEn, nameZh, buildingRows, served = true], i) => {
       const estateId = districtId * 100 + i + 1;
       estates.push({ id: estateId, districtId, nameEn, nameZh, served, sort: i + 1 });
-      const names: Named = Array.isArray(spec)
-        ? spec
-        : Array.from({ length: (spec as Blocks).count }, (_, j) => [`${(spec as Blocks).word} ${j + 1}`, `第${j + 1}座`] as const);
+      const names = "count" in buildingRows ? numbered(buildingRows) : buildingRows;
       names.forEach(([en, zh], j) => buildings.push({ id: estateId * 100 + j + 1, estateId, nameEn: en, nameZh: zh, sort: j + 1 }));
     });
   }
