@@ -62,6 +62,7 @@ const SELECT_ADDRESS = `
 /** Delivery addresses: the member's address book, and what the shop front asks of it. */
 export function createAddressRepo(db: Database) {
   const anyOf = db.prepare("SELECT 1 FROM addresses WHERE member_id = ? LIMIT 1").pluck();
+  const countOf = db.prepare("SELECT COUNT(*) FROM addresses WHERE member_id = ?").pluck();
   const insertBare = db.prepare("INSERT INTO addresses (member_id, market_id, created_at) VALUES (?, ?, ?)");
   const insertFull = db.prepare(`
     INSERT INTO addresses (member_id, name, phone, country_code_id, building_id, floor, units, market_id, is_default, created_at)
@@ -97,6 +98,9 @@ export function createAddressRepo(db: Database) {
   return {
     hasAddress(memberId: number): boolean {
       return anyOf.get(memberId) !== undefined;
+    },
+    count(memberId: number): number {
+      return countOf.get(memberId) as number;
     },
     /** The market of one of the member's addresses; undefined for another member's or an unknown id. */
     marketOf(memberId: number, addressId: number): number | undefined {

@@ -38,6 +38,7 @@ export function createBankCardRepo(db: Database) {
     INSERT INTO bank_cards (id, member_id, last_four, card_type, expiry_month, expiry_year, is_default, created_at)
     VALUES (@id, @memberId, @lastFour, @cardType, @expiryMonth, @expiryYear, 0, @createdAt)`);
   const idTaken = db.prepare("SELECT 1 FROM bank_cards WHERE id = ?").pluck();
+  const countOf = db.prepare("SELECT COUNT(*) FROM bank_cards WHERE member_id = ?").pluck();
   const listRows = db.prepare(`
     SELECT id, last_four, card_type, expiry_month, expiry_year, is_default FROM bank_cards
      WHERE member_id = ? ORDER BY is_default DESC, created_at, rowid`);
@@ -65,6 +66,9 @@ export function createBankCardRepo(db: Database) {
     /** Whether an id is in use by anyone's card (card ids are drawn at random). */
     idTaken(id: number): boolean {
       return idTaken.get(id) !== undefined;
+    },
+    count(memberId: number): number {
+      return countOf.get(memberId) as number;
     },
     /** Stores a card; the member's first card becomes the default. */
     add(card: NewBankCard, isDefault = false): void {

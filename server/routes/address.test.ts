@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_ADDRESSES } from "../seed/address-book";
 import { DEMO_MEMBER, SECOND_MEMBER } from "../seed/members";
 import { buildTestApp, type TestServer } from "../test-support";
+import { MAX_ADDRESSES } from "./address";
 
 const HK = 1;
 const MACAU = 2;
@@ -121,6 +122,16 @@ describe("the address book", () => {
     const refused = await post(second, "address/add", newAddress(change));
     expect(refused).toMatchObject({ success: false, message });
     expect(await listed(second)).toEqual([]);
+  });
+
+  it("refuses an address beyond the most a member may keep", async () => {
+    const demoCount = (await listed(demo)).length;
+    for (let i = demoCount; i < MAX_ADDRESSES; i++) expect((await post(demo, "address/add", newAddress())).code).toBe(200);
+    expect(await post(demo, "address/add", newAddress())).toMatchObject({
+      success: false,
+      message: `You can keep up to ${MAX_ADDRESSES} addresses. Please remove one first.`,
+    });
+    expect(await listed(demo)).toHaveLength(MAX_ADDRESSES);
   });
 
   it("accepts an 11-digit number starting 13 to 19 for another country code", async () => {

@@ -7,6 +7,8 @@ import { t, type Lang } from "../http/language";
 import type { ApiContext, RouteModule } from "../http/route";
 
 const MAX_NAME = 50;
+/** More addresses than this is no household's address book. */
+export const MAX_ADDRESSES = 30;
 const MAX_FLOOR_OR_FLAT = 20;
 
 const TEXTS = {
@@ -25,6 +27,10 @@ const TEXTS = {
     zh: `樓層及單位各不可超過 ${MAX_FLOOR_OR_FLAT} 個字元。`,
   },
   removed: { en: "The address has been removed.", zh: "已刪除地址。" },
+  full: {
+    en: `You can keep up to ${MAX_ADDRESSES} addresses. Please remove one first.`,
+    zh: `最多可儲存 ${MAX_ADDRESSES} 個地址，請先刪除其中一個。`,
+  },
 };
 
 // The fields of "address/add"; "address/edit" adds "id".
@@ -58,6 +64,7 @@ export const addressRoutes: RouteModule = (router) => {
   );
 
   router.route({ method: "POST", path: "address/add", member: true, fields: ADDRESS_FIELDS }, ({ fields, member, ctx, request }) => {
+    if (ctx.repos.addresses.count(member.id) >= MAX_ADDRESSES) return fail(500, t(request, TEXTS.full));
     const checked = checkAddress(fields, ctx, request.lang);
     if (!checked.ok) return checked.refusal;
     const id = ctx.repos.addresses.add(member.id, checked.details, fields.default === true, ctx.clock());

@@ -10,6 +10,7 @@ import { createRepos } from "../db/repos";
 import { DEMO_CARDS } from "../seed/address-book";
 import { DEMO_MEMBER, SECOND_MEMBER } from "../seed/members";
 import { buildTestApp, type TestServer } from "../test-support";
+import { MAX_CARDS } from "./bank-card";
 
 const seal = (code: string) => sealSecurityCode(code, DEFAULT_BUILD_SETTINGS);
 const VISA = "4111111111111111";
@@ -94,6 +95,18 @@ describe("stored cards", () => {
     expect((await post(token, "bankcard/card-add", newCard({ cardNumber: MASTERCARD, expiryMonth: "03", expiryYear: "26" }))).message).toBe(
       "This card has expired. Please use another card.",
     );
+  });
+
+  it("refuses a card beyond the most a member may keep", async () => {
+    for (let i = 0; i < MAX_CARDS; i++) {
+      const month = String(i + 1).padStart(2, "0");
+      expect((await post(second, "bankcard/card-add", newCard({ expiryMonth: month }))).code).toBe(200);
+    }
+    expect(await post(second, "bankcard/card-add", newCard({ cardNumber: MASTERCARD }))).toMatchObject({
+      success: false,
+      message: `You can keep up to ${MAX_CARDS} cards. Please remove one first.`,
+    });
+    expect(await cards(second)).toHaveLength(MAX_CARDS);
   });
 
   it("refuses the same card twice", async () => {

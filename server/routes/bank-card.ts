@@ -8,6 +8,9 @@ import { cardTypeOf, isExpired, MAX_YEARS_AHEAD, maskedNumber, passesLuhn, readE
 import { DECLINED_CARD_NUMBERS } from "../payment/declined-cards";
 import { openSecurityCode } from "../payment/security-code";
 
+/** More cards than this is not one shopper's wallet. */
+export const MAX_CARDS = 10;
+
 const TEXTS = {
   notFound: { en: "This card could not be found.", zh: "找不到此信用卡。" },
   badNumber: { en: "Please enter valid credit card number", zh: "請輸入有效的信用卡號碼" },
@@ -26,6 +29,7 @@ const TEXTS = {
   duplicate: { en: "This card is already saved.", zh: "此信用卡已儲存。" },
   added: { en: "The card has been added.", zh: "已新增信用卡。" },
   removed: { en: "The card has been removed.", zh: "已刪除信用卡。" },
+  full: { en: `You can keep up to ${MAX_CARDS} cards. Please remove one first.`, zh: `最多可儲存 ${MAX_CARDS} 張信用卡，請先刪除其中一張。` },
 };
 
 /** Card ids are drawn from this range at random. */
@@ -54,6 +58,7 @@ export const bankCardRoutes: RouteModule = (router) => {
     },
     ({ fields, member, ctx, request }) => {
       const refuse = (texts: { en: string; zh: string }) => fail(500, t(request, texts));
+      if (ctx.repos.bankCards.count(member.id) >= MAX_CARDS) return refuse(TEXTS.full);
       const digits = fields.cardNumber;
       if (!/^\d{1,19}$/.test(digits)) return refuse(TEXTS.badNumber);
       if (digits.length < 12 || !passesLuhn(digits)) return refuse(TEXTS.impossibleNumber);
