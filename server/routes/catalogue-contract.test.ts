@@ -38,7 +38,7 @@ const KNOWN_DIFFERENCES = [
 ] as const;
 const unknown = (found: string[]) => found.filter((d) => !KNOWN_DIFFERENCES.some((k) => k.difference === d));
 
-// Operations the screens built so far depend on: the server must serve them.
+// Operations the screens built so far depend on (shop front, address book, cards): the server must serve them.
 const SHOP_FRONT = [
   ["category", "get"],
   ["category", "getTop"],
@@ -53,6 +53,17 @@ const SHOP_FRONT = [
   ["advert", "getHomeScrollImagesNew"],
   ["advert", "getKalmoStyle"],
   ["otherAdvert", "getProduct"],
+  ["address", "load"],
+  ["address", "get"],
+  ["address", "add"],
+  ["address", "edit"],
+  ["address", "remove"],
+  ["address", "setDefault"],
+  ["AddressConfig", "get"],
+  ["payment", "load"],
+  ["payment", "add"],
+  ["payment", "remove"],
+  ["payment", "setDefault"],
 ] as const;
 
 const table: readonly Operation[] = OPERATIONS;
@@ -154,7 +165,7 @@ describe("every route the server registers against the request catalogue", () =>
     expect(KNOWN_DIFFERENCES.map((k) => k.difference).filter((d) => !found.includes(d))).toEqual([]);
   });
 
-  it("serves the operations of the shop front", () => {
+  it("serves the operations the built screens use", () => {
     const served = new Set(apiRoutes().map((r) => key(r.method, r.path)));
     const missing = SHOP_FRONT.map(([family, name]) => table.find((op) => op.family === family && op.name === name)!)
       .filter((op) => !served.has(key(op.method, op.path)))
