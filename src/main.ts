@@ -1,3 +1,4 @@
+import "./core/styles/tokens.css";
 import "./styles.css";
 import { h, render } from "preact";
 import { ScreenEngine } from "./core/engine/engine";
