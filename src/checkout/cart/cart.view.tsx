@@ -2,13 +2,12 @@ import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { ChevronIcon } from "../../core/chrome/accordion";
 import { openSection } from "../../core/chrome/accordion-state";
-import { ChevronRightIcon } from "../../core/chrome/icons";
 import { BoxHider, ModalBox } from "../../core/chrome/modal-box";
 import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
 import { Lang, langText } from "../../core/i18n/markers";
 import { CartLine } from "./cart-line.view";
-import { ScanIcon, SmallCloseIcon, TicketIcon, TruckIcon, PlusIcon } from "./cart-icons";
+import { ChevronRight, Plus, ScanLine, Ticket, Truck, X } from "lucide-preact";
 import { COUPON_SECTION, DELIVERY_BOX_ID, PROMO_SECTION, QUESTION_BOX_ID, type CartModel, type DeliveryChoice } from "./cart";
 import { cartText } from "./cart-texts";
 import "./cart.css";
@@ -58,7 +57,7 @@ function Label({ text, onClose }: { text: string; onClose: () => void }) {
     <li class="cart-label">
       <span class="cart-label__text">{text}</span>
       <button type="button" class="cart-label__close" aria-label={`${cartText("removeLabel")}: ${text}`} onClick={onClose}>
-        <SmallCloseIcon />
+        <X size={14} />
       </button>
     </li>
   );
@@ -67,10 +66,10 @@ function Label({ text, onClose }: { text: string; onClose: () => void }) {
 function PromoCodeSection({ model }: { model: CartModel }) {
   const labels = model.promoCodes.value;
   return (
-    <Section id={PROMO_SECTION} icon={<ScanIcon />} heading={cartText("PromotionCode")} count={labels.length} onToggle={model.togglePromoSection}>
+    <Section id={PROMO_SECTION} icon={<ScanLine size={20} />} heading={cartText("PromotionCode")} count={labels.length} onToggle={model.togglePromoSection}>
       <div class="cart-promo">
         <input
-          class="cart-promo__field"
+          class="kalmo-field cart-promo__field"
           type="text"
           autoComplete="off"
           autoCapitalize="characters"
@@ -85,10 +84,10 @@ function PromoCodeSection({ model }: { model: CartModel }) {
           }}
         />
         <button type="button" class="cart-promo__icon" aria-label={cartText("scanCode")} onClick={model.scanPromoCode}>
-          <ScanIcon />
+          <ScanLine size={20} />
         </button>
         <button type="button" class="cart-promo__icon cart-promo__icon--add" aria-label={cartText("applyCode")} onClick={model.addPromtionCode}>
-          <PlusIcon />
+          <Plus size={18} />
         </button>
       </div>
       {labels.length > 0 && (
@@ -105,9 +104,9 @@ function PromoCodeSection({ model }: { model: CartModel }) {
 function CouponSection({ model }: { model: CartModel }) {
   const chosen = model.chosenCoupons.value;
   return (
-    <Section id={COUPON_SECTION} icon={<TicketIcon />} heading={cartText("ECoupon")} count={chosen.length} onToggle={model.toggleCouponSection}>
+    <Section id={COUPON_SECTION} icon={<Ticket size={18} />} heading={cartText("ECoupon")} count={chosen.length} onToggle={model.toggleCouponSection}>
       <select
-        class="cart-coupon__chooser"
+        class="kalmo-field cart-coupon__chooser"
         aria-label={cartText("chooseCoupon")}
         onChange={(e) => {
           const chooser = e.currentTarget;
@@ -145,10 +144,10 @@ function DeliveryRow({ model }: { model: CartModel }) {
   if (!model.deliveryShown.value) return null;
   return (
     <button type="button" class="cart-delivery" onClick={model.goToAddress}>
-      <TruckIcon />
+      <Truck size={18} />
       <span class="cart-delivery__label">{cartText("Delivery")}</span>
       <span class={model.deliveryChoice === "none" ? "cart-delivery__type is-missing" : "cart-delivery__type"}>{deliveryTypeText(model.deliveryChoice)}</span>
-      <ChevronRightIcon />
+      <ChevronRight size={20} />
     </button>
   );
 }

@@ -8,7 +8,7 @@ const CLOSE_LABEL = { en: "Close", zh: "關閉" } as const;
 /** The ✕ of a box: like every box-hider control, it closes all boxes and the dimmer. */
 export function CloseMark() {
   return (
-    <button type="button" class="kalmo-box__close" aria-label={CLOSE_LABEL[currentLanguage()]} onClick={closeAllBoxes}>
+    <button type="button" class="kalmo-icon-button kalmo-box__close" aria-label={CLOSE_LABEL[currentLanguage()]} onClick={closeAllBoxes}>
       <span aria-hidden="true">✕</span>
     </button>
   );

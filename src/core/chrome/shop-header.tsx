@@ -7,7 +7,8 @@ import { chromeText, withCount } from "./chrome-labels";
 import { useControl } from "./controls";
 import { CountBadge } from "./count-badge";
 import { tapBack } from "./history-flag";
-import { BackIcon, BagIcon, BarcodeScanIcon, HeartIcon, KalmoLogo, LocationIcon, MenuIcon, SearchIcon } from "./icons";
+import { ChevronLeft, Heart, MapPin, Menu, ScanBarcode, Search, ShoppingBag } from "lucide-preact";
+import { KalmoLogo } from "./kalmo-logo";
 import "./shop-chrome.css";
 
 /** The screens the header's controls open. */
@@ -56,8 +57,8 @@ function WishlistIcon({ open, badge }: { open: Open; badge: boolean }) {
   useControl("wishlist");
   const count = badge ? wishlistBadge.value : 0;
   return (
-    <ScreenLink target="wishlist" open={open} class="kalmo-header-icon" label={withCount(chromeText("WishList"), count)}>
-      <HeartIcon />
+    <ScreenLink target="wishlist" open={open} class="kalmo-icon-button kalmo-header-icon" label={withCount(chromeText("WishList"), count)}>
+      <Heart />
       <CountBadge count={count} />
     </ScreenLink>
   );
@@ -67,8 +68,8 @@ function CartIcon({ open, badge }: { open: Open; badge: boolean }) {
   useControl("cart");
   const count = badge ? cartBadge.value : 0;
   return (
-    <ScreenLink target="cart" open={open} class="kalmo-header-icon" label={withCount(chromeText("shoppingBag"), count)}>
-      <BagIcon />
+    <ScreenLink target="cart" open={open} class="kalmo-icon-button kalmo-header-icon" label={withCount(chromeText("shoppingBag"), count)}>
+      <ShoppingBag />
       <CountBadge count={count} />
     </ScreenLink>
   );
@@ -79,13 +80,13 @@ function MenuButton() {
   return (
     <button
       type="button"
-      class="kalmo-header-icon"
+      class="kalmo-icon-button kalmo-header-icon"
       aria-label={chromeText("category")}
       aria-haspopup="dialog"
       aria-expanded={menuOpen.value}
       onClick={tapMenuButton}
     >
-      <MenuIcon />
+      <Menu />
     </button>
   );
 }
@@ -115,8 +116,8 @@ export function ShopHeader(props: ShopHeaderProps) {
         <div class="kalmo-shop-header__row">
           <div class="kalmo-shop-header__start">
             {props.back ? (
-              <button type="button" class="kalmo-header-icon" aria-label={chromeText("back")} onClick={() => tapBack(backTarget)}>
-                <BackIcon />
+              <button type="button" class="kalmo-icon-button kalmo-header-icon" aria-label={chromeText("back")} onClick={() => tapBack(backTarget)}>
+                <ChevronLeft />
               </button>
             ) : null}
             {props.menu ? <MenuButton /> : null}
@@ -130,8 +131,8 @@ export function ShopHeader(props: ShopHeaderProps) {
           </div>
           <div class="kalmo-shop-header__end">
             {showLocation ? (
-              <ScreenLink target="market-list" open={open} class="kalmo-header-icon" label={chromeText("market")}>
-                <LocationIcon />
+              <ScreenLink target="market-list" open={open} class="kalmo-icon-button kalmo-header-icon" label={chromeText("market")}>
+                <MapPin />
               </ScreenLink>
             ) : null}
             {props.wishlist ? <WishlistIcon open={open} badge={first !== "wishlist"} /> : null}
@@ -149,13 +150,13 @@ export function ShopHeader(props: ShopHeaderProps) {
                   open("search");
                 }}
               >
-                <SearchIcon />
+                <Search class="kalmo-icon" size={20} />
                 <span class="kalmo-search-bar__text">{chromeText("ProductName")}</span>
               </a>
             ) : null}
             {props.scanner ? (
-              <ScreenLink target="search-product-scan" open={open} class="kalmo-header-icon kalmo-header-icon--scan" label={chromeText("ScanBarcode")}>
-                <BarcodeScanIcon />
+              <ScreenLink target="search-product-scan" open={open} class="kalmo-icon-button kalmo-header-icon kalmo-header-icon--scan" label={chromeText("ScanBarcode")}>
+                <ScanBarcode />
               </ScreenLink>
             ) : null}
           </div>

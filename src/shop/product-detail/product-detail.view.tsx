@@ -6,10 +6,9 @@ import { UpdatePrompt } from "../../core/startup/update-prompt";
 import { HomeDeliveryNotice, ProductCard } from "../product-card/product-card";
 import { Carousel } from "../index/carousel";
 import type { CarouselSetting } from "../index/carousel-settings";
-import { GiftIcon } from "../product-list/list-icons";
 import { PreSaleBadge } from "./badges";
 import { Gallery, PictureViewer } from "./gallery";
-import { BagIcon, HeartIcon, ShareIcon } from "./icons";
+import { Gift, Heart, Share2, ShoppingBag } from "lucide-preact";
 import type { ProductDetailModel } from "./product-detail";
 import { screenText, type ScreenText } from "./screen-texts";
 import { NO_SERVICE } from "./services";
@@ -41,7 +40,7 @@ export function ProductDetailView({ model }: { model: ProductDetailModel; ctx: S
           <ul class="pd-tags" aria-label={screenText("combinedProducts")}>
             {detail.tags.map((tag, i) => (
               <li key={i} class="pd-tag">
-                <GiftIcon />
+                <Gift size={22} />
                 <span>{tag}</span>
               </li>
             ))}
@@ -63,17 +62,17 @@ function MediaActions({ model }: { model: ProductDetailModel }) {
   const liked = model.favorite.value;
   return (
     <div class="pd-media__actions">
-      <button type="button" class="pd-round" aria-label={screenText("share")} onClick={model.copyShareLink}>
-        <ShareIcon />
+      <button type="button" class="kalmo-icon-button pd-round" aria-label={screenText("share")} onClick={model.copyShareLink}>
+        <Share2 size={20} />
       </button>
       <button
         type="button"
-        class={liked ? "pd-round pd-heart is-liked" : "pd-round pd-heart"}
+        class={liked ? "kalmo-icon-button pd-round pd-heart is-liked" : "kalmo-icon-button pd-round pd-heart"}
         aria-pressed={liked}
         aria-label={screenText(liked ? "liked" : "like")}
         onClick={model.tapHeart}
       >
-        <HeartIcon filled={liked} />
+        <Heart size={20} fill={liked ? "currentColor" : "none"} />
       </button>
     </div>
   );
@@ -94,7 +93,7 @@ function Summary({ model }: { model: ProductDetailModel }) {
       {d.promotion !== null && (
         <div class="pd-promotion">
           <span class="pd-promotion__badge">
-            <GiftIcon />
+            <Gift size={22} />
             {screenText("promotion")}
           </span>
           <Markup class="pd-promotion__text" html={d.promotion} />
@@ -116,7 +115,7 @@ function Services({ model }: { model: ProductDetailModel }) {
     <section class="pd-services" aria-label={screenText("AdditionalService")}>
       <div class="pd-services__pick">
         <select
-          class="pd-services__select"
+          class="kalmo-field pd-services__select"
           aria-label={screenText("AdditionalService")}
           value={model.chosenService.value}
           onChange={(e) => (model.chosenService.value = e.currentTarget.value)}
@@ -135,7 +134,7 @@ function Services({ model }: { model: ProductDetailModel }) {
           {model.serviceRows.value.map((row) => (
             <li key={row.key} class="pd-services__row">
               <span>{row.name}</span>
-              <button type="button" class="pd-services__remove" aria-label={`${screenText("removeService")}: ${row.name}`} onClick={() => model.removeService(row.key)}>
+              <button type="button" class="kalmo-icon-button pd-services__remove" aria-label={`${screenText("removeService")}: ${row.name}`} onClick={() => model.removeService(row.key)}>
                 ✕
               </button>
             </li>
@@ -257,7 +256,7 @@ function BottomBar({ model }: { model: ProductDetailModel }) {
         </button>
       </div>
       <button type="button" class="pd-bar__add" disabled={soldOut} onClick={model.toCart}>
-        <BagIcon />
+        <ShoppingBag size={22} />
         {screenText("AddToBag")}
       </button>
     </div>

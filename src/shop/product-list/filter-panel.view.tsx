@@ -1,6 +1,6 @@
 import { boxesReady, openBoxes } from "../../core/chrome/boxes";
 import { CloseMark } from "../../core/chrome/modal-box";
-import { ChevronDown } from "./list-icons";
+import { ChevronDown } from "lucide-preact";
 import { FILTER_PANEL_ID, type ListModel } from "./list-screen";
 import { listText } from "./list-texts";
 
@@ -41,7 +41,7 @@ export function FilterPanelView({ model }: { model: ListModel }) {
           <legend class="pl-filter__legend">{listText("Price")}</legend>
           <div class="pl-filter__range">
             <input
-              class="pl-filter__input"
+              class="kalmo-field pl-filter__input"
               type="text"
               inputMode="decimal"
               autoComplete="off"
@@ -54,7 +54,7 @@ export function FilterPanelView({ model }: { model: ListModel }) {
               –
             </span>
             <input
-              class="pl-filter__input"
+              class="kalmo-field pl-filter__input"
               type="text"
               inputMode="decimal"
               autoComplete="off"
@@ -96,7 +96,7 @@ export function FilterPanelView({ model }: { model: ListModel }) {
                 aria-label={listText(folded ? "showBrands" : "hideBrands")}
                 onClick={() => (panel.brandsFolded.value = !folded)}
               >
-                <ChevronDown />
+                <ChevronDown size={20} />
               </button>
             </legend>
             <div class="pl-filter__brands" id={brandsId} hidden={folded}>

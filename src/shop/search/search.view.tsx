@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { BarcodeScanIcon, SearchIcon } from "../../core/chrome/icons";
+import { ScanBarcode, Search } from "lucide-preact";
 import type { ScreenContext } from "../../core/engine/screen";
 import { screenText } from "../product-detail/screen-texts";
 import type { SearchModel } from "./search";
@@ -26,7 +26,7 @@ export function SearchView({ model }: { model: SearchModel; ctx: ScreenContext }
           }}
         >
           <button type="submit" class="search-bar__magnifier" aria-label={screenText("search")}>
-            <SearchIcon />
+            <Search size={20} />
           </button>
           <input
             ref={field}
@@ -40,8 +40,8 @@ export function SearchView({ model }: { model: SearchModel; ctx: ScreenContext }
             onInput={(e) => (model.text.value = e.currentTarget.value)}
             onFocus={model.fieldFocused}
           />
-          <button type="button" class="search-bar__scan" aria-label={screenText("ScanBarcode")} onClick={model.openScanner}>
-            <BarcodeScanIcon />
+          <button type="button" class="kalmo-icon-button search-bar__scan" aria-label={screenText("ScanBarcode")} onClick={model.openScanner}>
+            <ScanBarcode />
           </button>
         </form>
         <button type="button" class="search-bar__cancel" onClick={model.cancel}>
