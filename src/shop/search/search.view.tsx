@@ -25,7 +25,7 @@ export function SearchView({ model }: { model: SearchModel; ctx: ScreenContext }
             model.goSearch();
           }}
         >
-          <button type="submit" class="search-bar__magnifier" aria-label={screenText("search")}>
+          <button type="submit" class="kalmo-icon-button search-bar__magnifier" aria-label={screenText("search")}>
             <Search size={20} />
           </button>
           <input
