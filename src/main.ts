@@ -1,4 +1,6 @@
+import "./core/styles/tokens.css";
 import "./styles.css";
+import "./core/styles/controls.css";
 import { h, render } from "preact";
 import { ScreenEngine } from "./core/engine/engine";
 import { setEngine } from "./core/engine/navigation";

@@ -2,7 +2,7 @@ import { Component } from "preact";
 import { LazyPicture } from "../../core/chrome/lazy-picture";
 import { PreSaleBadge, SoldOutBadge, type BadgeLook } from "../../shop/product-card/badges";
 import type { BagLine } from "./cart-answers";
-import { BinIcon, GiftIcon, MinusIcon, PlusIcon } from "./cart-icons";
+import { Gift, Minus, Plus, Trash } from "lucide-preact";
 import type { CartModel } from "./cart";
 import { uiText } from "../../core/i18n/fallback-texts";
 
@@ -28,7 +28,7 @@ function Stepper({ line, text, model }: { line: BagLine; text: string; model: Ca
   return (
     <div class="cart-stepper">
       <button type="button" class="cart-stepper__button" aria-label={`${uiText("less")}: ${line.name}`} disabled={line.soldOut} onClick={() => model.subQuantity(line.id)}>
-        <MinusIcon />
+        <Minus size={18} />
       </button>
       <input
         class="cart-stepper__field"
@@ -50,7 +50,7 @@ function Stepper({ line, text, model }: { line: BagLine; text: string; model: Ca
         }}
       />
       <button type="button" class="cart-stepper__button" aria-label={`${uiText("moreOne")}: ${line.name}`} disabled={line.soldOut} onClick={() => model.addQuantity(line.id)}>
-        <PlusIcon />
+        <Plus size={18} />
       </button>
     </div>
   );
@@ -86,8 +86,8 @@ function LineCard({ line, ticked, quantity, amount, model }: CartLineProps) {
         <div class="cart-line__body">
           <div class="cart-line__head">
             <p class="cart-line__name">{line.name}</p>
-            <button type="button" class="cart-line__bin" aria-label={`${uiText("Remove")}: ${line.name}`} onClick={() => model.del(line.id)}>
-              <BinIcon />
+            <button type="button" class="kalmo-icon-button cart-line__bin" aria-label={`${uiText("Remove")}: ${line.name}`} onClick={() => model.del(line.id)}>
+              <Trash size={20} />
             </button>
           </div>
           {line.unitName !== "" && <p class="cart-line__unit">{line.unitName}</p>}
@@ -111,7 +111,7 @@ function LineCard({ line, ticked, quantity, amount, model }: CartLineProps) {
       )}
       {line.promotion !== "" && (
         <p class="cart-line__promotion">
-          <GiftIcon />
+          <Gift size={16} />
           <span class="cart-line__promotion-label">{uiText("promotion")}</span>
           <span>{line.promotion}</span>
         </p>

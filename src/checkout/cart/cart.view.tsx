@@ -1,13 +1,12 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { Accordion } from "../../core/chrome/accordion";
-import { ChevronRightIcon } from "../../core/chrome/icons";
 import { BoxHider, ModalBox } from "../../core/chrome/modal-box";
 import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
 import { Lang, langText } from "../../core/i18n/markers";
 import { CartLine } from "./cart-line.view";
-import { ScanIcon, SmallCloseIcon, TicketIcon, TruckIcon, PlusIcon } from "./cart-icons";
+import { ChevronRight, Plus, ScanLine, Ticket, Truck, X } from "lucide-preact";
 import { COUPON_SECTION, DELIVERY_BOX_ID, PROMO_SECTION, QUESTION_BOX_ID, type CartModel, type DeliveryChoice } from "./cart";
 import { uiText } from "../../core/i18n/fallback-texts";
 import "./cart.css";
@@ -47,7 +46,7 @@ function Label({ text, onClose }: { text: string; onClose: () => void }) {
     <li class="cart-label">
       <span class="cart-label__text">{text}</span>
       <button type="button" class="cart-label__close" aria-label={`${uiText("removeLabel")}: ${text}`} onClick={onClose}>
-        <SmallCloseIcon />
+        <X size={14} />
       </button>
     </li>
   );
@@ -59,12 +58,12 @@ function PromoCodeSection({ model }: { model: CartModel }) {
     <Accordion
       id={PROMO_SECTION}
       class="cart-section"
-      heading={<SectionHeading icon={<ScanIcon />} heading={uiText("PromotionCode")} count={labels.length} />}
+      heading={<SectionHeading icon={<ScanLine size={20} />} heading={uiText("PromotionCode")} count={labels.length} />}
       onToggle={model.togglePromoSection}
     >
       <div class="cart-promo">
         <input
-          class="cart-promo__field"
+          class="kalmo-field cart-promo__field"
           type="text"
           autoComplete="off"
           autoCapitalize="characters"
@@ -79,10 +78,10 @@ function PromoCodeSection({ model }: { model: CartModel }) {
           }}
         />
         <button type="button" class="cart-promo__icon" aria-label={uiText("scanCode")} onClick={model.scanPromoCode}>
-          <ScanIcon />
+          <ScanLine size={20} />
         </button>
         <button type="button" class="cart-promo__icon cart-promo__icon--add" aria-label={uiText("applyCode")} onClick={model.addPromtionCode}>
-          <PlusIcon />
+          <Plus size={18} />
         </button>
       </div>
       {labels.length > 0 && (
@@ -102,11 +101,11 @@ function CouponSection({ model }: { model: CartModel }) {
     <Accordion
       id={COUPON_SECTION}
       class="cart-section"
-      heading={<SectionHeading icon={<TicketIcon />} heading={uiText("ECoupon")} count={chosen.length} />}
+      heading={<SectionHeading icon={<Ticket size={18} />} heading={uiText("ECoupon")} count={chosen.length} />}
       onToggle={model.toggleCouponSection}
     >
       <select
-        class="cart-coupon__chooser"
+        class="kalmo-field cart-coupon__chooser"
         aria-label={uiText("chooseCoupon")}
         onChange={(e) => {
           const chooser = e.currentTarget;
@@ -144,10 +143,10 @@ function DeliveryRow({ model }: { model: CartModel }) {
   if (!model.deliveryShown.value) return null;
   return (
     <button type="button" class="cart-delivery" onClick={model.goToAddress}>
-      <TruckIcon />
+      <Truck size={18} />
       <span class="cart-delivery__label">{uiText("Delivery")}</span>
       <span class={model.deliveryChoice === "none" ? "cart-delivery__type is-missing" : "cart-delivery__type"}>{deliveryTypeText(model.deliveryChoice)}</span>
-      <ChevronRightIcon />
+      <ChevronRight size={20} />
     </button>
   );
 }

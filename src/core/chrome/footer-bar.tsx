@@ -7,7 +7,7 @@ import { withCount } from "./chrome-labels";
 import { useControl } from "./controls";
 import { CountBadge } from "./count-badge";
 import { liveChatLink, openLiveChat } from "./live-chat";
-import { ChatIcon, CouponIcon, FlameIcon, QrIcon, ScanGoIcon } from "./icons";
+import { Flame, MessageCircleMore, QrCode, ShoppingCart, Ticket } from "lucide-preact";
 import "./shop-chrome.css";
 
 export interface FooterBarProps {
@@ -50,7 +50,7 @@ function ScanEntry({ current }: { current: boolean }) {
         }}
       >
         <span class="kalmo-footer__disc">
-          <QrIcon />
+          <QrCode size={26} />
           <CountBadge count={count} />
         </span>
         <span class="kalmo-footer__text">Scan</span>
@@ -65,7 +65,7 @@ function LiveChatEntry() {
   return (
     <li class="kalmo-footer__item">
       <button type="button" class="kalmo-footer__entry" aria-disabled={ready ? undefined : "true"} onClick={openLiveChat}>
-        <ChatIcon />
+        <MessageCircleMore />
         <span class="kalmo-footer__text">{uiText("LiveChat")}</span>
       </button>
     </li>
@@ -81,14 +81,14 @@ export function FooterBar({ current }: FooterBarProps) {
       <nav class="kalmo-footer" aria-label={uiText("footer")}>
         <ul class="kalmo-footer__list">
           <ScreenEntry target="scanngo" label="SeamlessBuy" current={here === "scanngo"}>
-            <ScanGoIcon />
+            <ShoppingCart />
           </ScreenEntry>
           <ScreenEntry target="event-list" label="hot" current={here === "event-list"}>
-            <FlameIcon />
+            <Flame />
           </ScreenEntry>
           <ScanEntry current={here === "profile"} />
           <ScreenEntry target="coupon" label="ECoupon" current={here === "coupon"}>
-            <CouponIcon />
+            <Ticket />
           </ScreenEntry>
           <LiveChatEntry />
         </ul>

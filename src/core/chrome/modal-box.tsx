@@ -7,7 +7,7 @@ import "./kit.css";
 /** The ✕ of a box: like every box-hider control, it closes all boxes and the dimmer. */
 export function CloseMark() {
   return (
-    <button type="button" class="kalmo-box__close" aria-label={uiText("close")} onClick={closeAllBoxes}>
+    <button type="button" class="kalmo-icon-button kalmo-box__close" aria-label={uiText("close")} onClick={closeAllBoxes}>
       <span aria-hidden="true">✕</span>
     </button>
   );

@@ -22,12 +22,12 @@ export type PasswordInputProps = Omit<PartialInputHTMLAttributes<HTMLInputElemen
 export function PasswordInput({ class: extra, ...input }: PasswordInputProps) {
   const [plain, setPlain] = useState(false);
   const label = uiText(plain ? "hidePassword" : "showPassword");
-  const field = { ...input, class: "kalmo-password__input" };
+  const field = { ...input, class: "kalmo-field kalmo-password__input" };
   return (
     <span class={extra ? `kalmo-password ${String(extra)}` : "kalmo-password"}>
       {/* Both branches are the same input element: switching keeps its focus and text. */}
       {plain ? <input {...field} type="text" /> : <input {...field} type="password" />}
-      <button type="button" class="kalmo-password__eye" aria-label={label} aria-pressed={plain} onClick={() => setPlain(!plain)}>
+      <button type="button" class="kalmo-icon-button kalmo-password__eye" aria-label={label} aria-pressed={plain} onClick={() => setPlain(!plain)}>
         <EyeIcon crossed={plain} />
       </button>
     </span>

@@ -8,7 +8,8 @@ import { withCount } from "./chrome-labels";
 import { useControl } from "./controls";
 import { CountBadge } from "./count-badge";
 import { tapBack } from "./history-flag";
-import { BackIcon, BagIcon, BarcodeScanIcon, HeartIcon, KalmoLogo, LocationIcon, MenuIcon, SearchIcon } from "./icons";
+import { ChevronLeft, Heart, MapPin, Menu, ScanBarcode, Search, ShoppingBag } from "lucide-preact";
+import { KalmoLogo } from "./kalmo-logo";
 import "./shop-chrome.css";
 
 /** The screens the header's controls open. */
@@ -57,8 +58,8 @@ function WishlistIcon({ open, badge }: { open: Open; badge: boolean }) {
   useControl("wishlist");
   const count = badge ? wishlistBadge.value : 0;
   return (
-    <ScreenLink target="wishlist" open={open} class="kalmo-header-icon" label={withCount(uiText("WishList"), count)}>
-      <HeartIcon />
+    <ScreenLink target="wishlist" open={open} class="kalmo-icon-button kalmo-header-icon" label={withCount(uiText("WishList"), count)}>
+      <Heart />
       <CountBadge count={count} />
     </ScreenLink>
   );
@@ -68,8 +69,8 @@ function CartIcon({ open, badge }: { open: Open; badge: boolean }) {
   useControl("cart");
   const count = badge ? cartBadge.value : 0;
   return (
-    <ScreenLink target="cart" open={open} class="kalmo-header-icon" label={withCount(uiText("shoppingBag"), count)}>
-      <BagIcon />
+    <ScreenLink target="cart" open={open} class="kalmo-icon-button kalmo-header-icon" label={withCount(uiText("shoppingBag"), count)}>
+      <ShoppingBag />
       <CountBadge count={count} />
     </ScreenLink>
   );
@@ -80,13 +81,13 @@ function MenuButton() {
   return (
     <button
       type="button"
-      class="kalmo-header-icon"
+      class="kalmo-icon-button kalmo-header-icon"
       aria-label={uiText("category")}
       aria-haspopup="dialog"
       aria-expanded={menuOpen.value}
       onClick={tapMenuButton}
     >
-      <MenuIcon />
+      <Menu />
     </button>
   );
 }
@@ -116,8 +117,8 @@ export function ShopHeader(props: ShopHeaderProps) {
         <div class="kalmo-shop-header__row">
           <div class="kalmo-shop-header__start">
             {props.back ? (
-              <button type="button" class="kalmo-header-icon" aria-label={uiText("back")} onClick={() => tapBack(backTarget)}>
-                <BackIcon />
+              <button type="button" class="kalmo-icon-button kalmo-header-icon" aria-label={uiText("back")} onClick={() => tapBack(backTarget)}>
+                <ChevronLeft />
               </button>
             ) : null}
             {props.menu ? <MenuButton /> : null}
@@ -131,8 +132,8 @@ export function ShopHeader(props: ShopHeaderProps) {
           </div>
           <div class="kalmo-shop-header__end">
             {showLocation ? (
-              <ScreenLink target="market-list" open={open} class="kalmo-header-icon" label={uiText("market")}>
-                <LocationIcon />
+              <ScreenLink target="market-list" open={open} class="kalmo-icon-button kalmo-header-icon" label={uiText("market")}>
+                <MapPin />
               </ScreenLink>
             ) : null}
             {props.wishlist ? <WishlistIcon open={open} badge={first !== "wishlist"} /> : null}
@@ -150,13 +151,13 @@ export function ShopHeader(props: ShopHeaderProps) {
                   open("search");
                 }}
               >
-                <SearchIcon />
+                <Search class="kalmo-icon" size={20} />
                 <span class="kalmo-search-bar__text">{uiText("ProductName")}</span>
               </a>
             ) : null}
             {props.scanner ? (
-              <ScreenLink target="search-product-scan" open={open} class="kalmo-header-icon kalmo-header-icon--scan" label={uiText("ScanBarcode")}>
-                <BarcodeScanIcon />
+              <ScreenLink target="search-product-scan" open={open} class="kalmo-icon-button kalmo-header-icon kalmo-header-icon--scan" label={uiText("ScanBarcode")}>
+                <ScanBarcode />
               </ScreenLink>
             ) : null}
           </div>

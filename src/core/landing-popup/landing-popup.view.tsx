@@ -19,7 +19,7 @@ export function LandingPopupView({ model }: { model: LandingPopupModel; ctx: Scr
           </button>
         </>
       )}
-      <button type="button" class="landing-popup__close" aria-label={uiText("close")} onClick={model.close}>
+      <button type="button" class="kalmo-icon-button landing-popup__close" aria-label={uiText("close")} onClick={model.close}>
         <svg viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" aria-hidden="true">
           <path d="M6 6l12 12M18 6 6 18" />
         </svg>

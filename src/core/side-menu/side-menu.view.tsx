@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "preact/hooks";
 import { uiText } from "../i18n/fallback-texts";
 import { useControl } from "../chrome/controls";
-import { BackIcon, ChevronRightIcon, CloseIcon } from "../chrome/icons";
+import { ChevronLeft, ChevronRight, X } from "lucide-preact";
 import { sanitizeMarkup } from "../chrome/markup";
 import { applyStatusBar, setThemeColor, STATUS_BAR } from "../chrome/status-bar";
 import { currentScreen } from "../engine/navigation";
@@ -58,7 +58,7 @@ function MenuPanel({ entries, behind }: { entries: readonly MenuEntry[]; behind:
                   aria-label={`${uiText("subCategories")} ${stripMarkup(entry.name)}`}
                   onClick={() => openSubPanel(entry)}
                 >
-                  <ChevronRightIcon />
+                  <ChevronRight size={20} />
                 </button>
               ) : null}
             </li>
@@ -109,8 +109,8 @@ function MenuDialog() {
     >
       <div class="kalmo-menu__bar">
         {depth > 0 ? (
-          <button type="button" class="kalmo-menu__bar-button" aria-label={uiText("back")} onClick={closeSubPanel}>
-            <BackIcon />
+          <button type="button" class="kalmo-icon-button kalmo-menu__bar-button" aria-label={uiText("back")} onClick={closeSubPanel}>
+            <ChevronLeft />
           </button>
         ) : (
           <span class="kalmo-menu__bar-space" aria-hidden="true" />
@@ -122,8 +122,8 @@ function MenuDialog() {
             {uiText("category")}
           </h2>
         )}
-        <button type="button" ref={closeRef} class="kalmo-menu__bar-button" aria-label={uiText("close")} onClick={closeMenu}>
-          <CloseIcon />
+        <button type="button" ref={closeRef} class="kalmo-icon-button kalmo-menu__bar-button" aria-label={uiText("close")} onClick={closeMenu}>
+          <X />
         </button>
       </div>
       <div class="kalmo-menu__panels" ref={panelsRef}>

@@ -7,7 +7,7 @@ import "./screen-header.css";
 export function BackHeader({ titleKey }: { titleKey: string }) {
   return (
     <header class="kalmo-back-header">
-      <button type="button" class="kalmo-back-header__back" aria-label={uiText("back")} onClick={() => goBack()}>
+      <button type="button" class="kalmo-icon-button kalmo-back-header__back" aria-label={uiText("back")} onClick={() => goBack()}>
         <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">
           <path d="m15 18-6-6 6-6" />
         </svg>

@@ -13,7 +13,7 @@ export function LoginView({ model }: { model: LoginModel; ctx: ScreenContext }) 
   return (
     <main class="login">
       <div class="login__band">
-        <button type="button" class="login__close" aria-label={uiText("close")} onClick={model.close}>
+        <button type="button" class="kalmo-icon-button login__close" aria-label={uiText("close")} onClick={model.close}>
           <svg viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" aria-hidden="true">
             <path d="M6 6l12 12M18 6 6 18" />
           </svg>
@@ -85,7 +85,7 @@ function PhoneField({ model }: { model: LoginModel }) {
   return (
     <div class="login__field login__field--phone" data-field>
       <select
-        class="login__country"
+        class="kalmo-field login__country"
         aria-label={uiText("countryCode")}
         value={model.countryCodeId.value}
         onChange={(e) => {
@@ -99,7 +99,7 @@ function PhoneField({ model }: { model: LoginModel }) {
         ))}
       </select>
       <input
-        class="login__phone"
+        class="kalmo-field login__phone"
         type="tel"
         inputMode="numeric"
         autoComplete="tel-national"

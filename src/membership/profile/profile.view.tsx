@@ -34,7 +34,7 @@ export function ProfileView({ model }: { model: ProfileModel; ctx: ScreenContext
       <FooterBar current="profile" />
       <ModalBox id={LOGOUT_BOX_ID} class="profile__logout-box" role="alertdialog" closeMark={false} labelledBy={LOGOUT_TEXT_ID}>
         {/* Unlike other boxes' ✕, this one goes on to the login screen at once. */}
-        <button type="button" class="kalmo-box__close" aria-label={uiText("close")} onClick={model.closeLogoutBox}>
+        <button type="button" class="kalmo-icon-button kalmo-box__close" aria-label={uiText("close")} onClick={model.closeLogoutBox}>
           <span aria-hidden="true">✕</span>
         </button>
         <h2 class="profile__logout-text" id={LOGOUT_TEXT_ID}>

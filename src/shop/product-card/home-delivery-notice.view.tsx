@@ -10,7 +10,7 @@ const HEADING_ID = `${DELIVERY_NOTICE_BOX_ID}-title`;
 export function HomeDeliveryNotice({ actions }: { actions: ProductActions }) {
   return (
     <ModalBox id={DELIVERY_NOTICE_BOX_ID} class="delivery-notice" labelledBy={HEADING_ID} closeMark={false}>
-      <button type="button" class="kalmo-box__close" aria-label={uiText("close")} onClick={actions.closeDeliveryAlert}>
+      <button type="button" class="kalmo-icon-button kalmo-box__close" aria-label={uiText("close")} onClick={actions.closeDeliveryAlert}>
         <span aria-hidden="true">✕</span>
       </button>
       <svg class="delivery-notice__picture" viewBox="0 0 120 72" width="120" height="72" role="img" aria-label={uiText("deliveryPicture")}>

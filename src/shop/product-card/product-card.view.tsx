@@ -28,7 +28,7 @@ function HeartButton({ card, actions }: { card: ProductCardData; actions: Produc
   return (
     <button
       type="button"
-      class={liked ? "product-card__heart is-liked" : "product-card__heart"}
+      class={liked ? "kalmo-icon-button product-card__heart is-liked" : "kalmo-icon-button product-card__heart"}
       aria-pressed={liked}
       aria-label={forProduct(uiText("favorite"), card.name)}
       disabled={card.soldOut}

@@ -6,10 +6,9 @@ import { UpdatePrompt } from "../../core/startup/update-prompt";
 import { HomeDeliveryNotice, ProductCard } from "../product-card/product-card";
 import { Carousel } from "../index/carousel";
 import type { CarouselSetting } from "../index/carousel-settings";
-import { GiftIcon } from "../product-list/list-icons";
 import { PreSaleBadge } from "./badges";
 import { Gallery, PictureViewer } from "./gallery";
-import { BagIcon, HeartIcon, ShareIcon } from "./icons";
+import { Gift, Heart, Share2, ShoppingBag } from "lucide-preact";
 import type { ProductDetailModel } from "./product-detail";
 import { uiText } from "../../core/i18n/fallback-texts";
 import type { BuiltInKey } from "../../core/i18n/built-in-texts";
@@ -42,7 +41,7 @@ export function ProductDetailView({ model }: { model: ProductDetailModel; ctx: S
           <ul class="pd-tags" aria-label={uiText("combinedProducts")}>
             {detail.tags.map((tag, i) => (
               <li key={i} class="pd-tag">
-                <GiftIcon />
+                <Gift size={22} />
                 <span>{tag}</span>
               </li>
             ))}
@@ -64,17 +63,17 @@ function MediaActions({ model }: { model: ProductDetailModel }) {
   const liked = model.favorite.value;
   return (
     <div class="pd-media__actions">
-      <button type="button" class="pd-round" aria-label={uiText("share")} onClick={model.copyShareLink}>
-        <ShareIcon />
+      <button type="button" class="kalmo-icon-button pd-round" aria-label={uiText("share")} onClick={model.copyShareLink}>
+        <Share2 size={20} />
       </button>
       <button
         type="button"
-        class={liked ? "pd-round pd-heart is-liked" : "pd-round pd-heart"}
+        class={liked ? "kalmo-icon-button pd-round pd-heart is-liked" : "kalmo-icon-button pd-round pd-heart"}
         aria-pressed={liked}
         aria-label={uiText(liked ? "liked" : "like")}
         onClick={model.tapHeart}
       >
-        <HeartIcon filled={liked} />
+        <Heart size={20} fill={liked ? "currentColor" : "none"} />
       </button>
     </div>
   );
@@ -95,7 +94,7 @@ function Summary({ model }: { model: ProductDetailModel }) {
       {d.promotion !== null && (
         <div class="pd-promotion">
           <span class="pd-promotion__badge">
-            <GiftIcon />
+            <Gift size={22} />
             {uiText("promotion")}
           </span>
           <Markup class="pd-promotion__text" html={d.promotion} />
@@ -117,7 +116,7 @@ function Services({ model }: { model: ProductDetailModel }) {
     <section class="pd-services" aria-label={uiText("AdditionalService")}>
       <div class="pd-services__pick">
         <select
-          class="pd-services__select"
+          class="kalmo-field pd-services__select"
           aria-label={uiText("AdditionalService")}
           value={model.chosenService.value}
           onChange={(e) => (model.chosenService.value = e.currentTarget.value)}
@@ -136,7 +135,7 @@ function Services({ model }: { model: ProductDetailModel }) {
           {model.serviceRows.value.map((row) => (
             <li key={row.key} class="pd-services__row">
               <span>{row.name}</span>
-              <button type="button" class="pd-services__remove" aria-label={`${uiText("removeService")}: ${row.name}`} onClick={() => model.removeService(row.key)}>
+              <button type="button" class="kalmo-icon-button pd-services__remove" aria-label={`${uiText("removeService")}: ${row.name}`} onClick={() => model.removeService(row.key)}>
                 ✕
               </button>
             </li>
@@ -258,7 +257,7 @@ function BottomBar({ model }: { model: ProductDetailModel }) {
         </button>
       </div>
       <button type="button" class="pd-bar__add" disabled={soldOut} onClick={model.toCart}>
-        <BagIcon />
+        <ShoppingBag size={22} />
         {uiText("AddToBag")}
       </button>
     </div>

@@ -1,5 +1,5 @@
 import { CloseMark, ModalBox } from "../../core/chrome/modal-box";
-import { ChevronDown } from "./list-icons";
+import { ChevronDown } from "lucide-preact";
 import { FILTER_PANEL_ID, type ListModel } from "./list-screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 
@@ -39,7 +39,7 @@ export function FilterPanelView({ model }: { model: ListModel }) {
           <legend class="pl-filter__legend">{uiText("Price")}</legend>
           <div class="pl-filter__range">
             <input
-              class="pl-filter__input"
+              class="kalmo-field pl-filter__input"
               type="text"
               inputMode="decimal"
               autoComplete="off"
@@ -52,7 +52,7 @@ export function FilterPanelView({ model }: { model: ListModel }) {
               –
             </span>
             <input
-              class="pl-filter__input"
+              class="kalmo-field pl-filter__input"
               type="text"
               inputMode="decimal"
               autoComplete="off"
@@ -94,7 +94,7 @@ export function FilterPanelView({ model }: { model: ListModel }) {
                 aria-label={uiText(folded ? "showBrands" : "hideBrands")}
                 onClick={() => (panel.brandsFolded.value = !folded)}
               >
-                <ChevronDown />
+                <ChevronDown size={20} />
               </button>
             </legend>
             <div class="pl-filter__brands" id={brandsId} hidden={folded}>

@@ -1,6 +1,6 @@
 import { getPromotionMessageIconUrl } from "../../core/chrome/helpers";
 import { ProductCard } from "../product-card/product-card";
-import { GiftIcon } from "./list-icons";
+import { Gift } from "lucide-preact";
 import type { ListCard, ListModel } from "./list-screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 
@@ -19,7 +19,7 @@ function PromotionIcon({ card, model }: { card: ListCard; model: ListModel }) {
         model.showPromotion(card);
       }}
     >
-      {icon !== "" ? <img src={icon} alt="" width="26" height="26" /> : <GiftIcon />}
+      {icon !== "" ? <img src={icon} alt="" width="26" height="26" /> : <Gift size={22} />}
     </button>
   );
 }

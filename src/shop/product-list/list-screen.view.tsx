@@ -9,7 +9,7 @@ import { HomeDeliveryNotice } from "../product-card/product-card";
 import { CategoryStrip } from "./category-strip.view";
 import { FilterPanelView } from "./filter-panel.view";
 import { ListCardView } from "./list-card.view";
-import { ChevronDown, GiftIcon } from "./list-icons";
+import { ChevronDown, Gift } from "lucide-preact";
 import { PROMOTION_BOX_ID, type ListCard, type ListModel } from "./list-screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { SortBarView } from "./sort-bar.view";
@@ -41,7 +41,7 @@ function TitleLine({ model }: { model: ListModel }) {
     <div class="pl-title">
       <h1 class="pl-title__text">{text}</h1>
       {model.spec.titleArrow && (
-        <button type="button" class="pl-title__menu" aria-label={uiText("openMenu")} onClick={model.openSideMenu}>
+        <button type="button" class="kalmo-icon-button pl-title__menu" aria-label={uiText("openMenu")} onClick={model.openSideMenu}>
           <ChevronDown />
         </button>
       )}
@@ -56,7 +56,7 @@ function PromotionBox({ model }: { model: ListModel }) {
         {model.promotionLines.value.map((line, i) => (
           <li key={i} class="pl-promotion__line">
             <span class="pl-promotion__gift">
-              <GiftIcon />
+              <Gift size={22} />
             </span>
             <span>{line}</span>
           </li>

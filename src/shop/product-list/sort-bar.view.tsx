@@ -1,4 +1,5 @@
-import { FilterIcon, SortArrow } from "./list-icons";
+import { ListFilter } from "lucide-preact";
+import { SortArrow } from "./sort-arrow";
 import { FILTER_PANEL_ID, type ListModel } from "./list-screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { LIST_SORT_HEADERS } from "./sort-bar";
@@ -39,7 +40,7 @@ export function SortBarView({ model }: { model: ListModel }) {
         aria-label={filtered ? `${uiText("Filter")}, ${uiText("filtersOn")}` : uiText("Filter")}
         onClick={model.openFilterPanel}
       >
-        <FilterIcon />
+        <ListFilter size={18} />
         <span class="pl-sort__label">{uiText("Filter")}</span>
       </button>
     </div>

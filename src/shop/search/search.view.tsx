@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { BarcodeScanIcon, SearchIcon } from "../../core/chrome/icons";
+import { ScanBarcode, Search } from "lucide-preact";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import type { SearchModel } from "./search";
@@ -25,8 +25,8 @@ export function SearchView({ model }: { model: SearchModel; ctx: ScreenContext }
             model.goSearch();
           }}
         >
-          <button type="submit" class="search-bar__magnifier" aria-label={uiText("search")}>
-            <SearchIcon />
+          <button type="submit" class="kalmo-icon-button search-bar__magnifier" aria-label={uiText("search")}>
+            <Search size={20} />
           </button>
           <input
             ref={field}
@@ -40,8 +40,8 @@ export function SearchView({ model }: { model: SearchModel; ctx: ScreenContext }
             onInput={(e) => (model.text.value = e.currentTarget.value)}
             onFocus={model.fieldFocused}
           />
-          <button type="button" class="search-bar__scan" aria-label={uiText("ScanBarcode")} onClick={model.openScanner}>
-            <BarcodeScanIcon />
+          <button type="button" class="kalmo-icon-button search-bar__scan" aria-label={uiText("ScanBarcode")} onClick={model.openScanner}>
+            <ScanBarcode />
           </button>
         </form>
         <button type="button" class="search-bar__cancel" onClick={model.cancel}>

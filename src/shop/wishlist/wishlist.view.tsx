@@ -5,9 +5,9 @@ import type { ScreenContext } from "../../core/engine/screen";
 import { Lang } from "../../core/i18n/markers";
 import { HomeDeliveryNotice } from "../product-card/product-card";
 import { PreSaleBadge, SoldOutBadge } from "../product-detail/badges";
-import { BagIcon, TrashIcon } from "../product-detail/icons";
+import { ShoppingBag, Trash } from "lucide-preact";
 import { uiText } from "../../core/i18n/fallback-texts";
-import { SortArrow } from "../product-list/list-icons";
+import { SortArrow } from "../product-list/sort-arrow";
 import { WISHLIST_SORT_HEADERS, type WishlistModel } from "./wishlist";
 import type { WishRow } from "./wishlist-rows";
 import "./wishlist.css";
@@ -80,8 +80,8 @@ function Row({ model, row }: { model: WishlistModel; row: WishRow }) {
             <p class="wl-row__name">{row.name}</p>
             {row.unit !== "" && <p class="wl-row__unit">{row.unit}</p>}
           </div>
-          <button type="button" class="wl-row__trash" aria-label={`${uiText("remove")}: ${row.name}`} onClick={() => model.del(row.entryId)}>
-            <TrashIcon />
+          <button type="button" class="kalmo-icon-button wl-row__trash" aria-label={`${uiText("remove")}: ${row.name}`} onClick={() => model.del(row.entryId)}>
+            <Trash size={20} />
           </button>
         </div>
         <div class="wl-row__price">
@@ -124,7 +124,7 @@ function Row({ model, row }: { model: WishlistModel; row: WishRow }) {
             </button>
           </div>
           <button type="button" class="wl-row__bag" aria-label={`${uiText("AddToBag")}: ${row.name}`} disabled={row.soldOut} onClick={() => model.addCart(row)}>
-            <BagIcon plus />
+            <ShoppingBag size={22} />
           </button>
         </div>
       </div>
