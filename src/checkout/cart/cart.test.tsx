@@ -10,10 +10,12 @@ import { COUPON_SECTION, DELIVERY_BOX_ID, PROMO_SECTION } from "./cart";
 import type { AppHarness } from "../../test-support/app-harness";
 import { bodyOf } from "../../test-support/fake-server";
 import { priceAnswerFor, serveBag, startCartApp, type FakeBag, type FakeLine } from "./cart-test-app";
+import { installListEnds, type ListEnds } from "../../test-support/list-ends";
 
 let p: FakePlatform;
 let app: AppHarness;
 let bag: FakeBag;
+let ends: ListEnds;
 
 const line = (id: number, cents: number, extra: Partial<FakeLine> = {}): FakeLine => ({ id, cents, quantity: 1, ...extra });
 
@@ -77,6 +79,7 @@ const stepper = (id: number, which: "less" | "more") => lineEl(id).querySelector
 
 beforeEach(() => {
   vi.useFakeTimers();
+  ends = installListEnds();
   p = fakePlatform();
   setPlatform(p);
   window.scrollTo = vi.fn() as unknown as typeof window.scrollTo;
@@ -86,6 +89,7 @@ afterEach(() => {
   app?.stop();
   toasts.value = [];
   openSection.value = null;
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -115,13 +119,13 @@ describe("a new load", () => {
   it("a bag longer than a page asks for the next page near its end; the new lines follow Select All", async () => {
     await start([line(1, 1000), line(2, 1000), line(3, 1000)], "", { pageSize: 2 });
     expect(shownIds()).toEqual([1, 2]);
-    window.dispatchEvent(new Event("scroll"));
-    window.dispatchEvent(new Event("scroll"));
+    ends.reveal();
+    ends.reveal();
     await app.wait();
     expect(app.sentTo("get-multi").map((r) => bodyOf(r)["page-index"])).toEqual([1, 2]);
     expect([shownIds(), tickedIds()]).toEqual([[1, 2, 3], [1, 2, 3]]);
     expect(summary()[0]).toBe("$ 30.00");
-    window.dispatchEvent(new Event("scroll"));
+    ends.reveal();
     await app.wait();
     expect(app.sentTo("get-multi")).toHaveLength(2);
   });

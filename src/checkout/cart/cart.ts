@@ -3,6 +3,9 @@ import { openSection, toggleAccordion } from "../../core/chrome/accordion-state"
 import { countLoveAndCartNum } from "../../core/chrome/badges";
 import { openBox } from "../../core/chrome/boxes";
 import { readQueryParam } from "../../core/chrome/helpers";
+import { windowViewport, type EndWatch, type ListViewport } from "../../core/paged-list/viewport";
+import type { VersionCheck } from "../../core/startup/version-check";
+import { whenApiReady } from "../../shop/cold-start";
 import { config } from "../../core/config/config";
 import { openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
@@ -19,7 +22,7 @@ export const ERROR_TOAST_MS = 1500;
 export const NOTICE_TOAST_MS = 3000;
 /** The restored scroll position is applied this long after the lines are drawn. */
 export const SCROLL_RESTORE_MS = 100;
-/** The next page is asked for once the list's end is this close above the window's bottom. */
+/** The next page is asked for once the list's end is this far above the window's bottom. */
 export const PAGE_MARGIN = 195;
 /** The quantity field holds at most this many digits (9999). */
 export const MAX_QUANTITY_DIGITS = 4;
@@ -67,8 +70,10 @@ export interface CartModel {
   question: ReadonlySignal<string>;
   /** Whether a list answer has been drawn (an empty bag then says so). */
   listed: ReadonlySignal<boolean>;
-  /** The list element, whose height the paging rule measures (set by the view). */
-  listArea: { current: HTMLElement | null };
+  /** The view's element right after the lines: its coming near asks for the next page. */
+  attachEnd(sentinel: Element | null): void;
+  /** The version check of a cold start (null when the app's address was known). */
+  versionCheck: VersionCheck | null;
   load(): void;
   checkOrNoAll(checked: boolean): void;
   itemSelect(lineId: number, checked: boolean): void;
@@ -109,7 +114,7 @@ export function deliveryChoiceOf(addressId: string): DeliveryChoice {
 const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** Starts the bag: the state over signals and its named operations. */
-export function startCart(ctx: ScreenContext): CartModel {
+export function startCart(ctx: ScreenContext, viewport: ListViewport = windowViewport(ctx.scope)): CartModel {
   const { scope } = ctx;
   const addressChoice = readQueryParam(ctx.query, "addressId") ?? "";
   const scannedCode = readQueryParam(ctx.query, "promocode") ?? "";
@@ -127,7 +132,8 @@ export function startCart(ctx: ScreenContext): CartModel {
   const promoField = signal("");
   const question = signal("");
   const listed = signal(false);
-  const listArea: { current: HTMLElement | null } = { current: null };
+  let versionCheck: VersionCheck | null = null;
+  let endWatch: EndWatch | null = null;
 
   const selectedIds = computed(() => lines.value.filter((line) => selected.value.has(line.id) && !line.soldOut).map((line) => line.id));
   const selectedCount = computed(() => selectedIds.value.length);
@@ -200,7 +206,12 @@ export function startCart(ctx: ScreenContext): CartModel {
     });
   }
 
-  function getCountPrice(kind?: number): void {
+  /**
+   * Prices the selection. `remember` (a coupon or promo code chosen or removed) writes the bag
+   * snapshot once the server's answer has said which of them stay, so that they are still there
+   * after Back and a return, or a reload.
+   */
+  function getCountPrice(kind?: number, remember = kind === TYPED_CODE): void {
     const seq = ++sentPrice;
     const ids = selectedIds.peek();
     if (ids.length === 0) {
@@ -210,11 +221,12 @@ export function startCart(ctx: ScreenContext): CartModel {
         couponOptions.value = [];
       });
       shownPrice = seq;
+      if (remember) cacheData();
       return;
     }
     const addressId = addressChoice !== "" && deliveryShown.peek() ? addressChoice : 0;
-    const codes = promoCodes.peek().map((label) => label.code);
-    if (kind === TYPED_CODE) codes.push(promoField.peek().trim());
+    const applied = promoCodes.peek().map((label) => label.code);
+    const codes = kind === TYPED_CODE ? [...applied, promoField.peek().trim()] : applied;
     const couponIds = chosenCoupons.peek().flatMap((coupon) => {
       const id = Number(coupon.id);
       return coupon.id !== "" && Number.isFinite(id) ? [id] : [];
@@ -224,13 +236,23 @@ export function startCart(ctx: ScreenContext): CartModel {
         if (seq !== sentPrice) return; // a newer request's answer is on its way
         applyPrice(readPriceAnswer(res.data), kind);
         shownPrice = seq;
+        if (remember) cacheData();
         return;
       }
-      if (kind !== TYPED_CODE) return;
-      toast(textField(res.message), ERROR_TOAST_MS);
-      // The refused code's request replaced the one before it, whose answer was then dropped:
-      // price what is chosen without the code.
-      if (seq === sentPrice && shownPrice !== seq - 1) getCountPrice();
+      if (kind === TYPED_CODE) {
+        toast(textField(res.message), ERROR_TOAST_MS);
+        // The refused code's request replaced the one before it, whose answer was then dropped:
+        // price what is chosen without the code.
+        if (seq === sentPrice && shownPrice !== seq - 1) getCountPrice();
+        return;
+      }
+      // An applied code the server no longer takes (it expired, or belongs to another market since it
+      // was kept): say why, and price the selection without the applied codes.
+      if (seq === sentPrice && applied.length > 0) {
+        toast(textField(res.message), ERROR_TOAST_MS);
+        promoCodes.value = [];
+        getCountPrice(undefined, true);
+      }
     });
   }
 
@@ -280,12 +302,11 @@ export function startCart(ctx: ScreenContext): CartModel {
       pageIndex -= 1; // the page can be asked for again
     }
     hideLoading();
+    endWatch?.recheck();
   }
 
   function loadNextPage(): void {
-    const list = listArea.current;
-    if (!hasNext || pageLoading || !list) return;
-    if (list.offsetHeight - window.scrollY >= window.innerHeight - PAGE_MARGIN) return;
+    if (!hasNext || pageLoading) return;
     pageLoading = true;
     pageIndex += 1;
     request.ShoppingCart.get(pageIndex, (res) => analysis(res, null));
@@ -336,6 +357,10 @@ export function startCart(ctx: ScreenContext): CartModel {
   }
 
   function load(): void {
+    versionCheck = whenApiReady(ctx, loadLines);
+  }
+
+  function loadLines(): void {
     showLoading();
     const snapshot = readCartSnapshot();
     if (snapshot) {
@@ -357,7 +382,6 @@ export function startCart(ctx: ScreenContext): CartModel {
       openSection.value = PROMO_SECTION;
       applyScannedCode = true;
     }
-    scope.listen(window, "scroll", loadNextPage, { passive: true });
   }
 
   return {
@@ -377,7 +401,13 @@ export function startCart(ctx: ScreenContext): CartModel {
     promoField,
     question,
     listed,
-    listArea,
+    attachEnd(sentinel) {
+      endWatch?.stop();
+      endWatch = sentinel ? viewport.watchEnd(sentinel, -PAGE_MARGIN, (near) => near && loadNextPage()) : null;
+    },
+    get versionCheck() {
+      return versionCheck;
+    },
     load,
     checkOrNoAll(checked) {
       batch(() => {
@@ -457,17 +487,17 @@ export function startCart(ctx: ScreenContext): CartModel {
       const option = couponOptions.peek().find((entry) => entry.id === couponId);
       if (!option) return;
       chosenCoupons.value = [...chosenCoupons.peek(), { id: option.id, caption: option.title }];
-      getCountPrice();
+      getCountPrice(undefined, true);
     },
     closeCoupon,
     dropCoupon(couponId) {
       closeCoupon(couponId);
-      getCountPrice();
+      getCountPrice(undefined, true);
     },
     addPromtionCode,
     delPromtionCode(code) {
       promoCodes.value = promoCodes.peek().filter((label) => label.code !== code);
-      getCountPrice();
+      getCountPrice(undefined, true);
     },
     togglePromoSection: () => toggleAccordion(PROMO_SECTION),
     toggleCouponSection() {

@@ -1,10 +1,10 @@
 import type { ComponentChildren } from "preact";
-import { useLayoutEffect, useRef } from "preact/hooks";
 import { ChevronIcon } from "../../core/chrome/accordion";
 import { openSection } from "../../core/chrome/accordion-state";
 import { ChevronRightIcon } from "../../core/chrome/icons";
 import { BoxHider, ModalBox } from "../../core/chrome/modal-box";
 import { ShopHeader } from "../../core/chrome/shop-header";
+import { UpdatePrompt } from "../../core/startup/update-prompt";
 import type { ScreenContext } from "../../core/engine/screen";
 import { Lang, langText } from "../../core/i18n/markers";
 import { CartLine } from "./cart-line.view";
@@ -205,13 +205,6 @@ function Boxes({ model }: { model: CartModel }) {
 
 /** The shopping bag. */
 export function CartView({ model }: { model: CartModel; ctx: ScreenContext }) {
-  const list = useRef<HTMLUListElement>(null);
-  useLayoutEffect(() => {
-    model.listArea.current = list.current;
-    return () => {
-      model.listArea.current = null;
-    };
-  }, [model]);
   const lines = model.lines.value;
   const selected = model.selected.value;
   const amounts = model.lineAmounts.value;
@@ -224,7 +217,7 @@ export function CartView({ model }: { model: CartModel; ctx: ScreenContext }) {
       </div>
       <SelectAllBar model={model} />
       <main class="cart-main">
-        <ul class="cart-lines" ref={list}>
+        <ul class="cart-lines">
           {lines.map((line) => (
             <CartLine
               key={line.id}
@@ -236,6 +229,7 @@ export function CartView({ model }: { model: CartModel; ctx: ScreenContext }) {
             />
           ))}
         </ul>
+        <div class="paged-list-end" aria-hidden="true" ref={model.attachEnd} />
         {model.listed.value && lines.length === 0 && <p class="cart-empty">{cartText("emptyBag")}</p>}
         <div class="cart-options">
           <PromoCodeSection model={model} />
@@ -245,6 +239,7 @@ export function CartView({ model }: { model: CartModel; ctx: ScreenContext }) {
       </main>
       <Summary model={model} />
       <Boxes model={model} />
+      {model.versionCheck && <UpdatePrompt check={model.versionCheck} cancelTo="" />}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { Carousel } from "../index/carousel";
 import type { CarouselSetting } from "../index/carousel-settings";
 import { GiftIcon } from "../product-list/list-icons";
 import { PreSaleBadge } from "./badges";
+import { atLowestQuantity } from "./quantity-rules";
 import { Gallery, PictureViewer } from "./gallery";
 import { BagIcon, HeartIcon, ShareIcon } from "./icons";
 import type { ProductDetailModel } from "./product-detail";
@@ -234,7 +235,7 @@ function BottomBar({ model }: { model: ProductDetailModel }) {
   return (
     <div class={soldOut ? "pd-bar is-sold-out" : "pd-bar"}>
       <div class="pd-qty" role="group" aria-label={screenText("quantity")}>
-        <button type="button" class="pd-qty__step" aria-label={screenText("less")} disabled={soldOut} onClick={model.subtractButton}>
+        <button type="button" class="pd-qty__step" aria-label={screenText("less")} disabled={soldOut || atLowestQuantity(model.quantity.value)} onClick={model.subtractButton}>
           −
         </button>
         <input

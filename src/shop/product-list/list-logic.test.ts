@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readListAnswer } from "./list-answer";
-import { nearListEnd } from "./list-screen";
+import { endRootMargin } from "../../core/paged-list/viewport";
 import { LIST_SCREENS, type ListScreenName } from "./list-screens";
 import { readListSnapshot } from "./list-snapshot";
 import { initialSortBar, sortCodeOf, sortHeaderTap, type SortBar } from "./sort-bar";
@@ -85,12 +85,12 @@ describe("title line", () => {
 });
 
 describe("loading more", () => {
+  // The list's end counts as near once it is the screen's margin above (negative) or below the window's bottom.
   it.each([
-    { height: 2000, y: 1320, win: 780, margin: -100, near: true },
-    { height: 2000, y: 1200, win: 780, margin: -100, near: false },
-    { height: 2000, y: 900, win: 780, margin: 250, near: false },
-    { height: 2000, y: 1000, win: 780, margin: 250, near: true },
-  ])("list $height px, scrolled $y, window $win, margin $margin: $near", ({ height, y, win, margin, near }) => {
-    expect(nearListEnd(height, y, win, margin)).toBe(near);
+    { screen: "product-list", margin: "0px 0px -100px 0px" },
+    { screen: "search-list", margin: "0px 0px 250px 0px" },
+    { screen: "seasonal-promotion", margin: "0px 0px -100px 0px" },
+  ] as const)("$screen watches its list end with the margin $margin", ({ screen, margin }) => {
+    expect(endRootMargin(LIST_SCREENS[screen].loadMoreMargin)).toBe(margin);
   });
 });

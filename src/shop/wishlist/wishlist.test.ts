@@ -4,15 +4,19 @@ import { config } from "../../core/config/config";
 import { openScreen } from "../../core/engine/navigation";
 import { toasts } from "../../core/transport/toasts";
 import { startScreens, type ScreenTestApp } from "../product-detail/screen-test-app";
+import { installListEnds, type ListEnds } from "../../test-support/list-ends";
 import { lineTotal } from "./wishlist-rows";
 
 let app: ScreenTestApp;
+let ends: ListEnds;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  ends = installListEnds();
 });
 afterEach(() => {
   app.stop();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -62,7 +66,7 @@ describe("wishlist paging and sorting", () => {
     const scrollTo = vi.spyOn(window, "scrollTo").mockImplementation(() => {});
     await opened(page(1));
     await app.wait(500);
-    window.dispatchEvent(new Event("scroll")); // jsdom lays nothing out: the list is "near its end"
+    ends.reveal(); // the list's end comes into view
     await app.wait();
     await app.reply("myfavorite/get-multi", page(2, false));
     expect(rows()).toHaveLength(20);
@@ -89,7 +93,7 @@ describe("wishlist paging and sorting", () => {
     await opened(page(1));
     await app.wait(500);
     for (const n of [2, 3]) {
-      window.dispatchEvent(new Event("scroll"));
+      ends.reveal();
       await app.wait();
       await app.reply("myfavorite/get-multi", page(n, n < 3));
     }
