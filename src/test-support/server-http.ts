@@ -2,6 +2,7 @@ import { vi } from "vitest";
 import { buildTestApp, type TestServer } from "../../server/test-support";
 import { SEED_TIME } from "../../server/seed/seed";
 import { FakeHttp, fakePlatform, type FakePlatform } from "../core/platform/fakes";
+import { setPlatform } from "../core/platform/platform";
 import { HttpFailure, type HttpRequest, type HttpResponse } from "../core/platform/types";
 
 /** A request the test holds back from the server until it lets it through. */
@@ -66,14 +67,18 @@ export interface ServerPlatform {
 
 /**
  * A fake platform whose HTTP client is the development server on a fresh seeded
- * in-memory database. The fake clock is put on the seed's next day and the server
- * reads it, so that signatures and validity dates agree. Call after `vi.useFakeTimers()`.
+ * in-memory database. It turns the fake timers on (the app's timers and clock; the
+ * server's own immediate steps stay real) and puts the clock on the seed's next day;
+ * the server reads the same clock, so that signatures and validity dates agree. The
+ * platform is installed.
  */
 export async function startServerPlatform(): Promise<ServerPlatform> {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   vi.setSystemTime(SEED_TIME + 24 * 60 * 60 * 1000);
   const server = await buildTestApp({ clock: () => Date.now() });
   const token = await server.loginDemo();
   const http = new ServerHttp(server);
   const p = { ...fakePlatform(), http };
+  setPlatform(p);
   return { p, http, server, token, close: () => server.close() };
 }
