@@ -31,8 +31,11 @@ export class ServerHttp extends FakeHttp {
     this.holding = part === undefined ? [] : [...this.holding, part];
   }
 
+  /** A `handler` answer (a malformed answer the real server never gives) comes before the server's. */
   override send(request: HttpRequest): Promise<HttpResponse> {
     this.sent.push(request);
+    const scripted = this.handler?.(request);
+    if (scripted) return Promise.resolve({ status: scripted.status ?? 200, text: JSON.stringify(scripted.body) });
     if (!this.holding.some((part) => request.url.includes(part))) return this.forward(request);
     return new Promise<HttpResponse>((resolve, reject) => {
       this.held.push({
