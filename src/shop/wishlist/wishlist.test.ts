@@ -161,6 +161,15 @@ describe("wished quantity", () => {
     expect(box(110).value).toBe("1");
   });
 
+  it("the − shows disabled at quantity 1 and enabled above it", async () => {
+    await opened(page(1, false, { quantity: 2 }));
+    const minus = () => app.root.querySelector<HTMLButtonElement>(`.wl-row[data-product-id="110"] .wl-qty__step`)!;
+    expect(minus().disabled).toBe(false);
+    await app.tap(minus());
+    await app.reply("myfavorite/qty-update", null);
+    expect([box(110).value, minus().disabled]).toEqual(["1", true]);
+  });
+
   it("a refusal puts the last accepted quantity back and shows the message for 1500 ms; the bag then adds that", async () => {
     await opened();
     await app.type(`.wl-row[data-product-id="110"] .wl-qty__box`, "4");
