@@ -10,8 +10,9 @@ export interface EndWatch {
 /** What a paged list needs of the screen it scrolls in; tests give a fake. */
 export interface ListViewport {
   /**
-   * Reports `near(true)` when `sentinel` (an element right after the list) comes within
-   * `marginPx` of the window's bottom edge (negative: that far above it), `near(false)` when it leaves.
+   * Reports `near(true)` when `sentinel` (the element right after the list) comes near the window's
+   * bottom: the list's height less the scroll offset within `marginPx` of the window's height
+   * (negative: that much less); `near(false)` when it leaves.
    */
   watchEnd(sentinel: Element, marginPx: number, near: (isNear: boolean) => void): EndWatch;
   /** The document position of the top of the item whose key is `key`; null when it is not drawn. */
@@ -21,9 +22,13 @@ export interface ListViewport {
   scrollTo(top: number, smooth: boolean): void;
 }
 
-/** The observer's bottom margin for a list end that counts as near within `marginPx` of the window's bottom. */
-export function endRootMargin(marginPx: number): string {
-  return `0px 0px ${marginPx}px 0px`;
+/**
+ * The observer's bottom margin. The list's end counts as near once the list's height less the
+ * window's scroll offset is within `marginPx` of the window's height; with the list starting
+ * `listTop` px down the document, that is its end within `marginPx + listTop` of the window's bottom.
+ */
+export function endRootMargin(marginPx: number, listTop: number): string {
+  return `0px 0px ${Math.round(marginPx + listTop)}px 0px`;
 }
 
 /** The window as the viewport: an IntersectionObserver on the sentinel, owned by `scope`. */
@@ -31,24 +36,29 @@ export function windowViewport(scope: ScreenScope): ListViewport {
   return {
     watchEnd(sentinel, marginPx, near) {
       if (typeof IntersectionObserver === "undefined") return { recheck: () => {}, stop: () => {} };
-      const observer = new IntersectionObserver(
-        scope.guard((entries: IntersectionObserverEntry[]) => {
-          const last = entries.at(-1);
-          if (last) near(last.isIntersecting);
-        }),
-        { rootMargin: endRootMargin(marginPx) },
-      );
-      observer.observe(sentinel);
-      const forget = scope.onDispose(() => observer.disconnect());
+      let observer: IntersectionObserver | null = null;
+      // Observing anew takes the list's present top and delivers the sentinel's present state,
+      // even when it never left the view.
+      const observe = (): void => {
+        observer?.disconnect();
+        const list = sentinel.previousElementSibling;
+        const listTop = list ? list.getBoundingClientRect().top + window.scrollY : 0;
+        observer = new IntersectionObserver(
+          scope.guard((entries: IntersectionObserverEntry[]) => {
+            const last = entries.at(-1);
+            if (last) near(last.isIntersecting);
+          }),
+          { rootMargin: endRootMargin(marginPx, listTop) },
+        );
+        observer.observe(sentinel);
+      };
+      observe();
+      const forget = scope.onDispose(() => observer?.disconnect());
       return {
-        // Observing anew delivers the sentinel's present state, even when it never left the view.
-        recheck() {
-          observer.unobserve(sentinel);
-          observer.observe(sentinel);
-        },
+        recheck: observe,
         stop() {
           forget();
-          observer.disconnect();
+          observer?.disconnect();
         },
       };
     },

@@ -85,12 +85,14 @@ describe("title line", () => {
 });
 
 describe("loading more", () => {
-  // The list's end counts as near once it is the screen's margin above (negative) or below the window's bottom.
+  // Near once (list height − scroll offset) ≤ window height + the screen's margin: for a list that
+  // starts `top` px down the page, its end within margin + top of the window's bottom.
   it.each([
-    { screen: "product-list", margin: "0px 0px -100px 0px" },
-    { screen: "search-list", margin: "0px 0px 250px 0px" },
-    { screen: "seasonal-promotion", margin: "0px 0px -100px 0px" },
-  ] as const)("$screen watches its list end with the margin $margin", ({ screen, margin }) => {
-    expect(endRootMargin(LIST_SCREENS[screen].loadMoreMargin)).toBe(margin);
+    { screen: "product-list", top: 0, margin: "0px 0px -100px 0px" },
+    { screen: "product-list", top: 320, margin: "0px 0px 220px 0px" },
+    { screen: "search-list", top: 320, margin: "0px 0px 570px 0px" },
+    { screen: "seasonal-promotion", top: 40.4, margin: "0px 0px -60px 0px" },
+  ] as const)("$screen, list at $top px: margin $margin", ({ screen, top, margin }) => {
+    expect(endRootMargin(LIST_SCREENS[screen].loadMoreMargin, top)).toBe(margin);
   });
 });
