@@ -11,7 +11,7 @@ import { request, type Envelope } from "../../core/request/request";
 import { textField } from "../../core/startup/fields";
 import type { VersionCheck } from "../../core/startup/version-check";
 import { addToast, hideLoading, showLoading } from "../../core/transport/transport";
-import { whenApiReady } from "../../shop/cold-start";
+import { whenApiReady } from "../../core/startup/api-ready";
 import { readBagPage, type BagLine, type PriceAnswer } from "./cart-answers";
 import { createCartPricing, type Amounts } from "./cart-pricing";
 import { createCartQuantities } from "./cart-quantities";

@@ -15,7 +15,7 @@ import { productCardOf, type ProductCardData } from "../product-card/product-rec
 import { createPagedList, type PagedList } from "../../core/paged-list/paged-list";
 import { windowViewport, type ListViewport } from "../../core/paged-list/viewport";
 import type { VersionCheck } from "../../core/startup/version-check";
-import { whenApiReady } from "../cold-start";
+import { whenApiReady } from "../../core/startup/api-ready";
 import { categoriesOf, productIdOf, promotionTextOf, readListAnswer, type Brand, type CategoryEntry } from "./list-answer";
 import type { ListQuery, ListScreenSpec } from "./list-screens";
 import { readFilterInfo, readListSnapshot, writeFilterInfo, type ListSnapshot } from "./list-snapshot";

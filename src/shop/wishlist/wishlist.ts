@@ -9,7 +9,7 @@ import { windowViewport, type ListViewport } from "../../core/paged-list/viewpor
 import { request, type Value } from "../../core/request/request";
 import { asRecord } from "../../core/startup/fields";
 import type { VersionCheck } from "../../core/startup/version-check";
-import { whenApiReady } from "../cold-start";
+import { whenApiReady } from "../../core/startup/api-ready";
 import { createProductActions, type ProductActions } from "../product-card/product-card";
 import { keyOfId } from "../product-list/list-screen";
 import { readFilterInfo, readListSnapshot, type ListSnapshot } from "../product-list/list-snapshot";

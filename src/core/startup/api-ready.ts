@@ -1,6 +1,6 @@
-import type { ScreenContext } from "../core/engine/screen";
-import { createVersionCheck, type VersionCheck } from "../core/startup/version-check";
-import { usableApiUrl } from "../core/transport/transport";
+import type { ScreenContext } from "../engine/screen";
+import { createVersionCheck, type VersionCheck } from "./version-check";
+import { usableApiUrl } from "../transport/transport";
 
 /**
  * Runs `begin` once the API address and the market are known. A screen opened
@@ -14,6 +14,8 @@ export function whenApiReady(ctx: ScreenContext, begin: () => void): VersionChec
     return null;
   }
   const check = createVersionCheck(ctx);
-  void check.updateVersion("").then(ctx.scope.guard(begin));
+  // Without an answer the screen still starts: its requests wait for the address as every request does.
+  const go = ctx.scope.guard(begin);
+  void check.updateVersion("").then(go, go);
   return check;
 }
