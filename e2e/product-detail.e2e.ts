@@ -31,7 +31,9 @@ async function searchAndOpen(page: Page, text: string, nth = 0, named = /./) {
   const field = page.getByRole("searchbox", { name: "Search product name" });
   await field.fill(text);
   await field.press("Enter");
-  await expect(page).toHaveURL(/#\/search-list\?search=1$/);
+  // The results address carries the words too, so that a reload or a shared link keeps them.
+  const words = encodeURIComponent(Buffer.from(encodeURIComponent(text)).toString("base64"));
+  await expect(page).toHaveURL(new RegExp(`#/search-list\\?search=1&words=${words}$`));
   const card = page.locator(".product-card:not(.product-card--sold-out)", { has: page.locator(".product-card__name", { hasText: named }) }).nth(nth);
   await expect(card).toBeVisible();
   const name = (await card.locator(".product-card__name").textContent()) ?? "";

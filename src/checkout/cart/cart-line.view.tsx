@@ -5,6 +5,7 @@ import type { BagLine } from "./cart-answers";
 import { Gift, Minus, Plus, Trash } from "lucide-preact";
 import type { CartModel } from "./cart";
 import { uiText } from "../../core/i18n/fallback-texts";
+import { atLowestQuantity } from "../../shop/product-detail/quantity-rules";
 
 const PRE_ORDER_LOOK: BadgeLook = { box: "cart-line__badge", text: "cart-line__badge-text" };
 const SOLD_OUT_LOOK: BadgeLook = { box: "cart-line__veil", text: "cart-line__badge-text" };
@@ -25,9 +26,18 @@ function UnitPrice({ line }: { line: BagLine }) {
 }
 
 function Stepper({ line, text, model }: { line: BagLine; text: string; model: CartModel }) {
+  // At the lowest quantity the minus cannot lower it; it stays tappable because a tap still ticks the line.
+  const atLowest = !line.soldOut && atLowestQuantity(text);
   return (
     <div class="cart-stepper">
-      <button type="button" class="cart-stepper__button" aria-label={`${uiText("less")}: ${line.name}`} disabled={line.soldOut} onClick={() => model.subQuantity(line.id)}>
+      <button
+        type="button"
+        class="cart-stepper__button"
+        aria-label={`${uiText("less")}: ${line.name}`}
+        aria-disabled={atLowest ? "true" : undefined}
+        disabled={line.soldOut}
+        onClick={() => model.subQuantity(line.id)}
+      >
         <Minus size={18} />
       </button>
       <input

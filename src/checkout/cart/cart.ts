@@ -6,41 +6,35 @@ import { readQueryParam } from "../../core/chrome/helpers";
 import { config } from "../../core/config/config";
 import { openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
+import { windowViewport, type EndWatch, type ListViewport } from "../../core/paged-list/viewport";
 import { request, type Envelope } from "../../core/request/request";
 import { textField } from "../../core/request/fields";
+import type { VersionCheck } from "../../core/startup/version-check";
 import { addToast, hideLoading, showLoading, type ToastKind } from "../../core/transport/transport";
-import { readBagPage, readPriceAnswer, type BagLine, type PriceAnswer } from "./cart-answers";
+import { whenApiReady } from "../../core/startup/api-ready";
+import { readBagPage, type BagLine, type PriceAnswer } from "./cart-answers";
+import { createCartPricing, type Amounts } from "./cart-pricing";
+import { createCartQuantities } from "./cart-quantities";
+import { createCartSelection } from "./cart-selection";
 import { decodeCouponLabels, decodePromoLabels, encodeLabels, readCartSnapshot, writeCartSnapshot, type CartSnapshot, type CouponLabel, type PromoLabel } from "./cart-snapshot";
 import { uiText } from "../../core/i18n/fallback-texts";
 
-/** How long the error toast shows (failed quantity changes and promo codes). */
-export const ERROR_TOAST_MS = 1500;
+export { ERROR_TOAST_MS, TYPED_CODE, type Amounts } from "./cart-pricing";
+export { MAX_QUANTITY_DIGITS } from "./cart-quantities";
+export { isShowDelivery } from "./cart-selection";
+
 /** How long the delete toast and the "Please select item" toast show. */
 export const NOTICE_TOAST_MS = 3000;
 /** The restored scroll position is applied this long after the lines are drawn. */
 export const SCROLL_RESTORE_MS = 100;
-/** The next page is asked for once the list's end is this close above the window's bottom. */
+/** The next page is asked for once the list's end is this far above the window's bottom. */
 export const PAGE_MARGIN = 195;
-/** The quantity field holds at most this many digits (9999). */
-export const MAX_QUANTITY_DIGITS = 4;
-/** The price request kind that adds the promo code typed in the field. */
-export const TYPED_CODE = 3;
 
 /** The collapsible sections and the boxes of the bag. */
 export const PROMO_SECTION = "cart-promo";
 export const COUPON_SECTION = "cart-coupon";
 export const DELIVERY_BOX_ID = "cart-delivery";
 export const QUESTION_BOX_ID = "cart-question";
-
-/** The four amounts as the summary shows them, as the server sent them. */
-export interface Amounts {
-  original: string;
-  deliveryFee: string;
-  discount: string;
-  total: string;
-}
-
-const NO_AMOUNTS: Amounts = { original: "0", deliveryFee: "0", discount: "0", total: "0" };
 
 /** The delivery row's type: nothing chosen yet, self pick-up ("0") or home delivery (an address id). */
 export type DeliveryChoice = "none" | "pickup" | "home";
@@ -67,8 +61,10 @@ export interface CartModel {
   question: ReadonlySignal<string>;
   /** Whether a list answer has been drawn (an empty bag then says so). */
   listed: ReadonlySignal<boolean>;
-  /** The list element, whose height the paging rule measures (set by the view). */
-  listArea: { current: HTMLElement | null };
+  /** The view's element right after the lines: its coming near asks for the next page. */
+  attachEnd(sentinel: Element | null): void;
+  /** The version check of a cold start (null when the app's address was known). */
+  versionCheck: VersionCheck | null;
   load(): void;
   checkOrNoAll(checked: boolean): void;
   itemSelect(lineId: number, checked: boolean): void;
@@ -94,12 +90,6 @@ export interface CartModel {
   addOrder(): void;
 }
 
-/** Rule D: delivery is asked for while a selected line is not a pre-order; with nothing selected, while any line is not. */
-export function isShowDelivery(lines: readonly BagLine[], selected: ReadonlySet<number>): boolean {
-  const chosen = lines.filter((line) => selected.has(line.id) && !line.soldOut);
-  return (chosen.length > 0 ? chosen : lines).some((line) => !line.preSale);
-}
-
 /** The type the delivery row shows for an `addressId` parameter. */
 export function deliveryChoiceOf(addressId: string): DeliveryChoice {
   if (addressId === "") return "none";
@@ -107,57 +97,30 @@ export function deliveryChoiceOf(addressId: string): DeliveryChoice {
 }
 
 
-/** Starts the bag: the state over signals and its named operations. */
-export function startCart(ctx: ScreenContext): CartModel {
+/** Starts the bag: its lines and paging, the selection, the quantities and the server's price, and leaving. */
+export function startCart(ctx: ScreenContext, viewport: ListViewport = windowViewport(ctx.scope)): CartModel {
   const { scope } = ctx;
   const addressChoice = readQueryParam(ctx.query, "addressId") ?? "";
   const scannedCode = readQueryParam(ctx.query, "promocode") ?? "";
-
-  const lines = signal<readonly BagLine[]>([]);
-  const selected = signal<ReadonlySet<number>>(new Set());
-  const selectAll = signal(false);
-  const quantityText = signal<ReadonlyMap<number, string>>(new Map());
-  const lineAmounts = signal<ReadonlyMap<number, string>>(new Map());
-  const amounts = signal<Amounts>(NO_AMOUNTS);
-  const price = signal<PriceAnswer | null>(null);
-  const chosenCoupons = signal<readonly CouponLabel[]>([]);
-  const couponOptions = signal<readonly { id: string; title: string }[]>([]);
-  const promoCodes = signal<readonly PromoLabel[]>([]);
-  const promoField = signal("");
-  const question = signal("");
-  const listed = signal(false);
-  const listArea: { current: HTMLElement | null } = { current: null };
-
-  const selectedIds = computed(() => lines.value.filter((line) => selected.value.has(line.id) && !line.soldOut).map((line) => line.id));
-  const selectedCount = computed(() => selectedIds.value.length);
-  const deliveryShown = computed(() => isShowDelivery(lines.value, selected.value));
-
-  // The last accepted quantity of each line: what a refused change returns the field to.
-  const accepted = new Map<number, number>();
-  let pageIndex = 1;
-  let hasNext = false;
-  let total = 0;
-  let pageLoading = false;
-  let applyScannedCode = false;
-  // Price requests are not queued: each carries a number, and only the newest one's answer is shown.
-  let sentPrice = 0;
-  let shownPrice = 0;
 
   function toast(text: string, ms: number, kind: ToastKind = "info"): void {
     if (text !== "") addToast(text, ms, scope, kind);
   }
 
-  const lineOf = (id: number) => lines.peek().find((line) => line.id === id);
-
-  function setMapEntry<V>(map: Signal<ReadonlyMap<number, V>>, id: number, value: V): void {
-    map.value = new Map(map.peek()).set(id, value);
-  }
-
-  function withoutEntry<V>(map: ReadonlyMap<number, V>, id: number): ReadonlyMap<number, V> {
-    const next = new Map(map);
-    next.delete(id);
-    return next;
-  }
+  const selection = createCartSelection();
+  const { lines, selected, selectAll, selectedIds } = selection;
+  const pricing = createCartPricing({ selection, addressChoice, toast, cacheData });
+  const { lineAmounts, chosenCoupons, promoCodes, getCountPrice } = pricing;
+  const quantities = createCartQuantities({ selection, getCountPrice: () => getCountPrice(), toast });
+  const selectedCount = computed(() => selectedIds.value.length);
+  const question = signal("");
+  const listed = signal(false);
+  let versionCheck: VersionCheck | null = null;
+  let endWatch: EndWatch | null = null;
+  let pageIndex = 1;
+  let hasNext = false;
+  let pageLoading = false;
+  let applyScannedCode = false;
 
   function collapseCoupons(): void {
     if (openSection.peek() === COUPON_SECTION) openSection.value = null;
@@ -167,70 +130,8 @@ export function startCart(ctx: ScreenContext): CartModel {
   function afterEmptySelection(): void {
     if (selectedIds.peek().length > 0) return;
     selectAll.value = false;
-    closeCoupon();
+    pricing.closeCoupon();
     collapseCoupons();
-  }
-
-  /** Ticks a line that is not sold out; true when it was not ticked before. */
-  function tick(line: BagLine): boolean {
-    if (line.soldOut || selected.peek().has(line.id)) return false;
-    selected.value = new Set([...selected.peek(), line.id]);
-    if (selectedIds.peek().length === total) selectAll.value = true;
-    return true;
-  }
-
-  function closeCoupon(couponId?: string): void {
-    chosenCoupons.value = couponId === undefined ? [] : chosenCoupons.peek().filter((coupon) => coupon.id !== couponId);
-  }
-
-  function applyPrice(answer: PriceAnswer, kind: number | undefined): void {
-    batch(() => {
-      amounts.value = { original: answer.originalPrice, deliveryFee: answer.deliveryFee, discount: answer.discountPrice, total: answer.totalPrice };
-      price.value = answer;
-      const kept = new Set(answer.selectedCoupons.map((coupon) => coupon.id));
-      chosenCoupons.value = chosenCoupons.peek().filter((coupon) => kept.has(coupon.id));
-      couponOptions.value = answer.couponOptions;
-      promoCodes.value = answer.promoCodes;
-      const known = new Set(lines.peek().map((line) => line.id));
-      const next = new Map(lineAmounts.peek());
-      for (const entry of answer.lineAmounts) if (known.has(entry.lineId)) next.set(entry.lineId, `$ ${entry.amount}`);
-      lineAmounts.value = next;
-      if (kind === TYPED_CODE) promoField.value = "";
-    });
-  }
-
-  function getCountPrice(kind?: number): void {
-    const seq = ++sentPrice;
-    const ids = selectedIds.peek();
-    if (ids.length === 0) {
-      batch(() => {
-        amounts.value = NO_AMOUNTS;
-        closeCoupon();
-        couponOptions.value = [];
-      });
-      shownPrice = seq;
-      return;
-    }
-    const addressId = addressChoice !== "" && deliveryShown.peek() ? addressChoice : 0;
-    const codes = promoCodes.peek().map((label) => label.code);
-    if (kind === TYPED_CODE) codes.push(promoField.peek().trim());
-    const couponIds = chosenCoupons.peek().flatMap((coupon) => {
-      const id = Number(coupon.id);
-      return coupon.id !== "" && Number.isFinite(id) ? [id] : [];
-    });
-    request.ShoppingCart.getPrice(ids, addressId, "", couponIds, codes, (res: Envelope) => {
-      if (res.success) {
-        if (seq !== sentPrice) return; // a newer request's answer is on its way
-        applyPrice(readPriceAnswer(res.data), kind);
-        shownPrice = seq;
-        return;
-      }
-      if (kind !== TYPED_CODE) return;
-      toast(textField(res.message), ERROR_TOAST_MS, "error");
-      // The refused code's request replaced the one before it, whose answer was then dropped:
-      // price what is chosen without the code.
-      if (seq === sentPrice && shownPrice !== seq - 1) getCountPrice();
-    });
   }
 
   /** Puts the new lines of a list answer on the screen and selects them as the entry says. */
@@ -239,17 +140,12 @@ export function startCart(ctx: ScreenContext): CartModel {
     if (res.success) {
       const page = readBagPage(res.data);
       hasNext = page.hasNext;
-      total = page.total;
+      selection.total = page.total;
       const known = new Set(lines.peek().map((line) => line.id));
       const fresh = page.lines.filter((line) => !known.has(line.id));
       batch(() => {
         lines.value = [...lines.peek(), ...fresh];
-        const fields = new Map(quantityText.peek());
-        for (const line of fresh) {
-          fields.set(line.id, String(line.quantity));
-          accepted.set(line.id, line.quantity);
-        }
-        quantityText.value = fields;
+        quantities.take(fresh);
         const wanted = new Set(snapshot?.shoppingNo ?? []);
         const pick = (line: BagLine) => !line.soldOut && (snapshot ? wanted.has(line.id) : selectAll.peek());
         selected.value = new Set([...selected.peek(), ...fresh.filter(pick).map((line) => line.id)]);
@@ -267,24 +163,23 @@ export function startCart(ctx: ScreenContext): CartModel {
       getCountPrice();
       if (applyScannedCode) {
         applyScannedCode = false;
-        addPromtionCode();
+        pricing.addPromtionCode();
       }
       const scrollTop = config.getScrollTop() ?? "";
       if (scrollTop !== "") {
         const y = Number(scrollTop);
-        if (Number.isFinite(y)) scope.setTimeout(() => window.scrollTo(0, y), SCROLL_RESTORE_MS);
+        if (Number.isFinite(y)) scope.setTimeout(() => viewport.scrollTo(y, false), SCROLL_RESTORE_MS);
         config.setScrollTop("");
       }
     } else if (pageIndex > 1 && snapshot === null) {
       pageIndex -= 1; // the page can be asked for again
     }
     hideLoading();
+    endWatch?.recheck();
   }
 
   function loadNextPage(): void {
-    const list = listArea.current;
-    if (!hasNext || pageLoading || !list) return;
-    if (list.offsetHeight - window.scrollY >= window.innerHeight - PAGE_MARGIN) return;
+    if (!hasNext || pageLoading) return;
     pageLoading = true;
     pageIndex += 1;
     request.ShoppingCart.get(pageIndex, (res) => analysis(res, null));
@@ -302,39 +197,13 @@ export function startCart(ctx: ScreenContext): CartModel {
     });
   }
 
-  function fieldQuantity(line: BagLine): number {
-    const typed = Number.parseInt(quantityText.peek().get(line.id) ?? "", 10);
-    return Number.isSafeInteger(typed) && typed > 0 ? typed : (accepted.get(line.id) ?? line.quantity);
-  }
-
-  /** Sends a new absolute quantity; a refusal shows the server's message and, when asked, puts the field back. */
-  function sendQuantity(line: BagLine, quantity: number, ticked: boolean, restoreField: boolean): void {
-    request.ShoppingCart.update(line.id, quantity, (res) => {
-      if (res.success) {
-        accepted.set(line.id, quantity);
-        setMapEntry(quantityText, line.id, String(quantity));
-        getCountPrice();
-        return;
-      }
-      if (restoreField) setMapEntry(quantityText, line.id, String(accepted.get(line.id) ?? line.quantity));
-      toast(textField(res.message), ERROR_TOAST_MS, "error");
-      // The change ticked the line; its price follows even though the quantity stayed.
-      if (ticked) getCountPrice();
-    });
-  }
-
-  function addPromtionCode(): void {
-    if (promoField.peek().trim() === "") return;
-    getCountPrice(TYPED_CODE);
-  }
-
   function goToAddress(): void {
-    config.setScrollTop(String(Math.round(window.scrollY)));
+    config.setScrollTop(String(Math.round(viewport.scrollY())));
     cacheData();
     openScreen("delivery", addressChoice === "" ? { page: 1 } : { page: 1, addressId: addressChoice });
   }
 
-  function load(): void {
+  function loadLines(): void {
     showLoading();
     const snapshot = readCartSnapshot();
     if (snapshot) {
@@ -352,122 +221,86 @@ export function startCart(ctx: ScreenContext): CartModel {
     }
     // A scanned code is shown in its open section and applied once the lines are there.
     if (scannedCode !== "") {
-      promoField.value = scannedCode;
+      pricing.promoField.value = scannedCode;
       openSection.value = PROMO_SECTION;
       applyScannedCode = true;
     }
-    scope.listen(window, "scroll", loadNextPage, { passive: true });
   }
 
   return {
     lines,
     selected,
     selectAll,
-    quantityText,
+    quantityText: quantities.quantityText,
     lineAmounts,
-    amounts,
-    price,
+    amounts: pricing.amounts,
+    price: pricing.price,
     selectedCount,
-    deliveryShown,
+    deliveryShown: selection.deliveryShown,
     deliveryChoice: deliveryChoiceOf(addressChoice),
     chosenCoupons,
-    couponOptions,
+    couponOptions: pricing.couponOptions,
     promoCodes,
-    promoField,
+    promoField: pricing.promoField,
     question,
     listed,
-    listArea,
-    load,
+    attachEnd(sentinel) {
+      endWatch?.stop();
+      endWatch = sentinel ? viewport.watchEnd(sentinel, -PAGE_MARGIN, (near) => near && loadNextPage()) : null;
+    },
+    get versionCheck() {
+      return versionCheck;
+    },
+    load() {
+      versionCheck = whenApiReady(ctx, loadLines);
+    },
     checkOrNoAll(checked) {
       batch(() => {
-        selectAll.value = checked;
-        selected.value = new Set(checked ? lines.peek().filter((line) => !line.soldOut).map((line) => line.id) : []);
+        selection.setAll(checked);
         afterEmptySelection();
       });
       getCountPrice();
       cacheData();
     },
     itemSelect(lineId, checked) {
-      const line = lineOf(lineId);
+      const line = selection.lineOf(lineId);
       if (!line || line.soldOut) return;
       batch(() => {
-        const next = new Set(selected.peek());
-        if (checked) next.add(lineId);
-        else next.delete(lineId);
-        selected.value = next;
-        selectAll.value = selectedIds.peek().length === total;
+        selection.setLine(lineId, checked);
         afterEmptySelection();
       });
       getCountPrice();
       cacheData();
     },
-    addQuantity(lineId) {
-      const line = lineOf(lineId);
-      if (!line || line.soldOut) return;
-      const ticked = tick(line);
-      sendQuantity(line, fieldQuantity(line) + 1, ticked, false);
-    },
-    subQuantity(lineId) {
-      const line = lineOf(lineId);
-      if (!line || line.soldOut) return;
-      const ticked = tick(line);
-      const quantity = fieldQuantity(line) - 1;
-      if (quantity < 1) {
-        if (ticked) getCountPrice();
-        return;
-      }
-      sendQuantity(line, quantity, ticked, false);
-    },
-    inputQty(lineId, text) {
-      setMapEntry(quantityText, lineId, text.replace(/\D/g, "").slice(0, MAX_QUANTITY_DIGITS));
-    },
-    insertQty(lineId) {
-      const line = lineOf(lineId);
-      if (!line || line.soldOut) return;
-      const ticked = tick(line);
-      const typed = Number.parseInt(quantityText.peek().get(lineId) ?? "", 10);
-      const quantity = Number.isSafeInteger(typed) && typed > 0 ? typed : 1;
-      setMapEntry(quantityText, lineId, String(quantity));
-      sendQuantity(line, quantity, ticked, true);
-    },
+    addQuantity: quantities.addQuantity,
+    subQuantity: quantities.subQuantity,
+    inputQty: quantities.inputQty,
+    insertQty: quantities.insertQty,
     del(lineId) {
       request.ShoppingCart.del({ id: lineId }, (res) => {
         if (!res.success) return;
         toast(textField(res.message), NOTICE_TOAST_MS);
-        accepted.delete(lineId);
+        quantities.forget(lineId);
         batch(() => {
-          lines.value = lines.peek().filter((line) => line.id !== lineId);
-          selected.value = new Set([...selected.peek()].filter((id) => id !== lineId));
-          quantityText.value = withoutEntry(quantityText.peek(), lineId);
-          lineAmounts.value = withoutEntry(lineAmounts.peek(), lineId);
+          selection.remove(lineId);
+          const amounts = new Map(lineAmounts.peek());
+          amounts.delete(lineId);
+          lineAmounts.value = amounts;
         });
         getCountPrice();
         countLoveAndCartNum();
-        total = Math.max(0, total - 1);
-        if (selectedIds.peek().length === total) {
+        if (selectedIds.peek().length === selection.total) {
           selectAll.value = true;
           cacheData();
         }
       });
     },
-    getCountPrice,
-    chooseCoupon(couponId) {
-      if (couponId === "" || chosenCoupons.peek().some((coupon) => coupon.id === couponId)) return;
-      const option = couponOptions.peek().find((entry) => entry.id === couponId);
-      if (!option) return;
-      chosenCoupons.value = [...chosenCoupons.peek(), { id: option.id, caption: option.title }];
-      getCountPrice();
-    },
-    closeCoupon,
-    dropCoupon(couponId) {
-      closeCoupon(couponId);
-      getCountPrice();
-    },
-    addPromtionCode,
-    delPromtionCode(code) {
-      promoCodes.value = promoCodes.peek().filter((label) => label.code !== code);
-      getCountPrice();
-    },
+    getCountPrice: (kind) => getCountPrice(kind),
+    chooseCoupon: pricing.chooseCoupon,
+    closeCoupon: pricing.closeCoupon,
+    dropCoupon: pricing.dropCoupon,
+    addPromtionCode: pricing.addPromtionCode,
+    delPromtionCode: pricing.delPromtionCode,
     togglePromoSection: () => toggleAccordion(PROMO_SECTION),
     toggleCouponSection() {
       const wasOpen = openSection.peek() === COUPON_SECTION;
@@ -494,7 +327,7 @@ export function startCart(ctx: ScreenContext): CartModel {
         toast(uiText("leastOneItem"), NOTICE_TOAST_MS);
         return;
       }
-      if (deliveryShown.peek() && addressChoice === "") {
+      if (selection.deliveryShown.peek() && addressChoice === "") {
         openBox(DELIVERY_BOX_ID);
         return;
       }

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from "preact";
-import { useLayoutEffect, useRef } from "preact/hooks";
 import { Accordion } from "../../core/chrome/accordion";
 import { BoxHider, ModalBox } from "../../core/chrome/modal-box";
 import { ShopHeader } from "../../core/chrome/shop-header";
+import { UpdatePrompt } from "../../core/startup/update-prompt";
 import type { ScreenContext } from "../../core/engine/screen";
 import { Lang, langText } from "../../core/i18n/markers";
 import { CartLine } from "./cart-line.view";
@@ -203,13 +203,6 @@ function Boxes({ model }: { model: CartModel }) {
 
 /** The shopping bag. */
 export function CartView({ model }: { model: CartModel; ctx: ScreenContext }) {
-  const list = useRef<HTMLUListElement>(null);
-  useLayoutEffect(() => {
-    model.listArea.current = list.current;
-    return () => {
-      model.listArea.current = null;
-    };
-  }, [model]);
   const lines = model.lines.value;
   const selected = model.selected.value;
   const amounts = model.lineAmounts.value;
@@ -222,7 +215,7 @@ export function CartView({ model }: { model: CartModel; ctx: ScreenContext }) {
       </div>
       <SelectAllBar model={model} />
       <main class="cart-main">
-        <ul class="cart-lines" ref={list}>
+        <ul class="cart-lines">
           {lines.map((line) => (
             <CartLine
               key={line.id}
@@ -234,6 +227,7 @@ export function CartView({ model }: { model: CartModel; ctx: ScreenContext }) {
             />
           ))}
         </ul>
+        <div class="paged-list-end" aria-hidden="true" ref={model.attachEnd} />
         {model.listed.value && lines.length === 0 && <p class="cart-empty">{uiText("emptyBag")}</p>}
         <div class="cart-options">
           <PromoCodeSection model={model} />
@@ -243,6 +237,7 @@ export function CartView({ model }: { model: CartModel; ctx: ScreenContext }) {
       </main>
       <Summary model={model} />
       <Boxes model={model} />
+      {model.versionCheck && <UpdatePrompt check={model.versionCheck} cancelTo="" />}
     </div>
   );
 }

@@ -208,6 +208,14 @@ describe("quantity box", () => {
     await act();
     expect(box().value).toBe(expected);
   });
+
+  it("the − of the quantity shows disabled at 1 and enabled above it", async () => {
+    await opened();
+    const minus = () => q(".pd-qty__step") as HTMLButtonElement;
+    expect(minus().disabled).toBe(true);
+    await app.tap(".pd-qty__step:last-child");
+    expect(minus().disabled).toBe(false);
+  });
 });
 
 describe("heart, share and more links", () => {

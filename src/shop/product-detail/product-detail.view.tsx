@@ -7,6 +7,7 @@ import { HomeDeliveryNotice, ProductCard } from "../product-card/product-card";
 import { Carousel } from "../index/carousel";
 import type { CarouselSetting } from "../index/carousel-settings";
 import { PreSaleBadge } from "./badges";
+import { atLowestQuantity } from "./quantity-rules";
 import { Gallery, PictureViewer } from "./gallery";
 import { Gift, Heart, Share2, ShoppingBag } from "lucide-preact";
 import type { ProductDetailModel } from "./product-detail";
@@ -234,7 +235,7 @@ function BottomBar({ model }: { model: ProductDetailModel }) {
   return (
     <div class={soldOut ? "pd-bar is-sold-out" : "pd-bar"}>
       <div class="pd-qty" role="group" aria-label={uiText("quantity")}>
-        <button type="button" class="pd-qty__step" aria-label={uiText("less")} disabled={soldOut} onClick={model.subtractButton}>
+        <button type="button" class="pd-qty__step" aria-label={uiText("less")} disabled={soldOut || atLowestQuantity(model.quantity.value)} onClick={model.subtractButton}>
           −
         </button>
         <input

@@ -28,3 +28,8 @@ export function loweredQuantity(text: string): number | null {
   const next = boxQuantity(text) - 1;
   return next >= 1 ? next : null;
 }
+
+/** Whether the box's quantity is already the lowest one (a minus then cannot lower it). */
+export function atLowestQuantity(text: string): boolean {
+  return loweredQuantity(text) === null;
+}

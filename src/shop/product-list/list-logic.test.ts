@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readListAnswer } from "./list-answer";
-import { nearListEnd } from "./list-screen";
+import { endRootMargin } from "../../core/paged-list/viewport";
 import { LIST_SCREENS, type ListScreenName } from "./list-screens";
 import { readListSnapshot } from "./list-snapshot";
 import { initialSortBar, sortCodeOf, sortHeaderTap, type SortBar } from "./sort-bar";
@@ -85,12 +85,14 @@ describe("title line", () => {
 });
 
 describe("loading more", () => {
+  // Near once (list height − scroll offset) ≤ window height + the screen's margin: for a list that
+  // starts `top` px down the page, its end within margin + top of the window's bottom.
   it.each([
-    { height: 2000, y: 1320, win: 780, margin: -100, near: true },
-    { height: 2000, y: 1200, win: 780, margin: -100, near: false },
-    { height: 2000, y: 900, win: 780, margin: 250, near: false },
-    { height: 2000, y: 1000, win: 780, margin: 250, near: true },
-  ])("list $height px, scrolled $y, window $win, margin $margin: $near", ({ height, y, win, margin, near }) => {
-    expect(nearListEnd(height, y, win, margin)).toBe(near);
+    { screen: "product-list", top: 0, margin: "0px 0px -100px 0px" },
+    { screen: "product-list", top: 320, margin: "0px 0px 220px 0px" },
+    { screen: "search-list", top: 320, margin: "0px 0px 570px 0px" },
+    { screen: "seasonal-promotion", top: 40.4, margin: "0px 0px -60px 0px" },
+  ] as const)("$screen, list at $top px: margin $margin", ({ screen, top, margin }) => {
+    expect(endRootMargin(LIST_SCREENS[screen].loadMoreMargin, top)).toBe(margin);
   });
 });

@@ -4,12 +4,15 @@ import { config } from "../../core/config/config";
 import { encodeName } from "../../core/side-menu/encoded-name";
 import { REPLAY_STEP_MS, SCROLL_RESTORE_MS } from "./list-screen";
 import { bodyOf, pageOf, product, startListApp, type ListTestApp } from "./list-test-app";
+import { installListEnds, type ListEnds } from "../../test-support/list-ends";
 
 let app: ListTestApp;
 let scrollTo: ReturnType<typeof vi.fn>;
+let ends: ListEnds;
 
 beforeEach(async () => {
   vi.useFakeTimers();
+  ends = installListEnds();
   scrollTo = vi.fn();
   window.scrollTo = scrollTo as unknown as typeof window.scrollTo;
   app = await startListApp();
@@ -17,6 +20,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   app.stop();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -49,7 +53,7 @@ async function openFruit(first = pageOf(1)) {
 }
 
 async function scrollForMore() {
-  window.dispatchEvent(new Event("scroll"));
+  ends.reveal();
   await app.wait();
 }
 

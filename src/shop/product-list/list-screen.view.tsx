@@ -5,6 +5,8 @@ import { ModalBox } from "../../core/chrome/modal-box";
 import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
 import { decodeName } from "../../core/side-menu/encoded-name";
+import { ListEnd } from "../../core/paged-list/list-end";
+import { UpdatePrompt } from "../../core/startup/update-prompt";
 import { HomeDeliveryNotice } from "../product-card/product-card";
 import { CategoryStrip } from "./category-strip.view";
 import { FilterPanelView } from "./filter-panel.view";
@@ -100,11 +102,7 @@ function useHeaderOffset(root: { current: HTMLElement | null }): void {
 /** The one view of the six product list screens. */
 export function ListScreenView({ model }: { model: ListModel; ctx: ScreenContext }) {
   const root = useRef<HTMLElement>(null);
-  const grid = useRef<HTMLUListElement>(null);
   useHeaderOffset(root);
-  useLayoutEffect(() => {
-    model.listArea.current = grid.current;
-  }, [model]);
   const { spec } = model;
   const cards = model.cards.value;
   return (
@@ -114,16 +112,18 @@ export function ListScreenView({ model }: { model: ListModel; ctx: ScreenContext
       <TitleLine model={model} />
       {spec.categoryKey && <CategoryStrip model={model} />}
       <SortBarView model={model} />
-      <ul class="pl-grid" ref={grid}>
+      <ul class="pl-grid">
         {cards.map((card) => (
           <GridCell key={card.id} card={card} model={model} />
         ))}
       </ul>
+      <ListEnd paging={model.paging} />
       {model.empty.value && <p class="pl-empty">{uiText("noProducts")}</p>}
       <FilterPanelView model={model} />
       <PromotionBox model={model} />
       <HomeDeliveryNotice actions={model.actions} />
       <BackToTop />
+      {model.versionCheck && <UpdatePrompt check={model.versionCheck} cancelTo="" />}
     </main>
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../../core/config/config";
+import { encodeName } from "../../core/side-menu/encoded-name";
 import { startScreens, type ScreenTestApp } from "../product-detail/screen-test-app";
 
 let app: ScreenTestApp;
@@ -13,6 +14,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The results address of `words`: they travel encoded, so that a reload or a shared link keeps them. */
+const resultsAt = (words: string) => `search-list?search=1&words=${encodeURIComponent(encodeName(words))}`;
 const field = () => app.root.querySelector<HTMLInputElement>(".search-bar__field")!;
 const titles = () => [...app.root.querySelectorAll(".search-block__title")].map((h) => h.textContent);
 const chips = (block: number) => [...app.root.querySelectorAll(".search-block")][block]?.querySelectorAll(".search-chip__text") ?? [];
@@ -63,7 +66,7 @@ describe("goSearch", () => {
     await app.tap(".search-bar__magnifier");
     expect(config.getSearchName()).toBe("  red apple ");
     expect(config.getSearchListInfo()).toBe("");
-    expect(app.at()).toBe("search-list?search=1");
+    expect(app.at()).toBe(resultsAt("  red apple "));
   });
 
   it("the return key searches too", async () => {
@@ -71,7 +74,7 @@ describe("goSearch", () => {
     await app.type(".search-bar__field", "蘋果");
     app.root.querySelector("form")!.dispatchEvent(new Event("submit", { bubbles: true, cancelable: true }));
     await app.wait();
-    expect([config.getSearchName(), app.at()]).toEqual(["蘋果", "search-list?search=1"]);
+    expect([config.getSearchName(), app.at()]).toEqual(["蘋果", resultsAt("蘋果")]);
   });
 
   it.each([[""], ["   "]])("a blank field %j opens nothing and shows the banner again", async (text) => {

@@ -3,6 +3,7 @@ import { tapBack } from "../../core/chrome/history-flag";
 import { config } from "../../core/config/config";
 import { openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
+import { searchListQuery } from "../product-list/search-words";
 import { request, type Envelope } from "../../core/request/request";
 import { createAdvertSlot, type AdvertSlot } from "../../core/startup/advert-slot";
 import { textField } from "../../core/request/fields";
@@ -72,7 +73,7 @@ export function startSearch(_ctx: ScreenContext): SearchModel {
         return;
       }
       config.SetSearchName(text.peek());
-      openScreen("search-list", { search: 1 });
+      openScreen("search-list", searchListQuery(text.peek()));
     },
     fieldFocused: () => (bannerShown.value = false),
     openScanner: () => openScreen("search-product-scan"),

@@ -4,15 +4,19 @@ import { config } from "../../core/config/config";
 import { openScreen } from "../../core/engine/navigation";
 import { toasts } from "../../core/transport/toasts";
 import { startScreens, type ScreenTestApp } from "../product-detail/screen-test-app";
+import { installListEnds, type ListEnds } from "../../test-support/list-ends";
 import { lineTotal } from "./wishlist-rows";
 
 let app: ScreenTestApp;
+let ends: ListEnds;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  ends = installListEnds();
 });
 afterEach(() => {
   app.stop();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -62,7 +66,7 @@ describe("wishlist paging and sorting", () => {
     const scrollTo = vi.spyOn(window, "scrollTo").mockImplementation(() => {});
     await opened(page(1));
     await app.wait(500);
-    window.dispatchEvent(new Event("scroll")); // jsdom lays nothing out: the list is "near its end"
+    ends.reveal(); // the list's end comes into view
     await app.wait();
     await app.reply("myfavorite/get-multi", page(2, false));
     expect(rows()).toHaveLength(20);
@@ -89,7 +93,7 @@ describe("wishlist paging and sorting", () => {
     await opened(page(1));
     await app.wait(500);
     for (const n of [2, 3]) {
-      window.dispatchEvent(new Event("scroll"));
+      ends.reveal();
       await app.wait();
       await app.reply("myfavorite/get-multi", page(n, n < 3));
     }
@@ -155,6 +159,15 @@ describe("wished quantity", () => {
       { id: "10", quantity: "1" },
     ]);
     expect(box(110).value).toBe("1");
+  });
+
+  it("the − shows disabled at quantity 1 and enabled above it", async () => {
+    await opened(page(1, false, { quantity: 2 }));
+    const minus = () => app.root.querySelector<HTMLButtonElement>(`.wl-row[data-product-id="110"] .wl-qty__step`)!;
+    expect(minus().disabled).toBe(false);
+    await app.tap(minus());
+    await app.reply("myfavorite/qty-update", null);
+    expect([box(110).value, minus().disabled]).toEqual(["1", true]);
   });
 
   it("a refusal puts the last accepted quantity back and shows the message for 1500 ms; the bag then adds that", async () => {

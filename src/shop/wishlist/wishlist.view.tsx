@@ -1,23 +1,21 @@
-import { useLayoutEffect, useRef } from "preact/hooks";
 import { LazyPicture } from "../../core/chrome/lazy-picture";
 import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
+import { ListEnd } from "../../core/paged-list/list-end";
+import { UpdatePrompt } from "../../core/startup/update-prompt";
 import { Lang } from "../../core/i18n/markers";
 import { HomeDeliveryNotice } from "../product-card/product-card";
 import { PreSaleBadge, SoldOutBadge } from "../product-detail/badges";
 import { ShoppingBag, Trash } from "lucide-preact";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { SortArrow } from "../product-list/sort-arrow";
+import { atLowestQuantity } from "../product-detail/quantity-rules";
 import { WISHLIST_SORT_HEADERS, type WishlistModel } from "./wishlist";
 import type { WishRow } from "./wishlist-rows";
 import "./wishlist.css";
 
 /** The wishlist: title, sort bar and one row per favourite. */
 export function WishlistView({ model }: { model: WishlistModel; ctx: ScreenContext }) {
-  const list = useRef<HTMLUListElement>(null);
-  useLayoutEffect(() => {
-    model.listArea.current = list.current;
-  });
   const rows = model.rows.value;
   return (
     <div class="wl">
@@ -26,15 +24,17 @@ export function WishlistView({ model }: { model: WishlistModel; ctx: ScreenConte
         <Lang k="WishList" />
       </h1>
       <SortBar model={model} />
-      <ul class="wl-list" ref={list}>
+      <ul class="wl-list">
         {rows.map((row) => (
           <li key={row.entryId} class={row.soldOut ? "wl-row is-sold-out" : "wl-row"} data-product-id={row.productId}>
             <Row model={model} row={row} />
           </li>
         ))}
       </ul>
+      <ListEnd paging={model.paging} />
       {model.empty.value && <p class="wl-empty">{uiText("emptyWishlist")}</p>}
       <HomeDeliveryNotice actions={model.actions} />
+      {model.versionCheck && <UpdatePrompt check={model.versionCheck} cancelTo="" />}
     </div>
   );
 }
@@ -102,7 +102,7 @@ function Row({ model, row }: { model: WishlistModel; row: WishRow }) {
         </div>
         <div class="wl-row__foot">
           <div class="wl-qty" role="group" aria-label={`${uiText("quantity")}: ${row.name}`}>
-            <button type="button" class="wl-qty__step" aria-label={uiText("less")} disabled={row.soldOut} onClick={() => model.subQuantity(row)}>
+            <button type="button" class="wl-qty__step" aria-label={uiText("less")} disabled={row.soldOut || atLowestQuantity(row.box.value)} onClick={() => model.subQuantity(row)}>
               −
             </button>
             <input

@@ -1,4 +1,4 @@
-import type { ScreenScope, TimerHandle } from "../core/engine/scope";
+import type { ScreenScope, TimerHandle } from "../engine/scope";
 
 /** The replay asks for one page every this many ms, whether or not the last one has answered. */
 export const REPLAY_STEP_MS = 300;
