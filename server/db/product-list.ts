@@ -1,3 +1,4 @@
+import type { Statement } from "better-sqlite3";
 import type { Lang } from "../http/language";
 import type { Database } from "./database";
 
@@ -99,42 +100,95 @@ const COLUMNS = {
   zh: { name: "g.name_zh", packing: "g.packing_zh", unit: "g.unit_zh", brand: "b.name_zh", promotion: "message_zh", nameOrder: "g.name_zh" },
 } as const;
 
+/** The part of a list that only the catalogue decides: kept between requests until the catalogue changes. */
+interface Facets {
+  total: number;
+  brands: ProductList["brands"];
+  categories: ProductList["categories"];
+}
+
+/** Facets kept at most; beyond it the cache starts afresh (filters are the shopper's to vary). */
+const MAX_KEPT_FACETS = 2000;
+
+/** Whether a search text holds every word: one SQL expression however many words a search has. */
+function holdsEveryWord(text: unknown, wordsJson: unknown): number {
+  if (typeof text !== "string" || typeof wordsJson !== "string") return 0;
+  const words = parsedWords(wordsJson);
+  return words.every((word) => text.includes(word)) ? 1 : 0;
+}
+
+let lastWordsJson = "";
+let lastWords: string[] = [];
+function parsedWords(json: string): string[] {
+  if (json !== lastWordsJson) {
+    lastWords = JSON.parse(json) as string[];
+    lastWordsJson = json;
+  }
+  return lastWords;
+}
+
 /**
  * The one query behind every product list: a source, the shopper's filters and sort, a page.
- * Values are always bound; the SQL text is put together only from the fixed pieces above.
+ * Values are always bound (lists as one JSON parameter); the SQL text is put together only from
+ * the fixed pieces above, and each text is prepared once.
  */
 export function createProductListRepo(db: Database) {
+  db.function("kalmo_holds_every_word", { deterministic: true }, holdsEveryWord);
   const allCategories = db.prepare("SELECT id, parent_id, name_en, name_zh, sort FROM categories ORDER BY sort, id");
+  const catalogueVersion = db.prepare("SELECT version FROM catalogue_version").pluck();
+  const statements = new Map<string, Statement>();
+  let keptVersion = -1;
+  let categories = new Map<number, CategoryRow>();
+  const subtrees = new Map<number, number[]>();
+  const facets = new Map<string, Facets>();
 
-  function categoryRows(): Map<number, CategoryRow> {
-    return new Map((allCategories.all() as CategoryRow[]).map((row) => [row.id, row]));
+  function prepared(sql: string): Statement {
+    let statement = statements.get(sql);
+    if (statement === undefined) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
   }
 
-  function subtree(categories: Map<number, CategoryRow>, rootId: number): number[] {
+  /** Forgets what was kept of an older catalogue. */
+  function follow(): void {
+    const version = catalogueVersion.get() as number;
+    if (version === keptVersion) return;
+    keptVersion = version;
+    categories = new Map((allCategories.all() as CategoryRow[]).map((row) => [row.id, row]));
+    subtrees.clear();
+    facets.clear();
+  }
+
+  function subtree(rootId: number): number[] {
+    const kept = subtrees.get(rootId);
+    if (kept) return kept;
     const ids = [rootId];
     for (let i = 0; i < ids.length; i++) {
       for (const row of categories.values()) if (row.parent_id === ids[i]) ids.push(row.id);
     }
+    subtrees.set(rootId, ids);
     return ids;
   }
 
   function inList(column: string, values: readonly unknown[]): Fragment {
-    return { sql: `${column} IN (${values.map(() => "?").join(", ")})`, params: [...values] };
+    return { sql: `${column} IN (SELECT value FROM json_each(?))`, params: [JSON.stringify(values)] };
   }
 
-  function sourceSql(source: ListSource, categories: Map<number, CategoryRow>): SourceSql {
+  function sourceSql(source: ListSource): SourceSql {
     const market = (marketId: number): Fragment => ({ sql: "p.market_id = ?", params: [marketId] });
     switch (source.kind) {
       case "category":
         return {
           join: "",
-          where: [market(source.marketId), ...(source.categoryId === 0 ? [] : [inList("g.category_id", subtree(categories, source.categoryId))])],
+          where: [market(source.marketId), ...(source.categoryId === 0 ? [] : [inList("g.category_id", subtree(source.categoryId))])],
           newest: "p.listed_at",
         };
       case "search":
         return {
           join: "",
-          where: [market(source.marketId), ...source.words.map((word) => ({ sql: "instr(g.search_text, ?) > 0", params: [word] }))],
+          where: [market(source.marketId), ...(source.words.length === 0 ? [] : [{ sql: "kalmo_holds_every_word(g.search_text, ?)", params: [JSON.stringify(source.words)] }])],
           newest: "p.listed_at",
         };
       case "recommend":
@@ -169,13 +223,13 @@ export function createProductListRepo(db: Database) {
     }
   }
 
-  function filterWhere(filters: ListFilters, categories: Map<number, CategoryRow>): Fragment[] {
+  function filterWhere(filters: ListFilters): Fragment[] {
     const where: Fragment[] = [];
     if (filters.minPriceCents !== null) where.push({ sql: "p.price_cents >= ?", params: [filters.minPriceCents] });
     if (filters.maxPriceCents !== null) where.push({ sql: "p.price_cents <= ?", params: [filters.maxPriceCents] });
     if (filters.discounted !== null) where.push({ sql: filters.discounted ? "p.price_cents < p.original_cents" : "p.price_cents >= p.original_cents", params: [] });
     if (filters.brandCodes.length > 0) where.push(inList("g.brand_code", filters.brandCodes));
-    if (filters.categoryId) where.push(inList("g.category_id", subtree(categories, filters.categoryId)));
+    if (filters.categoryId) where.push(inList("g.category_id", subtree(filters.categoryId)));
     return where;
   }
 
@@ -199,9 +253,9 @@ export function createProductListRepo(db: Database) {
     return `ORDER BY ${column} ${direction}, p.id ${direction}`;
   }
 
-  function stripOf(source: ListSource, base: SourceSql, categories: Map<number, CategoryRow>, lang: Lang): ProductList["categories"] {
+  function stripOf(source: ListSource, base: SourceSql, lang: Lang): ProductList["categories"] {
     const from = fromWhere(source, base, []);
-    const counts = db.prepare(`SELECT g.category_id AS id, COUNT(*) AS qty ${from.sql} GROUP BY g.category_id`).all(...from.params) as {
+    const counts = prepared(`SELECT g.category_id AS id, COUNT(*) AS qty ${from.sql} GROUP BY g.category_id`).all(...from.params) as {
       id: number;
       qty: number;
     }[];
@@ -219,39 +273,57 @@ export function createProductListRepo(db: Database) {
       .map((row) => ({ id: row.id, name: lang === "zh" ? row.name_zh : row.name_en, qty: qty.get(row.id)! }));
   }
 
+  /**
+   * The count, brand list and category strip of a list. Those of a category or search list depend
+   * on the catalogue only, and are kept until it changes; the other sources hold member or
+   * promotion rows of their own and are counted every time.
+   */
+  function facetsOf(source: ListSource, base: SourceSql, from: Fragment, filters: ListFilters, lang: Lang): Facets {
+    const keep = source.kind === "category" || source.kind === "search";
+    const { pageIndex: _page, pageSize: _size, sort: _sort, ascending: _ascending, ...narrowing } = filters;
+    const key = keep ? JSON.stringify([source, narrowing, lang]) : "";
+    const kept = keep ? facets.get(key) : undefined;
+    if (kept) return kept;
+    const unfiltered = fromWhere(source, base, [], "JOIN brands b ON b.code = g.brand_code");
+    const counted: Facets = {
+      total: prepared(`SELECT COUNT(*) ${from.sql}`).pluck().get(...from.params) as number,
+      brands: prepared(`SELECT DISTINCT b.code, ${COLUMNS[lang].brand} AS name ${unfiltered.sql} ORDER BY name, b.code`).all(...unfiltered.params) as Facets["brands"],
+      categories: stripOf(source, base, lang),
+    };
+    if (keep) {
+      if (facets.size >= MAX_KEPT_FACETS) facets.clear();
+      facets.set(key, counted);
+    }
+    return counted;
+  }
+
   return {
     /** One page of a list with its totals, brand list and category strip, texts in `lang`; `memberId` marks favourites. */
     list(source: ListSource, filters: ListFilters, lang: Lang, memberId: number | null): ProductList {
-      const categories = categoryRows();
-      const base = sourceSql(source, categories);
+      follow();
+      const base = sourceSql(source);
       const columns = COLUMNS[lang];
-      const from = fromWhere(source, base, filterWhere(filters, categories));
+      const from = fromWhere(source, base, filterWhere(filters));
 
-      const total = db.prepare(`SELECT COUNT(*) ${from.sql}`).pluck().get(...from.params) as number;
       const offset = (filters.pageIndex - 1) * filters.pageSize;
-      const rows = db
-        .prepare(
-          `SELECT p.id, ${columns.name} AS name, ${columns.packing} AS packing, ${columns.unit} AS unit,
-             p.price_cents, p.original_cents, p.stock, p.pre_sale,
-             (SELECT gp.picture FROM goods_pictures gp WHERE gp.goods_id = g.id ORDER BY gp.sort LIMIT 1) AS picture,
-             EXISTS (SELECT 1 FROM favorites f WHERE f.member_id = ? AND f.product_id = p.id) AS favorite
-           ${from.sql} ${orderBy(filters, lang, base.newest)} LIMIT ? OFFSET ?`,
-        )
-        .all(memberId ?? 0, ...from.params, filters.pageSize, offset) as PageRow[];
+      const rows = prepared(
+        `SELECT p.id, ${columns.name} AS name, ${columns.packing} AS packing, ${columns.unit} AS unit,
+           p.price_cents, p.original_cents, p.stock, p.pre_sale,
+           (SELECT gp.picture FROM goods_pictures gp WHERE gp.goods_id = g.id ORDER BY gp.sort LIMIT 1) AS picture,
+           EXISTS (SELECT 1 FROM favorites f WHERE f.member_id = ? AND f.product_id = p.id) AS favorite
+         ${from.sql} ${orderBy(filters, lang, base.newest)} LIMIT ? OFFSET ?`,
+      ).all(memberId ?? 0, ...from.params, filters.pageSize, offset) as PageRow[];
 
       const promotions = new Map<number, string[]>();
       if (rows.length > 0) {
         const ids = inList("product_id", rows.map((row) => row.id));
-        const messages = db
-          .prepare(`SELECT product_id AS id, ${columns.promotion} AS message FROM product_promotions WHERE ${ids.sql} ORDER BY product_id, sort`)
-          .all(...ids.params) as { id: number; message: string }[];
+        const messages = prepared(`SELECT product_id AS id, ${columns.promotion} AS message FROM product_promotions WHERE ${ids.sql} ORDER BY product_id, sort`).all(
+          ...ids.params,
+        ) as { id: number; message: string }[];
         for (const { id, message } of messages) promotions.set(id, [...(promotions.get(id) ?? []), message]);
       }
 
-      const unfiltered = fromWhere(source, base, [], "JOIN brands b ON b.code = g.brand_code");
-      const brands = db
-        .prepare(`SELECT DISTINCT b.code, ${columns.brand} AS name ${unfiltered.sql} ORDER BY name, b.code`)
-        .all(...unfiltered.params) as { code: string; name: string }[];
+      const { total, brands, categories: strip } = facetsOf(source, base, from, filters, lang);
 
       return {
         items: rows.map((row) => ({
@@ -270,7 +342,7 @@ export function createProductListRepo(db: Database) {
         hasNext: offset + rows.length < total,
         total,
         brands,
-        categories: stripOf(source, base, categories, lang),
+        categories: strip,
       };
     },
   };

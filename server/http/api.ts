@@ -3,7 +3,7 @@ import type { Member } from "../db/members";
 import { fail } from "./envelope";
 import { t } from "./language";
 import { unofferedMarket, namedMarkets } from "./market-check";
-import { MESSAGES } from "./messages";
+import { MESSAGES, refusalText } from "./messages";
 import type { LineSink } from "./request-log";
 import { errorLine } from "./request-log";
 import { createRouter, type ApiContext, type RouteModule } from "./route";
@@ -53,7 +53,7 @@ export async function apiPlugin(api: FastifyInstance, options: ApiOptions): Prom
     const status = (error as { statusCode?: unknown }).statusCode;
     reply.code(200);
     if (typeof status === "number" && status >= 400 && status < 500) {
-      return fail(status, t(request, MESSAGES.badRequest));
+      return fail(status, t(request, refusalText(status)));
     }
     options.errorSink(errorLine(request.method, request.url, error, request.query, request.body));
     return fail(500, t(request, MESSAGES.serverError));

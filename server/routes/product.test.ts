@@ -222,8 +222,9 @@ describe("product/product-search", () => {
     expect(server.repos.searches.recent(memberId, 1, 10)).toEqual(["Mango"]);
     expect(server.db.prepare("SELECT member_id, market_id, words FROM searches WHERE id > ? ORDER BY id").all(before)).toEqual([
       { member_id: memberId, market_id: 1, words: "Mango" },
-      { member_id: null, market_id: 1, words: "牛奶" },
     ]);
+    // A guest's search counts for the ranking only, under its device.
+    expect(server.db.prepare("SELECT words, counter FROM search_counts WHERE words = '牛奶'").all()).toEqual([{ words: "牛奶", counter: "device:127.0.0.1|null/null" }]);
   });
 });
 
