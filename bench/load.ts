@@ -1,9 +1,7 @@
 // Server load figures for npm run bench: many keep-alive connections over loopback, each sending
-// its next request as soon as the last answer arrived, for a fixed time per operation.
-// Figures only; nothing fails on a number.
-import { Agent, request } from "node:http";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
-import { signatureFor } from "../server/http/signature";
+// its next request as soon as the last answer arrived, for a fixed time per operation, from a few
+// client threads (load-client.mjs). Figures only; nothing fails on a number.
+import { Worker } from "node:worker_threads";
 import { readBuildSettings } from "../settings/build-settings";
 
 export interface LoadOperation {
@@ -38,73 +36,41 @@ function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 }
 
-function opened(encoding: string | undefined, body: Buffer): string {
-  if (encoding === "br") return brotliDecompressSync(body).toString("utf8");
-  if (encoding === "gzip") return gunzipSync(body).toString("utf8");
-  return body.toString("utf8");
+interface DriveJob {
+  url: string;
+  operation: LoadOperation;
+  connections: number;
+  seconds: number;
+  signingPrefix: string;
 }
 
-/** One signed POST as the app sends it; resolves with its time in ms and whether it answered code 200. */
-function send(agent: Agent, base: URL, operation: LoadOperation, payload: string, prefix: string): Promise<{ ms: number; ok: boolean }> {
-  const timestamp = String(Date.now());
-  const started = process.hrtime.bigint();
-  return new Promise((resolve) => {
-    const req = request(
-      {
-        agent,
-        host: base.hostname.replace(/^\[|\]$/g, ""),
-        port: base.port,
-        method: "POST",
-        path: `/appapi/api/${operation.path}`,
-        headers: {
-          "content-type": "application/json; charset=utf-8",
-          "accept-encoding": "gzip, br",
-          Token: operation.token ?? "null",
-          language: "2",
-          Timestamp: timestamp,
-          Ciphertext: signatureFor(prefix, timestamp),
-          DeviceId: "0/91234567",
-          marketId: "1",
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on("data", (chunk: Buffer) => chunks.push(chunk));
-        res.on("end", () => {
-          const ms = Number(process.hrtime.bigint() - started) / 1e6;
-          const ok = res.statusCode === 200 && opened(res.headers["content-encoding"], Buffer.concat(chunks)).startsWith('{"code":200');
-          resolve({ ms, ok });
-        });
-      },
-    );
-    req.on("error", () => resolve({ ms: Number(process.hrtime.bigint() - started) / 1e6, ok: false }));
-    req.end(payload);
+interface DriveResult {
+  times: number[];
+  failures: number;
+}
+
+/** Threads that send the requests: one client thread alone would measure itself rather than the server. */
+const CLIENT_THREADS = 4;
+
+function driveInThread(job: DriveJob): Promise<DriveResult> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL("./load-client.mjs", import.meta.url), { workerData: job });
+    worker.once("message", (result: DriveResult) => resolve(result));
+    worker.once("error", reject);
   });
 }
 
-async function drive(base: URL, operation: LoadOperation, options: LoadOptions, seconds: number, record: boolean): Promise<LoadFigures> {
-  const agent = new Agent({ keepAlive: true, maxSockets: options.connections });
-  const prefix = readBuildSettings(process.env).signingPrefix;
-  const payload = JSON.stringify(operation.body);
-  const times: number[] = [];
-  let failures = 0;
+async function measure(url: string, operation: LoadOperation, connections: number, seconds: number): Promise<LoadFigures> {
   const started = Date.now();
-  const until = started + seconds * 1000;
-  const connection = async () => {
-    while (Date.now() < until) {
-      const { ms, ok } = await send(agent, base, operation, payload, prefix);
-      if (record) times.push(ms);
-      if (!ok) failures++;
-    }
-  };
-  await Promise.all(Array.from({ length: options.connections }, connection));
+  const shares = Array.from({ length: CLIENT_THREADS }, (_, i) => Math.floor(connections / CLIENT_THREADS) + (i < connections % CLIENT_THREADS ? 1 : 0));
+  const signingPrefix = readBuildSettings(process.env).signingPrefix;
+  const results = await Promise.all(shares.filter((n) => n > 0).map((n) => driveInThread({ url, operation, connections: n, seconds, signingPrefix })));
   const elapsed = (Date.now() - started) / 1000;
-  agent.destroy();
-  times.sort((a, b) => a - b);
+  const times = results.flatMap((result) => result.times).sort((a, b) => a - b);
   return {
     name: operation.name,
     requests: times.length,
-    failures,
+    failures: results.reduce((sum, result) => sum + result.failures, 0),
     perSecond: times.length / elapsed,
     p50: quantile(times, 0.5),
     p95: quantile(times, 0.95),
@@ -118,8 +84,9 @@ export async function loadRun(url: string, operations: LoadOperation[], options:
   if (!LOOPBACK.has(base.hostname)) throw new Error(`the load run only targets this machine, not ${base.hostname}`);
   const figures: LoadFigures[] = [];
   for (const operation of operations) {
-    await drive(base, operation, options, options.seconds / 4, false);
-    figures.push(await drive(base, operation, options, options.seconds, true));
+    await measure(url, operation, options.connections, options.seconds / 4);
+    figures.push(await measure(url, operation, options.connections, options.seconds));
   }
   return figures;
 }
+

@@ -83,7 +83,6 @@ interface PageRow {
   original_cents: number;
   stock: number;
   pre_sale: number;
-  favorite: number;
 }
 
 interface CategoryRow {
@@ -100,15 +99,9 @@ const COLUMNS = {
   zh: { name: "g.name_zh", packing: "g.packing_zh", unit: "g.unit_zh", brand: "b.name_zh", promotion: "message_zh", nameOrder: "g.name_zh" },
 } as const;
 
-/** The part of a list that only the catalogue decides: kept between requests until the catalogue changes. */
-interface Facets {
-  total: number;
-  brands: ProductList["brands"];
-  categories: ProductList["categories"];
-}
 
-/** Facets kept at most; beyond it the cache starts afresh (filters are the shopper's to vary). */
-const MAX_KEPT_FACETS = 2000;
+/** Pages kept at most; beyond it the cache starts afresh (filters and pages are the shopper's to vary). */
+const MAX_KEPT_PAGES = 2000;
 
 /** Whether a search text holds every word: one SQL expression however many words a search has. */
 function holdsEveryWord(text: unknown, wordsJson: unknown): number {
@@ -140,7 +133,9 @@ export function createProductListRepo(db: Database) {
   let keptVersion = -1;
   let categories = new Map<number, CategoryRow>();
   const subtrees = new Map<number, number[]>();
-  const facets = new Map<string, Facets>();
+  // Pages as a shopper without a session sees them: nothing marked as a favourite.
+  const pages = new Map<string, ProductList>();
+  const favoriteIds = db.prepare("SELECT product_id FROM favorites WHERE member_id = ? AND product_id IN (SELECT value FROM json_each(?))").pluck();
 
   function prepared(sql: string): Statement {
     let statement = statements.get(sql);
@@ -158,7 +153,7 @@ export function createProductListRepo(db: Database) {
     keptVersion = version;
     categories = new Map((allCategories.all() as CategoryRow[]).map((row) => [row.id, row]));
     subtrees.clear();
-    facets.clear();
+    pages.clear();
   }
 
   function subtree(rootId: number): number[] {
@@ -273,77 +268,76 @@ export function createProductListRepo(db: Database) {
       .map((row) => ({ id: row.id, name: lang === "zh" ? row.name_zh : row.name_en, qty: qty.get(row.id)! }));
   }
 
-  /**
-   * The count, brand list and category strip of a list. Those of a category or search list depend
-   * on the catalogue only, and are kept until it changes; the other sources hold member or
-   * promotion rows of their own and are counted every time.
-   */
-  function facetsOf(source: ListSource, base: SourceSql, from: Fragment, filters: ListFilters, lang: Lang): Facets {
-    const keep = source.kind === "category" || source.kind === "search";
-    const { pageIndex: _page, pageSize: _size, sort: _sort, ascending: _ascending, ...narrowing } = filters;
-    const key = keep ? JSON.stringify([source, narrowing, lang]) : "";
-    const kept = keep ? facets.get(key) : undefined;
-    if (kept) return kept;
+  /** A page with its counts as the catalogue decides it, without favourites. */
+  function readPage(source: ListSource, filters: ListFilters, lang: Lang): ProductList {
+    const base = sourceSql(source);
+    const columns = COLUMNS[lang];
+    const from = fromWhere(source, base, filterWhere(filters));
+    const offset = (filters.pageIndex - 1) * filters.pageSize;
+    const rows = prepared(
+      `SELECT p.id, ${columns.name} AS name, ${columns.packing} AS packing, ${columns.unit} AS unit,
+         p.price_cents, p.original_cents, p.stock, p.pre_sale,
+         (SELECT gp.picture FROM goods_pictures gp WHERE gp.goods_id = g.id ORDER BY gp.sort LIMIT 1) AS picture
+       ${from.sql} ${orderBy(filters, lang, base.newest)} LIMIT ? OFFSET ?`,
+    ).all(...from.params, filters.pageSize, offset) as PageRow[];
+
+    const promotions = new Map<number, string[]>();
+    if (rows.length > 0) {
+      const ids = inList("product_id", rows.map((row) => row.id));
+      const messages = prepared(`SELECT product_id AS id, ${columns.promotion} AS message FROM product_promotions WHERE ${ids.sql} ORDER BY product_id, sort`).all(
+        ...ids.params,
+      ) as { id: number; message: string }[];
+      for (const { id, message } of messages) promotions.set(id, [...(promotions.get(id) ?? []), message]);
+    }
+
+    const total = prepared(`SELECT COUNT(*) ${from.sql}`).pluck().get(...from.params) as number;
     const unfiltered = fromWhere(source, base, [], "JOIN brands b ON b.code = g.brand_code");
-    const counted: Facets = {
-      total: prepared(`SELECT COUNT(*) ${from.sql}`).pluck().get(...from.params) as number,
-      brands: prepared(`SELECT DISTINCT b.code, ${COLUMNS[lang].brand} AS name ${unfiltered.sql} ORDER BY name, b.code`).all(...unfiltered.params) as Facets["brands"],
+    return {
+      items: rows.map((row) => ({
+        id: row.id,
+        name: row.name,
+        picture: row.picture,
+        packing: row.packing,
+        unit: row.unit,
+        priceCents: row.price_cents,
+        originalCents: row.original_cents,
+        favorite: false,
+        soldOut: row.stock === 0,
+        preSale: row.pre_sale === 1,
+        promotions: promotions.get(row.id) ?? [],
+      })),
+      hasNext: offset + rows.length < total,
+      total,
+      brands: prepared(`SELECT DISTINCT b.code, ${columns.brand} AS name ${unfiltered.sql} ORDER BY name, b.code`).all(...unfiltered.params) as ProductList["brands"],
       categories: stripOf(source, base, lang),
     };
-    if (keep) {
-      if (facets.size >= MAX_KEPT_FACETS) facets.clear();
-      facets.set(key, counted);
-    }
-    return counted;
+  }
+
+  /**
+   * The page of a category or search list depends on the catalogue only and is kept until the
+   * catalogue changes (a stock change included); the other sources hold member or promotion rows
+   * of their own and are read every time.
+   */
+  function cataloguePage(source: ListSource, filters: ListFilters, lang: Lang): ProductList {
+    if (source.kind !== "category" && source.kind !== "search") return readPage(source, filters, lang);
+    const key = JSON.stringify([source, filters, lang]);
+    const kept = pages.get(key);
+    if (kept) return kept;
+    const page = readPage(source, filters, lang);
+    if (pages.size >= MAX_KEPT_PAGES) pages.clear();
+    pages.set(key, page);
+    return page;
   }
 
   return {
     /** One page of a list with its totals, brand list and category strip, texts in `lang`; `memberId` marks favourites. */
     list(source: ListSource, filters: ListFilters, lang: Lang, memberId: number | null): ProductList {
       follow();
-      const base = sourceSql(source);
-      const columns = COLUMNS[lang];
-      const from = fromWhere(source, base, filterWhere(filters));
-
-      const offset = (filters.pageIndex - 1) * filters.pageSize;
-      const rows = prepared(
-        `SELECT p.id, ${columns.name} AS name, ${columns.packing} AS packing, ${columns.unit} AS unit,
-           p.price_cents, p.original_cents, p.stock, p.pre_sale,
-           (SELECT gp.picture FROM goods_pictures gp WHERE gp.goods_id = g.id ORDER BY gp.sort LIMIT 1) AS picture,
-           EXISTS (SELECT 1 FROM favorites f WHERE f.member_id = ? AND f.product_id = p.id) AS favorite
-         ${from.sql} ${orderBy(filters, lang, base.newest)} LIMIT ? OFFSET ?`,
-      ).all(memberId ?? 0, ...from.params, filters.pageSize, offset) as PageRow[];
-
-      const promotions = new Map<number, string[]>();
-      if (rows.length > 0) {
-        const ids = inList("product_id", rows.map((row) => row.id));
-        const messages = prepared(`SELECT product_id AS id, ${columns.promotion} AS message FROM product_promotions WHERE ${ids.sql} ORDER BY product_id, sort`).all(
-          ...ids.params,
-        ) as { id: number; message: string }[];
-        for (const { id, message } of messages) promotions.set(id, [...(promotions.get(id) ?? []), message]);
-      }
-
-      const { total, brands, categories: strip } = facetsOf(source, base, from, filters, lang);
-
-      return {
-        items: rows.map((row) => ({
-          id: row.id,
-          name: row.name,
-          picture: row.picture,
-          packing: row.packing,
-          unit: row.unit,
-          priceCents: row.price_cents,
-          originalCents: row.original_cents,
-          favorite: row.favorite === 1,
-          soldOut: row.stock === 0,
-          preSale: row.pre_sale === 1,
-          promotions: promotions.get(row.id) ?? [],
-        })),
-        hasNext: offset + rows.length < total,
-        total,
-        brands,
-        categories: strip,
-      };
+      // A kept page is answered as the same object while the catalogue stays, so its answer can be kept too.
+      const page = cataloguePage(source, filters, lang);
+      if (memberId === null || page.items.length === 0) return page;
+      const favorites = new Set(favoriteIds.all(memberId, JSON.stringify(page.items.map((item) => item.id))) as number[]);
+      return { ...page, items: page.items.map((item) => ({ ...item, favorite: favorites.has(item.id) })) };
     },
   };
 }

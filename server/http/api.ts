@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { Member } from "../db/members";
+import { compressAnswers } from "./compress-answers";
 import { fail } from "./envelope";
 import { t } from "./language";
 import { unofferedMarket, namedMarkets } from "./market-check";
@@ -33,6 +34,7 @@ export interface ApiOptions {
 export async function apiPlugin(api: FastifyInstance, options: ApiOptions): Promise<void> {
   const { ctx } = options;
   api.decorateRequest("member", null);
+  compressAnswers(api);
 
   api.addHook("onRequest", async (request, reply) => {
     const problem = signatureProblem(request.headers, ctx.settings.signingPrefix, ctx.clock());
@@ -63,5 +65,5 @@ export async function apiPlugin(api: FastifyInstance, options: ApiOptions): Prom
   for (const register of options.routes) register(router);
 
   // Any other path under the API: an envelope rather than Fastify's 404 page.
-  api.all("/*", { config: { marketCheck: false } }, async (request) => fail(404, t(request, MESSAGES.unknownOperation)));
+  api.all("/*", { config: { marketCheck: false }, compress: false }, async (request) => fail(404, t(request, MESSAGES.unknownOperation)));
 }

@@ -74,6 +74,8 @@ export function createRouter(scope: FastifyInstance, ctx: ApiContext): ApiRouter
         method: definition.method,
         url: `/${definition.path}`,
         config: { member: definition.member ?? false, marketCheck: definition.marketCheck ?? true },
+        // The API scope compresses its answers itself (compress-answers.ts).
+        compress: false,
         handler: async (request, reply) => {
           const check = readFields(specs, travel, request);
           if (!check.ok) return fail(400, t(request, fieldProblemText(check.field, check.problem)));

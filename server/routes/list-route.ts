@@ -73,6 +73,26 @@ export function productRecord(item: ListItem, origin: string) {
   };
 }
 
+type ListAnswer = ReturnType<typeof listAnswer>;
+
+// The answers of pages the list repository keeps, per origin: the same page object answers the same.
+const keptAnswers = new WeakMap<ProductList, Map<string, ListAnswer>>();
+
+/** The list answer of a page at an origin, made once per kept page. */
+function answerOf(list: ProductList, origin: string): ListAnswer {
+  let byOrigin = keptAnswers.get(list);
+  if (byOrigin === undefined) {
+    byOrigin = new Map();
+    keptAnswers.set(list, byOrigin);
+  }
+  let answer = byOrigin.get(origin);
+  if (answer === undefined) {
+    answer = listAnswer(list, origin);
+    byOrigin.set(origin, answer);
+  }
+  return answer;
+}
+
 /** The list answer every list operation gives. */
 export function listAnswer(list: ProductList, origin: string) {
   return {
@@ -117,7 +137,7 @@ export function routeList<S extends FieldSpecs, D extends string, M extends bool
       const filters = source.kind === "category" ? { ...read.filters, categoryId: null } : read.filters;
       const page = call.ctx.repos.productList.list(source, filters, call.request.lang, call.member?.id ?? null);
       list.onList?.(call, read.filters, page);
-      return ok(listAnswer(page, origin));
+      return ok(answerOf(page, origin));
     }),
   );
 }

@@ -52,7 +52,7 @@ describe("appuser/login", () => {
 });
 
 describe("the try limits of appuser/login", () => {
-  const at = (remoteAddress: string, body = demoLoginBody("wrong-password")) => server.call("POST", "appuser/login", { body, remoteAddress });
+  const at = (remoteAddress: string, body: unknown = demoLoginBody("wrong-password")) => server.call("POST", "appuser/login", { body, remoteAddress });
   const wrong = () => at("10.0.0.9");
   const right = () => at("10.0.0.9", demoLoginBody());
   const codes = async (calls: Array<Promise<{ envelope: { code: number } }>>) => (await Promise.all(calls)).map((r) => r.envelope.code);

@@ -32,8 +32,8 @@ CREATE INDEX products_market_listed ON products (market_id, listed_at, id);
 CREATE INDEX products_market_price ON products (market_id, price_cents, id);
 CREATE INDEX products_market_popularity ON products (market_id, popularity, id);
 
--- Bumped by every change to what a product list counts (not stock, order or favourites), so that
--- a list's counts and facets can be kept between requests.
+-- Bumped by every change to what a product list shows apart from favourites, so that
+-- its pages can be kept between requests.
 CREATE TABLE catalogue_version (
   only    INTEGER PRIMARY KEY CHECK (only = 1),
   version INTEGER NOT NULL
@@ -55,7 +55,7 @@ CREATE TRIGGER goods_pictures_insert_version AFTER INSERT ON goods_pictures BEGI
 CREATE TRIGGER goods_pictures_update_version AFTER UPDATE ON goods_pictures BEGIN UPDATE catalogue_version SET version = version + 1; END;
 CREATE TRIGGER goods_pictures_delete_version AFTER DELETE ON goods_pictures BEGIN UPDATE catalogue_version SET version = version + 1; END;
 CREATE TRIGGER products_insert_version AFTER INSERT ON products BEGIN UPDATE catalogue_version SET version = version + 1; END;
-CREATE TRIGGER products_update_version AFTER UPDATE OF goods_id, market_id, price_cents, original_cents ON products BEGIN UPDATE catalogue_version SET version = version + 1; END;
+CREATE TRIGGER products_update_version AFTER UPDATE ON products BEGIN UPDATE catalogue_version SET version = version + 1; END;
 CREATE TRIGGER products_delete_version AFTER DELETE ON products BEGIN UPDATE catalogue_version SET version = version + 1; END;
 CREATE TRIGGER product_promotions_insert_version AFTER INSERT ON product_promotions BEGIN UPDATE catalogue_version SET version = version + 1; END;
 CREATE TRIGGER product_promotions_update_version AFTER UPDATE ON product_promotions BEGIN UPDATE catalogue_version SET version = version + 1; END;
