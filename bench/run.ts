@@ -6,6 +6,7 @@ import { gzipSync } from "node:zlib";
 import { bagTimes, BAG_LINES } from "./cart";
 import { homeTimes } from "./home";
 import { lighthouseHome } from "./lighthouse";
+import { loadRows, serverLoad } from "./server-load";
 import { chooseEnglish, median, onPhone, withServer } from "./support";
 
 interface ManifestChunk {
@@ -143,7 +144,9 @@ function productListTimes(url: string, runs: number): Promise<ListTimes[]> {
   });
 }
 
-const { times, home, listTimes, bag, lighthouse } = await withServer(async (url) => ({
+// The load run first, while the server serves nothing else.
+const { load, times, home, listTimes, bag, lighthouse } = await withServer(async (url) => ({
+  load: await serverLoad(url),
   lighthouse: lighthouseHome(url),
   times: await firstScreenTimes(url, 5),
   home: await homeTimes(url, 5),
@@ -175,4 +178,5 @@ console.table([
   { measure: "100 product cards drawn (median)", value: listMedian("render100"), note: "10 pages replayed, answer received to cards in the page, summed" },
   { measure: `bag of ${BAG_LINES} lines: entry to priced screen (median)`, value: ms(median(bag.map((t) => t.entry))), note: "5 runs, same profile; list and price requests included" },
   { measure: `bag of ${BAG_LINES} lines: price round trip after a tick (median)`, value: ms(median(bag.map((t) => t.tick))), note: "tick to the new total on the screen" },
+  ...loadRows(load),
 ]);

@@ -1,7 +1,8 @@
 // npm start: build the app with the settings in force, then serve the whole system.
 import { spawn, spawnSync } from "node:child_process";
 
-const env = { KALMO_DEV: "1", ...process.env };
+// The /dev/ endpoints (database reset among them) stay off unless the caller sets KALMO_DEV=1.
+const env = { ...process.env };
 const build = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "error"], { stdio: "inherit", env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

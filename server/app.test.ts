@@ -71,7 +71,7 @@ describe("/dev/", () => {
     });
     const token = await server.loginDemo();
     server.repos.markets.setOffered(2, false);
-    const reset = await server.app.inject({ method: "POST", url: "/dev/reset" });
+    const reset = await server.app.inject({ method: "POST", url: "/dev/reset", payload: {} });
     expect(reset.json()).toMatchObject({ code: 200, success: true });
     expect(server.repos.markets.isOffered(2)).toBe(true);
     expect((await server.call("GET", "appuser/user-info-get", { token })).envelope.code).toBe(401);

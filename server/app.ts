@@ -2,15 +2,23 @@ import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type RouteOptions } from "fastify";
 import { existsSync } from "node:fs";
+import type { Socket } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BuildSettings } from "../settings/build-settings";
 import type { Database } from "./db/database";
+import { LOGIN_TRY_WINDOW_MS } from "./auth/login-throttle";
+import { KNOWN_CLIENT_MS } from "./db/login-failures";
 import { createRepos } from "./db/repos";
 import { apiPlugin } from "./http/api";
-import { languageOf, type Lang } from "./http/language";
-import { API_ROOT_PATH, FILES_PATH } from "./http/origin";
-import { addRequestLog, type LineSink } from "./http/request-log";
+import { devRequestProblem } from "./http/dev-guard";
+import { fail } from "./http/envelope";
+import { hostPolicy, type ServingHosts } from "./http/hosts";
+import { languageOf, t, type Lang } from "./http/language";
+import { MESSAGES, refusalText } from "./http/messages";
+import { API_ROOT_PATH, FILES_PATH, UNKNOWN_HOST } from "./http/origin";
+import { addSecurityHeaders } from "./http/security-headers";
+import { addRequestLog, errorLine, type LineSink } from "./http/request-log";
 import type { Clock, RouteModule } from "./http/route";
 import { configRoutes } from "./routes/config";
 import { devRoutes } from "./routes/dev";
@@ -91,32 +99,66 @@ export interface AppOptions {
   clock?: Clock;
   /** Sees every route as it is registered (the contract test lists them). */
   onRoute?: (route: RouteOptions) => void;
+  /** The hosts ("host:port") the server is reached at; the bootstrap URL's host is added. Others are refused. */
+  hosts: ServingHosts;
+  /** How often expired sessions and aged login tries are removed; hourly by default. */
+  cleanUpEveryMs?: number;
 }
+
+/** The largest request body taken; uploads of photos are the largest the app sends. */
+export const BODY_LIMIT = 4 * 1024 * 1024;
+/** How often expired sessions and old login tries are removed. */
+export const CLEAN_UP_INTERVAL_MS = 60 * 60 * 1000;
 
 /** The development API server as a Fastify instance, ready for `listen` or `inject`. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, clientErrorHandler: answerClientError });
   if (options.onRoute) app.addHook("onRoute", options.onRoute);
   const clock = options.clock ?? Date.now;
   const errorLog = options.errorLog ?? ((line: string) => process.stderr.write(`${line}\n`));
+  const hosts = hostPolicy(options.hosts, options.settings);
 
   // Phones on mobile networks: the app's bundles, pictures and answers travel compressed.
   await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ["br", "gzip"] });
 
   app.decorateRequest("lang", "en");
-  app.addHook("onRequest", async (request) => {
-    request.lang = languageOf(request.headers["language"]);
-  });
+  app.decorateRequest("servingHost", undefined);
   addRequestLog(app, options.requestLog);
+  addSecurityHeaders(app, hosts.connectOrigins);
+  app.addHook("onRequest", async (request, reply) => {
+    request.lang = languageOf(request.headers["language"]);
+    request.servingHost = hosts.match(request.headers.host);
+    if (request.servingHost === undefined) return reply.code(isApiPath(request.url) ? 200 : 400).send(fail(400, t(request, UNKNOWN_HOST)));
+  });
 
   const ctx = { db: options.db, repos: createRepos(options.db), settings: options.settings, clock };
+  // Ended sessions and aged login tries are removed by the server itself, now and then hourly.
+  const cleanUp = () => {
+    const now = clock();
+    ctx.repos.sessions.removeExpired(now);
+    ctx.repos.loginFailures.forget(now - LOGIN_TRY_WINDOW_MS, now - KNOWN_CLIENT_MS);
+  };
+  cleanUp();
+  const cleaner = setInterval(cleanUp, options.cleanUpEveryMs ?? CLEAN_UP_INTERVAL_MS);
+  cleaner.unref();
+  app.addHook("onClose", async () => clearInterval(cleaner));
+
   await app.register(apiPlugin, { prefix: API_PREFIX, ctx, routes: ROUTE_MODULES, errorSink: errorLog });
   await app.register(languageTableRoutes);
   await app.register(shareLinkRoutes);
   if (options.dev) {
-    await app.register(devRoutes, { prefix: "/dev", db: options.db });
-    await app.register(devVersionRoutes, { prefix: "/dev", appVersion: ctx.repos.appVersion });
-    await app.register(devOsMinimumRoutes, { prefix: "/dev", osMinimums: ctx.repos.osMinimums });
+    await app.register(
+      async (dev) => {
+        dev.addHook("onRequest", async (request, reply) => {
+          const problem = devRequestProblem(request);
+          if (problem) return reply.code(403).send(fail(403, problem));
+        });
+        await dev.register(devRoutes, { db: options.db });
+        await dev.register(devVersionRoutes, { appVersion: ctx.repos.appVersion });
+        await dev.register(devOsMinimumRoutes, { osMinimums: ctx.repos.osMinimums });
+      },
+      { prefix: "/dev" },
+    );
   }
 
   await app.register(fastifyStatic, {
@@ -146,11 +188,39 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       if (built) return reply.header("cache-control", "no-cache").sendFile("index.html");
       return reply.code(404).type("text/html; charset=utf-8").send(NOT_BUILT_PAGE);
     }
-    return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+    return reply.code(404).send(fail(404, t(request, MESSAGES.notFound)));
+  });
+
+  // Refusals outside the API (the API scope has its own): an envelope with the HTTP status.
+  app.setErrorHandler(async (error, request, reply) => {
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === "number" && status >= 400 && status < 500) return reply.code(status).send(fail(status, t(request, refusalText(status))));
+    errorLog(errorLine(request.method, request.url, error, request.query, request.body));
+    return reply.code(500).send(fail(500, t(request, MESSAGES.serverError)));
   });
 
   await app.ready();
   return app;
+}
+
+function isApiPath(url: string): boolean {
+  return url.startsWith(API_ROOT_PATH);
+}
+
+/**
+ * Requests the HTTP parser refused before Fastify saw them (headers or address too long, broken
+ * syntax): answered with the envelope, then the connection is closed.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (!socket.writable) return void socket.destroy(error);
+  const tooLarge = error.code === "HPE_HEADER_OVERFLOW";
+  const status = tooLarge ? 431 : 400;
+  const message = tooLarge ? MESSAGES.headersTooLarge.en : MESSAGES.badRequest.en;
+  const body = JSON.stringify(fail(status, message));
+  const reason = tooLarge ? "Request Header Fields Too Large" : "Bad Request";
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
 }
 
 /** Whether a request that matched no file is for the app's page (SPA fallback) rather than a missing file. */

@@ -10,7 +10,8 @@ import type { LineSink } from "./http/request-log";
 
 // Starts the development API server. Environment: PORT (8080; 0 picks a free port), KALMO_DB
 // (data/kalmo.db), KALMO_DEV=1 (the /dev/ endpoints), KALMO_LOG=1 (request log to stderr, or to
-// the file KALMO_LOG_FILE), and the build settings of settings/build-settings.ts.
+// the file KALMO_LOG_FILE), KALMO_HOSTS (hosts answered besides this machine's at PORT), and the
+// build settings of settings/build-settings.ts.
 // Standard output carries exactly one line, once the server answers: "KALMO ready at <url>".
 
 const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -27,9 +28,12 @@ async function main(): Promise<void> {
     warn(`${dbFile} holds demo data of an older seed: POST /dev/reset or delete the file to refresh it.`);
   }
 
+  // Known once the port is: the addresses of this machine at it, and those a proxy in front names.
+  let hosts: string[] = [];
   const app = await buildApp({
     db,
     settings,
+    hosts: () => hosts,
     dev: env["KALMO_DEV"] === "1",
     staticDir: join(PROJECT_ROOT, "dist"),
     requestLog: env["KALMO_LOG"] === "1" ? requestLogSink(env["KALMO_LOG_FILE"]) : undefined,
@@ -49,6 +53,7 @@ async function main(): Promise<void> {
   await app.listen({ port, host: "localhost" });
   const address = app.server.address();
   const actualPort = typeof address === "object" && address !== null ? address.port : port;
+  hosts = [...servingHosts(actualPort), ...extraHosts(env["KALMO_HOSTS"])];
   const url = `http://localhost:${actualPort}/`;
   const status = await headStatus(url);
   if (status >= 500) throw new Error(`The server answered ${status} at ${url}`);
@@ -65,6 +70,19 @@ function headStatus(url: string): Promise<number> {
     request.on("error", reject);
     request.end();
   });
+}
+
+function servingHosts(port: number): string[] {
+  const names = ["localhost", "127.0.0.1", "[::1]"];
+  return port === 80 ? [...names, ...names.map((name) => `${name}:80`)] : names.map((name) => `${name}:${port}`);
+}
+
+/** KALMO_HOSTS: further "host:port" entries, comma-separated (the Vite dev server's, a proxy's). */
+function extraHosts(text: string | undefined): string[] {
+  return (text ?? "")
+    .split(",")
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== "");
 }
 
 function parsePort(text: string | undefined): number {

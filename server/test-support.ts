@@ -9,6 +9,9 @@ import { signatureFor } from "./http/signature";
 import { DEMO_MEMBER } from "./seed/members";
 import { SEED_TIME } from "./seed/seed";
 
+/** The hosts a test app answers for: inject's own "localhost:80", those the tests name, and the one the app tests on the real server use. */
+export const TEST_HOSTS = ["localhost:80", "shop.test:8080", "[::1]:8080", "localhost:3000"];
+
 /** A clock that tests move by hand. */
 export interface TestClock {
   (): number;
@@ -61,6 +64,8 @@ export interface CallOptions extends HeaderOptions {
   body?: unknown;
   /** Extra headers, or undefined values to leave one of the signed headers out. */
   extraHeaders?: Record<string, string | undefined>;
+  /** The client's address (127.0.0.1 by default). */
+  remoteAddress?: string;
 }
 
 export interface CallResult {
@@ -97,6 +102,7 @@ export async function buildTestApp(overrides: Partial<AppOptions> = {}): Promise
     clock,
     requestLog: (line) => logLines.push(line),
     errorLog: (line) => errorLines.push(line),
+    hosts: () => TEST_HOSTS,
     ...overrides,
   });
   const headers = (options: HeaderOptions = {}) => signedHeaders(settings, clock(), options);
@@ -108,6 +114,7 @@ export async function buildTestApp(overrides: Partial<AppOptions> = {}): Promise
       headers: Object.fromEntries(Object.entries(all).filter((entry): entry is [string, string] => entry[1] !== undefined)),
     };
     if (options.query) request.query = options.query;
+    if (options.remoteAddress) request.remoteAddress = options.remoteAddress;
     if (method === "POST") {
       request.headers = { ...request.headers, "content-type": "application/json; charset=utf-8" };
       request.payload = JSON.stringify(options.body ?? null);

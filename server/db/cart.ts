@@ -101,6 +101,7 @@ export function servicesKey(services: ServiceChoice[]): string {
 /** The members' e-shop bag lines. */
 export function createCartRepo(db: Database) {
   const findLine = db.prepare("SELECT id FROM cart_lines WHERE member_id = ? AND product_id = ? AND services_key = ?").pluck();
+  const lineQuantity = db.prepare("SELECT quantity FROM cart_lines WHERE member_id = ? AND product_id = ? AND services_key = ?").pluck();
   const raise = db.prepare("UPDATE cart_lines SET quantity = quantity + ?, updated_at = ? WHERE id = ?");
   const insertLine = db.prepare(`INSERT INTO cart_lines (member_id, market_id, product_id, quantity, services_key, created_at, updated_at)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);
@@ -163,6 +164,10 @@ export function createCartRepo(db: Database) {
     /** Pieces of a product already in a member's bag, over all its lines. */
     quantityOf(memberId: number, productId: number): number {
       return quantityOf.get(memberId, productId) as number;
+    },
+    /** Pieces of the line that an addition of this product with these services would raise (0 for a new line). */
+    lineQuantityOf(memberId: number, productId: number, services: ServiceChoice[]): number {
+      return (lineQuantity.get(memberId, productId, servicesKey(services)) as number | undefined) ?? 0;
     },
     /**
      * Adds lines to a member's bag in a market, all or none: the same product with the same

@@ -1,27 +1,63 @@
 import type { Database } from "./database";
 
-/** Failed login tries per country code and mobile number, for the try limit. */
+/** How long a successful login keeps its client address known to the number. */
+export const KNOWN_CLIENT_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** What the login throttle needs to know of a try, counted since a time. */
+export interface TryCounts {
+  /** Failed tries of this number from this client, and the time of the last. */
+  pair: number;
+  pairLast: number;
+  /** Failed tries of this number from any client, and the time of the last. */
+  number: number;
+  numberLast: number;
+  /** Failed tries of this client against any number. */
+  client: number;
+  /** Whether this client logged in to this number lately. */
+  known: boolean;
+}
+
+/** Failed login tries per number and per client address, and the addresses numbers logged in from. */
 export function createLoginFailureRepo(db: Database) {
-  const countSince = db.prepare(
-    "SELECT COUNT(*) FROM login_failures WHERE country_code_id = ? AND phone_no = ? AND failed_at > ?",
-  ).pluck();
-  const insertRow = db.prepare("INSERT INTO login_failures (country_code_id, phone_no, failed_at) VALUES (?, ?, ?)");
-  const removeOfNumber = db.prepare("DELETE FROM login_failures WHERE country_code_id = ? AND phone_no = ?");
+  const pairSince = db.prepare(`SELECT COUNT(*) AS n, COALESCE(MAX(failed_at), 0) AS last FROM login_failures
+    WHERE country_code_id = ? AND phone_no = ? AND client = ? AND failed_at > ?`);
+  const numberSince = db.prepare(`SELECT COUNT(*) AS n, COALESCE(MAX(failed_at), 0) AS last FROM login_failures
+    WHERE country_code_id = ? AND phone_no = ? AND failed_at > ?`);
+  const clientSince = db.prepare("SELECT COUNT(*) FROM login_failures WHERE client = ? AND failed_at > ?").pluck();
+  const knownSince = db.prepare("SELECT 1 FROM login_known_clients WHERE country_code_id = ? AND phone_no = ? AND client = ? AND last_login_at > ?").pluck();
+  const insertRow = db.prepare("INSERT INTO login_failures (country_code_id, phone_no, client, failed_at) VALUES (?, ?, ?, ?)");
+  const removePair = db.prepare("DELETE FROM login_failures WHERE country_code_id = ? AND phone_no = ? AND client = ?");
   const removeBefore = db.prepare("DELETE FROM login_failures WHERE failed_at <= ?");
+  const rememberClient = db.prepare(`INSERT INTO login_known_clients (country_code_id, phone_no, client, last_login_at) VALUES (?, ?, ?, ?)
+    ON CONFLICT (country_code_id, phone_no, client) DO UPDATE SET last_login_at = excluded.last_login_at`);
+  const forgetClientsBefore = db.prepare("DELETE FROM login_known_clients WHERE last_login_at <= ?");
 
   return {
-    /** Failed tries of a number after `since`. */
-    count(countryCodeId: number, phoneNo: string, since: number): number {
-      return countSince.get(countryCodeId, phoneNo, since) as number;
+    /** The counts of failed tries after `since` that bear on a try of a number from a client. */
+    counts(countryCodeId: number, phoneNo: string, client: string, since: number, now: number): TryCounts {
+      const pair = pairSince.get(countryCodeId, phoneNo, client, since) as { n: number; last: number };
+      const number = numberSince.get(countryCodeId, phoneNo, since) as { n: number; last: number };
+      return {
+        pair: pair.n,
+        pairLast: pair.last,
+        number: number.n,
+        numberLast: number.last,
+        client: clientSince.get(client, since) as number,
+        known: knownSince.get(countryCodeId, phoneNo, client, now - KNOWN_CLIENT_MS) !== undefined,
+      };
     },
-    /** Records a failed try, dropping every try at or before `forgetBefore`. */
-    record(countryCodeId: number, phoneNo: string, now: number, forgetBefore: number): void {
-      removeBefore.run(forgetBefore);
-      insertRow.run(countryCodeId, phoneNo, now);
+    /** Records a failed try. */
+    record(countryCodeId: number, phoneNo: string, client: string, now: number): void {
+      insertRow.run(countryCodeId, phoneNo, client, now);
     },
-    /** Forgets every failed try of a number (after a successful login). */
-    clear(countryCodeId: number, phoneNo: string): void {
-      removeOfNumber.run(countryCodeId, phoneNo);
+    /** After a successful login: forgets the client's failed tries of the number and remembers the client. */
+    succeeded(countryCodeId: number, phoneNo: string, client: string, now: number): void {
+      removePair.run(countryCodeId, phoneNo, client);
+      rememberClient.run(countryCodeId, phoneNo, client, now);
+    },
+    /** Drops tries at or before `triesBefore` and known clients at or before `clientsBefore`. */
+    forget(triesBefore: number, clientsBefore: number): number {
+      return removeBefore.run(triesBefore).changes + forgetClientsBefore.run(clientsBefore).changes;
     },
   };
 }

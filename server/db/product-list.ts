@@ -1,7 +1,7 @@
+import type { Statement } from "better-sqlite3";
 import type { Lang } from "../http/language";
 import type { Database } from "./database";
 import { createPromotionRepo } from "./promotions";
-import { COLUMNS, fromWhere, orderBy, sourceSql, filterWhere, type CategoryRow, type SourceSql } from "./product-list-sql";
 
 /** Sort codes: 0 new, 1 price, 2 popular, 3 name. */
 export const SORT_CODES = [0, 1, 2, 3] as const;
@@ -62,6 +62,18 @@ export interface ProductList {
   categories: { id: number; name: string; qty: number }[];
 }
 
+interface Fragment {
+  sql: string;
+  params: unknown[];
+}
+
+interface SourceSql {
+  join: string;
+  where: Fragment[];
+  /** The "new" order's column. */
+  newest: string;
+}
+
 interface PageRow {
   id: number;
   name: string;
@@ -72,24 +84,175 @@ interface PageRow {
   original_cents: number;
   stock: number;
   pre_sale: number;
-  favorite: number;
+}
+
+interface CategoryRow {
+  id: number;
+  parent_id: number | null;
+  name_en: string;
+  name_zh: string;
+  sort: number;
+}
+
+// Texts of the request's language: column names from this fixed table, never from the request.
+const COLUMNS = {
+  en: { name: "g.name_en", packing: "g.packing_en", unit: "g.unit_en", brand: "b.name_en", nameOrder: "g.name_en COLLATE NOCASE" },
+  zh: { name: "g.name_zh", packing: "g.packing_zh", unit: "g.unit_zh", brand: "b.name_zh", nameOrder: "g.name_zh" },
+} as const;
+
+
+/** Pages kept at most; beyond it the cache starts afresh (filters and pages are the shopper's to vary). */
+const MAX_KEPT_PAGES = 2000;
+
+/** Whether a search text holds every word: one SQL expression however many words a search has. */
+function holdsEveryWord(text: unknown, wordsJson: unknown): number {
+  if (typeof text !== "string" || typeof wordsJson !== "string") return 0;
+  const words = parsedWords(wordsJson);
+  return words.every((word) => text.includes(word)) ? 1 : 0;
+}
+
+let lastWordsJson = "";
+let lastWords: string[] = [];
+function parsedWords(json: string): string[] {
+  if (json !== lastWordsJson) {
+    lastWords = JSON.parse(json) as string[];
+    lastWordsJson = json;
+  }
+  return lastWords;
 }
 
 /**
  * The one query behind every product list: a source, the shopper's filters and sort, a page.
- * Values are always bound; the SQL text is put together only from the fixed pieces above.
+ * Values are always bound (lists as one JSON parameter); the SQL text is put together only from
+ * the fixed pieces above, and each text is prepared once.
  */
 export function createProductListRepo(db: Database) {
+  db.function("kalmo_holds_every_word", { deterministic: true }, holdsEveryWord);
   const promotionRepo = createPromotionRepo(db);
   const allCategories = db.prepare("SELECT id, parent_id, name_en, name_zh, sort FROM categories ORDER BY sort, id");
+  const catalogueVersion = db.prepare("SELECT version FROM catalogue_version").pluck();
+  const statements = new Map<string, Statement>();
+  let keptVersion = -1;
+  let categories = new Map<number, CategoryRow>();
+  const subtrees = new Map<number, number[]>();
+  // Pages as a shopper without a session sees them: nothing marked as a favourite.
+  const pages = new Map<string, ProductList>();
+  const favoriteIds = db.prepare("SELECT product_id FROM favorites WHERE member_id = ? AND product_id IN (SELECT value FROM json_each(?))").pluck();
 
-  function categoryRows(): Map<number, CategoryRow> {
-    return new Map((allCategories.all() as CategoryRow[]).map((row) => [row.id, row]));
+  function prepared(sql: string): Statement {
+    let statement = statements.get(sql);
+    if (statement === undefined) {
+      statement = db.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
   }
 
-  function stripOf(source: ListSource, base: SourceSql, categories: Map<number, CategoryRow>, lang: Lang): ProductList["categories"] {
+  /** Forgets what was kept of an older catalogue. */
+  function follow(): void {
+    const version = catalogueVersion.get() as number;
+    if (version === keptVersion) return;
+    keptVersion = version;
+    categories = new Map((allCategories.all() as CategoryRow[]).map((row) => [row.id, row]));
+    subtrees.clear();
+    pages.clear();
+  }
+
+  function subtree(rootId: number): number[] {
+    const kept = subtrees.get(rootId);
+    if (kept) return kept;
+    const ids = [rootId];
+    for (let i = 0; i < ids.length; i++) {
+      for (const row of categories.values()) if (row.parent_id === ids[i]) ids.push(row.id);
+    }
+    subtrees.set(rootId, ids);
+    return ids;
+  }
+
+  function inList(column: string, values: readonly unknown[]): Fragment {
+    return { sql: `${column} IN (SELECT value FROM json_each(?))`, params: [JSON.stringify(values)] };
+  }
+
+  function sourceSql(source: ListSource): SourceSql {
+    const market = (marketId: number): Fragment => ({ sql: "p.market_id = ?", params: [marketId] });
+    switch (source.kind) {
+      case "category":
+        return {
+          join: "",
+          where: [market(source.marketId), ...(source.categoryId === 0 ? [] : [inList("g.category_id", subtree(source.categoryId))])],
+          newest: "p.listed_at",
+        };
+      case "search":
+        return {
+          join: "",
+          where: [market(source.marketId), ...(source.words.length === 0 ? [] : [{ sql: "kalmo_holds_every_word(g.search_text, ?)", params: [JSON.stringify(source.words)] }])],
+          newest: "p.listed_at",
+        };
+      case "recommend":
+        return {
+          join: "JOIN product_recommendations r ON r.recommended_id = p.id AND r.product_id = ?",
+          where: [market(source.marketId)],
+          newest: "p.listed_at",
+        };
+      case "history":
+        return {
+          join: "JOIN product_views v ON v.product_id = p.id AND v.member_id = ?",
+          where: [market(source.marketId)],
+          newest: "v.viewed_at",
+        };
+      case "daily-special":
+        return { join: "JOIN daily_specials d ON d.product_id = p.id", where: [market(source.marketId)], newest: "p.listed_at" };
+      case "promotion":
+        return { join: "JOIN promotion_products pp ON pp.product_id = p.id AND pp.advert_id = ?", where: [], newest: "p.listed_at" };
+    }
+  }
+
+  function joinParams(source: ListSource): unknown[] {
+    switch (source.kind) {
+      case "recommend":
+        return [source.productId];
+      case "history":
+        return [source.memberId];
+      case "promotion":
+        return [source.advertId];
+      default:
+        return [];
+    }
+  }
+
+  function filterWhere(filters: ListFilters): Fragment[] {
+    const where: Fragment[] = [];
+    if (filters.minPriceCents !== null) where.push({ sql: "p.price_cents >= ?", params: [filters.minPriceCents] });
+    if (filters.maxPriceCents !== null) where.push({ sql: "p.price_cents <= ?", params: [filters.maxPriceCents] });
+    if (filters.discounted !== null) where.push({ sql: filters.discounted ? "p.price_cents < p.original_cents" : "p.price_cents >= p.original_cents", params: [] });
+    if (filters.brandCodes.length > 0) where.push(inList("g.brand_code", filters.brandCodes));
+    if (filters.categoryId) where.push(inList("g.category_id", subtree(filters.categoryId)));
+    return where;
+  }
+
+  /** FROM and WHERE of a query over the source's products shown in their market, narrowed by `where`. */
+  function fromWhere(source: ListSource, base: SourceSql, where: Fragment[], extraJoin = ""): Fragment {
+    const all = [
+      ...base.where,
+      // A product is listed only where its market shows its category.
+      { sql: "EXISTS (SELECT 1 FROM category_markets cm WHERE cm.category_id = g.category_id AND cm.market_id = p.market_id)", params: [] },
+      ...where,
+    ];
+    return {
+      sql: `FROM products p JOIN goods g ON g.id = p.goods_id ${base.join} ${extraJoin} WHERE ${all.map((part) => `(${part.sql})`).join(" AND ")}`,
+      params: [...joinParams(source), ...all.flatMap((part) => part.params)],
+    };
+  }
+
+  function orderBy(filters: ListFilters, lang: Lang, newest: string): string {
+    const direction = filters.ascending ? "ASC" : "DESC";
+    const column = { 0: newest, 1: "p.price_cents", 2: "p.popularity", 3: COLUMNS[lang].nameOrder }[filters.sort];
+    return `ORDER BY ${column} ${direction}, p.id ${direction}`;
+  }
+
+  function stripOf(source: ListSource, base: SourceSql, lang: Lang): ProductList["categories"] {
     const from = fromWhere(source, base, []);
-    const counts = db.prepare(`SELECT g.category_id AS id, COUNT(*) AS qty ${from.sql} GROUP BY g.category_id`).all(...from.params) as {
+    const counts = prepared(`SELECT g.category_id AS id, COUNT(*) AS qty ${from.sql} GROUP BY g.category_id`).all(...from.params) as {
       id: number;
       qty: number;
     }[];
@@ -107,52 +270,69 @@ export function createProductListRepo(db: Database) {
       .map((row) => ({ id: row.id, name: lang === "zh" ? row.name_zh : row.name_en, qty: qty.get(row.id)! }));
   }
 
+  /** A page with its counts as the catalogue decides it, without favourites. */
+  function readPage(source: ListSource, filters: ListFilters, lang: Lang): ProductList {
+    const base = sourceSql(source);
+    const columns = COLUMNS[lang];
+    const from = fromWhere(source, base, filterWhere(filters));
+    const offset = (filters.pageIndex - 1) * filters.pageSize;
+    const rows = prepared(
+      `SELECT p.id, ${columns.name} AS name, ${columns.packing} AS packing, ${columns.unit} AS unit,
+         p.price_cents, p.original_cents, p.stock, p.pre_sale,
+         (SELECT gp.picture FROM goods_pictures gp WHERE gp.goods_id = g.id ORDER BY gp.sort LIMIT 1) AS picture
+       ${from.sql} ${orderBy(filters, lang, base.newest)} LIMIT ? OFFSET ?`,
+    ).all(...from.params, filters.pageSize, offset) as PageRow[];
+
+    const promotions = promotionRepo.messagesOf(rows.map((row) => row.id), lang);
+
+    const total = prepared(`SELECT COUNT(*) ${from.sql}`).pluck().get(...from.params) as number;
+    const unfiltered = fromWhere(source, base, [], "JOIN brands b ON b.code = g.brand_code");
+    return {
+      items: rows.map((row) => ({
+        id: row.id,
+        name: row.name,
+        picture: row.picture,
+        packing: row.packing,
+        unit: row.unit,
+        priceCents: row.price_cents,
+        originalCents: row.original_cents,
+        favorite: false,
+        soldOut: row.stock === 0,
+        preSale: row.pre_sale === 1,
+        promotions: promotions.get(row.id) ?? [],
+      })),
+      hasNext: offset + rows.length < total,
+      total,
+      brands: prepared(`SELECT DISTINCT b.code, ${columns.brand} AS name ${unfiltered.sql} ORDER BY name, b.code`).all(...unfiltered.params) as ProductList["brands"],
+      categories: stripOf(source, base, lang),
+    };
+  }
+
+  /**
+   * The page of a category or search list depends on the catalogue only and is kept until the
+   * catalogue changes (a stock change included); the other sources hold member or promotion rows
+   * of their own and are read every time.
+   */
+  function cataloguePage(source: ListSource, filters: ListFilters, lang: Lang): ProductList {
+    if (source.kind !== "category" && source.kind !== "search") return readPage(source, filters, lang);
+    const key = JSON.stringify([source, filters, lang]);
+    const kept = pages.get(key);
+    if (kept) return kept;
+    const page = readPage(source, filters, lang);
+    if (pages.size >= MAX_KEPT_PAGES) pages.clear();
+    pages.set(key, page);
+    return page;
+  }
+
   return {
     /** One page of a list with its totals, brand list and category strip, texts in `lang`; `memberId` marks favourites. */
     list(source: ListSource, filters: ListFilters, lang: Lang, memberId: number | null): ProductList {
-      const categories = categoryRows();
-      const base = sourceSql(source, categories);
-      const columns = COLUMNS[lang];
-      const from = fromWhere(source, base, filterWhere(filters, categories));
-
-      const total = db.prepare(`SELECT COUNT(*) ${from.sql}`).pluck().get(...from.params) as number;
-      const offset = (filters.pageIndex - 1) * filters.pageSize;
-      const rows = db
-        .prepare(
-          `SELECT p.id, ${columns.name} AS name, ${columns.packing} AS packing, ${columns.unit} AS unit,
-             p.price_cents, p.original_cents, p.stock, p.pre_sale,
-             (SELECT gp.picture FROM goods_pictures gp WHERE gp.goods_id = g.id ORDER BY gp.sort LIMIT 1) AS picture,
-             EXISTS (SELECT 1 FROM favorites f WHERE f.member_id = ? AND f.product_id = p.id) AS favorite
-           ${from.sql} ${orderBy(filters, lang, base.newest)} LIMIT ? OFFSET ?`,
-        )
-        .all(memberId ?? 0, ...from.params, filters.pageSize, offset) as PageRow[];
-
-      const promotions = promotionRepo.messagesOf(rows.map((row) => row.id), lang);
-
-      const unfiltered = fromWhere(source, base, [], "JOIN brands b ON b.code = g.brand_code");
-      const brands = db
-        .prepare(`SELECT DISTINCT b.code, ${columns.brand} AS name ${unfiltered.sql} ORDER BY name, b.code`)
-        .all(...unfiltered.params) as { code: string; name: string }[];
-
-      return {
-        items: rows.map((row) => ({
-          id: row.id,
-          name: row.name,
-          picture: row.picture,
-          packing: row.packing,
-          unit: row.unit,
-          priceCents: row.price_cents,
-          originalCents: row.original_cents,
-          favorite: row.favorite === 1,
-          soldOut: row.stock === 0,
-          preSale: row.pre_sale === 1,
-          promotions: promotions.get(row.id) ?? [],
-        })),
-        hasNext: offset + rows.length < total,
-        total,
-        brands,
-        categories: stripOf(source, base, categories, lang),
-      };
+      follow();
+      // A kept page is answered as the same object while the catalogue stays, so its answer can be kept too.
+      const page = cataloguePage(source, filters, lang);
+      if (memberId === null || page.items.length === 0) return page;
+      const favorites = new Set(favoriteIds.all(memberId, JSON.stringify(page.items.map((item) => item.id))) as number[]);
+      return { ...page, items: page.items.map((item) => ({ ...item, favorite: favorites.has(item.id) })) };
     },
   };
 }

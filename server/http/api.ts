@@ -1,9 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import type { Member } from "../db/members";
+import { compressAnswers } from "./compress-answers";
 import { fail } from "./envelope";
 import { t } from "./language";
 import { unofferedMarket, namedMarkets } from "./market-check";
-import { MESSAGES } from "./messages";
+import { MESSAGES, refusalText } from "./messages";
 import type { LineSink } from "./request-log";
 import { errorLine } from "./request-log";
 import { createRouter, type ApiContext, type RouteModule } from "./route";
@@ -33,6 +34,7 @@ export interface ApiOptions {
 export async function apiPlugin(api: FastifyInstance, options: ApiOptions): Promise<void> {
   const { ctx } = options;
   api.decorateRequest("member", null);
+  compressAnswers(api);
 
   api.addHook("onRequest", async (request, reply) => {
     const problem = signatureProblem(request.headers, ctx.settings.signingPrefix, ctx.clock());
@@ -53,7 +55,7 @@ export async function apiPlugin(api: FastifyInstance, options: ApiOptions): Prom
     const status = (error as { statusCode?: unknown }).statusCode;
     reply.code(200);
     if (typeof status === "number" && status >= 400 && status < 500) {
-      return fail(status, t(request, MESSAGES.badRequest));
+      return fail(status, t(request, refusalText(status)));
     }
     options.errorSink(errorLine(request.method, request.url, error, request.query, request.body));
     return fail(500, t(request, MESSAGES.serverError));
@@ -63,5 +65,5 @@ export async function apiPlugin(api: FastifyInstance, options: ApiOptions): Prom
   for (const register of options.routes) register(router);
 
   // Any other path under the API: an envelope rather than Fastify's 404 page.
-  api.all("/*", { config: { marketCheck: false } }, async (request) => fail(404, t(request, MESSAGES.unknownOperation)));
+  api.all("/*", { config: { marketCheck: false }, compress: false }, async (request) => fail(404, t(request, MESSAGES.unknownOperation)));
 }

@@ -29,7 +29,7 @@ describe("readFields", () => {
     ["a word for a boolean", "body", {}, { id: 1, like: "yes" }, "like"],
     ["a query field when only the body counts", "body", { id: "1" }, {}, "id"],
   ] as const)("refuses %s", (_case, travel, query, body, name) => {
-    expect(readFields(specs, travel, { query, body })).toEqual({ ok: false, field: name });
+    expect(readFields(specs, travel, { query, body })).toEqual({ ok: false, field: name, problem: { kind: "invalid" } });
   });
 
   it("reads a body that is a list or null as having no fields", () => {

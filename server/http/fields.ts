@@ -21,7 +21,31 @@ interface KindValue {
 export interface FieldSpec<K extends FieldKind = FieldKind, R extends boolean = boolean> {
   readonly kind: K;
   readonly required: R;
+  /** Bounds of an int, of the length of a text, of the entries of a JSON list. */
+  readonly bounds: Bounds;
 }
+
+export interface Bounds {
+  /** Smallest and largest int. */
+  min?: number;
+  max?: number;
+  /** Longest text, or JSON text when a JSON field arrives as text. */
+  maxLength?: number;
+  /** Most entries of a JSON list. */
+  maxItems?: number;
+}
+
+/** What a field takes unless its declaration says otherwise: no value can make a query overflow or grow without end. */
+export const DEFAULT_BOUNDS = {
+  min: -2_147_483_648,
+  max: 2_147_483_647,
+  maxLength: 200,
+  maxItems: 1000,
+  jsonTextLength: 100_000,
+} as const;
+
+/** The bounds of paging fields: page indexes and page sizes beyond them are refused. */
+export const PAGE_BOUNDS = { min: 0, max: 100_000 } as const;
 
 export type FieldSpecs = Record<string, FieldSpec>;
 
@@ -31,13 +55,13 @@ export type FieldValues<S extends FieldSpecs> = {
 };
 
 interface FieldFactory<K extends FieldKind> {
-  (options: { required: true }): FieldSpec<K, true>;
-  (options?: { required?: false }): FieldSpec<K, false>;
+  (options: { required: true } & Bounds): FieldSpec<K, true>;
+  (options?: { required?: false } & Bounds): FieldSpec<K, false>;
 }
 
 // Overloads rather than a generic: a generic `required` would be widened by the contextual type.
 function contract<K extends FieldKind>(kind: K): FieldFactory<K> {
-  return ((options: { required?: boolean } = {}) => ({ kind, required: options.required ?? false })) as FieldFactory<K>;
+  return (({ required, ...bounds }: { required?: boolean } & Bounds = {}) => ({ kind, required: required ?? false, bounds })) as FieldFactory<K>;
 }
 
 /** Field declarations: `field.text({ required: true })`, `field.int()`, ... */
@@ -46,9 +70,18 @@ export const field = {
   int: contract("int"),
   boolean: contract("boolean"),
   json: contract("json"),
+  /** A page index or page size: an int within the paging bounds. */
+  page: () => contract("int")(PAGE_BOUNDS),
 };
 
-export type FieldCheck<S extends FieldSpecs> = { ok: true; values: FieldValues<S> } | { ok: false; field: string };
+/** Why a field was refused: missing or malformed, or out of its bounds. */
+export type FieldProblem =
+  | { kind: "invalid" }
+  | { kind: "range"; min: number; max: number }
+  | { kind: "length"; max: number }
+  | { kind: "items"; max: number };
+
+export type FieldCheck<S extends FieldSpecs> = { ok: true; values: FieldValues<S> } | { ok: false; field: string; problem: FieldProblem };
 
 /**
  * Reads the declared fields from a request's query and body. Absent, JSON null, the empty text
@@ -69,18 +102,50 @@ export function readFields<S extends FieldSpecs>(
     const fromQuery = travel === "body" ? undefined : firstOf(query[name]);
     const raw = isNoValue(fromBody) ? fromQuery : fromBody;
     if (isNoValue(raw)) {
-      if (fieldSpec.required) return { ok: false, field: name };
+      if (fieldSpec.required) return { ok: false, field: name, problem: { kind: "invalid" } };
       values[name] = null;
       continue;
     }
     const value = convert(fieldSpec.kind, raw);
-    if (value === INVALID) return { ok: false, field: name };
+    if (value === INVALID) return { ok: false, field: name, problem: { kind: "invalid" } };
+    const problem = outOfBounds(fieldSpec, value);
+    if (problem) return { ok: false, field: name, problem };
     values[name] = value;
   }
   return { ok: true, values: values as FieldValues<S> };
 }
 
 const INVALID = Symbol("invalid");
+
+function outOfBounds(spec: FieldSpec, value: unknown): FieldProblem | undefined {
+  const bounds = spec.bounds;
+  if (spec.kind === "int") {
+    const min = bounds.min ?? DEFAULT_BOUNDS.min;
+    const max = bounds.max ?? DEFAULT_BOUNDS.max;
+    return (value as number) < min || (value as number) > max ? { kind: "range", min, max } : undefined;
+  }
+  if (spec.kind === "text") {
+    const max = bounds.maxLength ?? DEFAULT_BOUNDS.maxLength;
+    return (value as string).length > max ? { kind: "length", max } : undefined;
+  }
+  if (spec.kind === "json") {
+    const maxText = bounds.maxLength ?? DEFAULT_BOUNDS.jsonTextLength;
+    if (typeof value === "string" && value.length > maxText) return { kind: "length", max: maxText };
+    const list = typeof value === "string" ? parsedList(value) : value;
+    const maxItems = bounds.maxItems ?? DEFAULT_BOUNDS.maxItems;
+    if (Array.isArray(list) && list.length > maxItems) return { kind: "items", max: maxItems };
+  }
+  return undefined;
+}
+
+function parsedList(text: string): unknown {
+  if (!text.trimStart().startsWith("[")) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
 
 function convert(kind: FieldKind, raw: unknown): unknown {
   switch (kind) {

@@ -8,29 +8,29 @@ export const API_ROOT_PATH = "/appapi/";
 /** Where the packaged pictures are served. */
 export const FILES_PATH = "/files/";
 
-type OriginSource = Pick<FastifyRequest, "headers" | "host" | "protocol">;
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The configured host the request's Host header named, or undefined when it named another. */
+    servingHost: string | undefined;
+  }
+}
 
-// host or IPv4, or a bracketed IPv6 address, then an optional port.
-const HOST = /^(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*|\[[0-9a-f:.]{2,45}\])(?::(\d{1,5}))?$/i;
+type OriginSource = Pick<FastifyRequest, "headers" | "servingHost" | "protocol">;
 
-const BAD_HOST = {
-  en: "The request's Host header is not a valid host name.",
-  zh: "請求的 Host 標頭不是有效的主機名稱。",
+/** The refusal of a request for a host this server does not answer for. */
+export const UNKNOWN_HOST = {
+  en: "This server does not answer for the request's Host.",
+  zh: "本伺服器不接受此請求的 Host。",
 };
 
 /**
  * The origin the app reached this server at, "http://localhost:8080", for the addresses the
- * answers carry. The host is the Host header (Fastify reads X-Forwarded-Host only with
- * trustProxy), accepted only as host[:port] so no other text is echoed. The scheme follows
- * X-Forwarded-Proto when a TLS-ending proxy says "https" or "http", else the connection's.
- * Undefined when the host is malformed.
+ * answers carry: the configured host the Host header named (never the header's own text). The
+ * scheme follows X-Forwarded-Proto when a TLS-ending proxy says "https" or "http", else the
+ * connection's. Undefined for a host that is not configured.
  */
 export function requestOrigin(request: OriginSource): string | undefined {
-  const host = request.host;
-  if (host.length > 260) return undefined;
-  const match = HOST.exec(host);
-  if (!match || (match[1] !== undefined && Number(match[1]) > 65535)) return undefined;
-  return `${schemeOf(request)}://${host.toLowerCase()}`;
+  return request.servingHost === undefined ? undefined : `${schemeOf(request)}://${request.servingHost}`;
 }
 
 function schemeOf(request: OriginSource): "http" | "https" {
@@ -45,8 +45,8 @@ export function fileUrl(origin: string, key: string): string {
   return `${origin}${FILES_PATH}${key.split("/").map(encodeURIComponent).join("/")}`;
 }
 
-/** Answers with the request's origin, or with code 400 when its Host header is malformed. */
+/** Answers with the request's origin, or with code 400 when its Host is not one this server answers for. */
 export function withOrigin(request: OriginSource & Pick<FastifyRequest, "lang">, answer: (origin: string) => Envelope): Envelope {
   const origin = requestOrigin(request);
-  return origin === undefined ? fail(400, t(request, BAD_HOST)) : answer(origin);
+  return origin === undefined ? fail(400, t(request, UNKNOWN_HOST)) : answer(origin);
 }

@@ -6,7 +6,7 @@ import type { Repos } from "../db/repos";
 import { fail, type Envelope } from "./envelope";
 import { readFields, type FieldSpecs, type FieldValues, type Travel } from "./fields";
 import { t } from "./language";
-import { invalidField } from "./messages";
+import { fieldProblemText } from "./messages";
 
 /** Milliseconds since the Unix epoch; tests pass a clock they move. */
 export type Clock = () => number;
@@ -80,9 +80,11 @@ export function createRouter(scope: FastifyInstance, ctx: ApiContext): ApiRouter
           marketCheck: definition.marketCheck ?? true,
           catalogue: { travel, fields: Object.keys(specs) },
         },
+        // The API scope compresses its answers itself (compress-answers.ts).
+        compress: false,
         handler: async (request, reply) => {
           const check = readFields(specs, travel, request);
-          if (!check.ok) return fail(400, t(request, invalidField(check.field)));
+          if (!check.ok) return fail(400, t(request, fieldProblemText(check.field, check.problem)));
           const member = request.member as RouteCall<typeof specs, boolean>["member"];
           return handler({ request, reply, fields: check.values, member, ctx } as Parameters<typeof handler>[0]);
         },

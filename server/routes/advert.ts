@@ -44,8 +44,8 @@ export const advertRoutes: RouteModule = (router) => {
       path: "advert/get-style-multi",
       fields: {
         "market-id": field.int({ required: true }),
-        "page-index": field.int(),
-        "page-size": field.int(),
+        "page-index": field.page(),
+        "page-size": field.page(),
         advertSource: field.int({ required: true }),
       },
     },

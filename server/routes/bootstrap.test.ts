@@ -20,7 +20,8 @@ async function bootstrap(options: { language?: string; mobileType?: string; mark
 }
 
 async function forceStatus(body: unknown) {
-  return (await server.app.inject({ method: "POST", url: "/dev/version-status", payload: body as object })).json();
+  const payload = JSON.stringify(body === undefined ? null : body);
+  return (await server.app.inject({ method: "POST", url: "/dev/version-status", headers: { "content-type": "application/json" }, payload })).json();
 }
 
 const statuses = async (checks: number) => {
@@ -159,7 +160,7 @@ describe("POST /dev/version-status", () => {
     expect(await forceStatus({ status: 1 })).toMatchObject({ code: 200, data: { status: 1, count: null } });
     expect(await statuses(1)).toEqual([1]);
     await forceStatus({ status: 3 });
-    await server.app.inject({ method: "POST", url: "/dev/reset" });
+    await server.app.inject({ method: "POST", url: "/dev/reset", payload: {} });
     expect(await statuses(1)).toEqual([1]);
   });
 
@@ -172,7 +173,7 @@ describe("POST /dev/version-status", () => {
   });
 
   it.each([
-    ["no body", undefined],
+    ["a null body", undefined],
     ["a list", [2]],
     ["an unknown status", { status: 4 }],
     ["a status as text", { status: "2" }],

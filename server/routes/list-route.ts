@@ -11,13 +11,14 @@ import type { ApiRouter, RouteCall } from "../http/route";
 export const MAX_PAGE_SIZE = 100;
 
 const COMMON_LIST_FIELDS = {
-  "page-index": field.int(),
-  "page-size": field.int(),
+  "page-index": field.page(),
+  "page-size": field.page(),
   sort: field.int(),
   "is-asc": field.boolean(),
   "start-price": field.text(),
   "end-price": field.text(),
-  "brand-code": field.text(),
+  // A few brands are ticked at a time; each code is short.
+  "brand-code": field.text({ maxLength: 1000 }),
   "category-id": field.int(),
 };
 
@@ -72,6 +73,26 @@ export function productRecord(item: ListItem, origin: string) {
   };
 }
 
+type ListAnswer = ReturnType<typeof listAnswer>;
+
+// The answers of pages the list repository keeps, per origin: the same page object answers the same.
+const keptAnswers = new WeakMap<ProductList, Map<string, ListAnswer>>();
+
+/** The list answer of a page at an origin, made once per kept page. */
+function answerOf(list: ProductList, origin: string): ListAnswer {
+  let byOrigin = keptAnswers.get(list);
+  if (byOrigin === undefined) {
+    byOrigin = new Map();
+    keptAnswers.set(list, byOrigin);
+  }
+  let answer = byOrigin.get(origin);
+  if (answer === undefined) {
+    answer = listAnswer(list, origin);
+    byOrigin.set(origin, answer);
+  }
+  return answer;
+}
+
 /** The list answer every list operation gives. */
 export function listAnswer(list: ProductList, origin: string) {
   return {
@@ -95,8 +116,8 @@ export interface ListRoute<S extends FieldSpecs, D extends string, M extends boo
   discountField: D;
   /** Where the list's products come from. */
   source: (call: RouteCall<ListRouteFields<S, D>, M>) => ListSource;
-  /** Runs before the page is read, with the filters (what a search records). */
-  onList?: (call: RouteCall<ListRouteFields<S, D>, M>, filters: ListFilters) => void;
+  /** Runs after the page was read, with the filters and the page (what a search records). */
+  onList?: (call: RouteCall<ListRouteFields<S, D>, M>, filters: ListFilters, page: ProductList) => void;
 }
 
 /**
@@ -112,11 +133,11 @@ export function routeList<S extends FieldSpecs, D extends string, M extends bool
       const read = readListFilters(values, values[list.discountField]);
       if ("problem" in read) return fail(400, t(call.request, read.problem));
       const source = list.source(call);
-      list.onList?.(call, read.filters);
       // On a category list the category is the source itself, not a filter within it.
       const filters = source.kind === "category" ? { ...read.filters, categoryId: null } : read.filters;
       const page = call.ctx.repos.productList.list(source, filters, call.request.lang, call.member?.id ?? null);
-      return ok(listAnswer(page, origin));
+      list.onList?.(call, read.filters, page);
+      return ok(answerOf(page, origin));
     }),
   );
 }

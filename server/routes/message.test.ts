@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { DEMO_MEMBER } from "../seed/members";
-import { buildTestApp, type TestServer } from "../test-support";
+import { DEMO_MEMBER, SECOND_MEMBER } from "../seed/members";
+import { buildTestApp, demoLoginBody, type TestServer } from "../test-support";
 
 let server: TestServer;
 afterEach(() => server.close());
@@ -48,8 +48,8 @@ describe("push/add-push-device", () => {
     server = await buildTestApp();
     const token = await server.loginDemo();
     await report({ pushToken: "tok-1", errLog: "333" }, { token });
-    await report({ pushToken: "tok-1", errLog: "222" });
-    expect(devices().map((d) => [d.push_token, d.err_log, d.member_id])).toEqual([["tok-1", "222", null]]);
+    await report({ pushToken: "tok-1", errLog: "222" }, { token });
+    expect(devices().map((d) => [d.push_token, d.err_log, d.member_id])).toEqual([["tok-1", "222", DEMO_MEMBER.id]]);
   });
 
   it("keeps long diagnostics short and refuses an oversized token or a malformed field", async () => {
@@ -63,5 +63,44 @@ describe("push/add-push-device", () => {
     expect(malformed.envelope).toMatchObject({ code: 400, success: false });
     expect(malformed.envelope.message).toContain("pushToken");
     expect(devices()).toHaveLength(1);
+  });
+});
+
+describe("a push token held by a member", () => {
+  const secondLogin = (pushToken: string) =>
+    server.call("POST", "appuser/login", {
+      body: { ...demoLoginBody(SECOND_MEMBER.password), countryCodeId: SECOND_MEMBER.countryCodeId, phoneNo: SECOND_MEMBER.phoneNo, pushToken },
+    });
+  const holder = () => devices().map((d) => [d.push_token, d.member_id, d.device_id]);
+
+  it.each([
+    { who: "another member's report", move: async (other: string) => report({ pushToken: "phone-a", errLog: "333" }, { token: other, deviceId: "2/66123456" }) },
+    { who: "another member's login", move: async () => secondLogin("phone-a") },
+    { who: "a report without a session", move: async () => report({ pushToken: "phone-a", errLog: "111" }, { deviceId: "9/99999999" }) },
+    { who: "another member's logout", move: async (other: string) => server.call("POST", "appuser/login-out", { token: other, body: { deviceId: "2/66123456", pushToken: "phone-a", systemType: 0 } }) },
+  ])("is not moved or unlinked by $who", async ({ move }) => {
+    server = await buildTestApp();
+    const owner = await server.call("POST", "appuser/login", { body: { ...demoLoginBody(), pushToken: "phone-a", deviceId: "0/91234567" } });
+    expect(owner.envelope.code).toBe(200);
+    const other = await server.call("POST", "appuser/login", {
+      body: { ...demoLoginBody(SECOND_MEMBER.password), countryCodeId: SECOND_MEMBER.countryCodeId, phoneNo: SECOND_MEMBER.phoneNo },
+    });
+    await move((other.envelope.data as { token: string }).token);
+    expect(holder()).toEqual([["phone-a", DEMO_MEMBER.id, "0/91234567"]]);
+  });
+
+  it("refuses another member's report with a message, and moves once its member logged out", async () => {
+    server = await buildTestApp();
+    const owner = await server.call("POST", "appuser/login", { body: { ...demoLoginBody(), pushToken: "phone-a" } });
+    const ownerToken = (owner.envelope.data as { token: string }).token;
+    const other = await secondLogin("");
+    const otherToken = (other.envelope.data as { token: string }).token;
+    const refused = await report({ pushToken: "phone-a", errLog: "333" }, { token: otherToken });
+    expect(refused.envelope).toMatchObject({ code: 403, success: false, data: null });
+    expect(refused.envelope.message).toMatch(/another member/);
+
+    await server.call("POST", "appuser/login-out", { token: ownerToken, body: { deviceId: "/", pushToken: "phone-a", systemType: 0 } });
+    expect((await report({ pushToken: "phone-a", errLog: "333" }, { token: otherToken })).envelope.code).toBe(200);
+    expect(devices().map((d) => d.member_id)).toEqual([SECOND_MEMBER.id]);
   });
 });

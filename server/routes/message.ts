@@ -4,14 +4,17 @@ import { t } from "../http/language";
 import type { RouteModule } from "../http/route";
 
 /** Longest push token kept: a platform token or a serialised web-push subscription fits well within. */
-const MAX_PUSH_TOKEN = 4096;
+export const MAX_PUSH_TOKEN = 4096;
 /** A failure description is diagnostics; longer ones are cut. */
 const MAX_ERR_LOG = 2000;
 /** The device id text is a country-code id, "/" and a phone number. */
 const MAX_DEVICE_ID = 100;
 
 const TEXTS = {
-  tokenTooLong: { en: "The push token is too long.", zh: "推送標記過長。" },
+  heldByAnother: {
+    en: "This phone's push messages belong to another member. Log in on it as that member, or log that member out first.",
+    zh: "此手機的推送訊息屬於另一位會員。請先以該會員登入或登出該會員。",
+  },
 };
 
 /** The `message` family of the catalogue (push/...). */
@@ -26,20 +29,19 @@ export const messageRoutes: RouteModule = (router) => {
   // Reported at first start (errLog "111", or why no token could be had), at login and at
   // logout; the member is recorded when the request carries a live session.
   router.route(
-    { method: "POST", path: "push/add-push-device", fields: { pushToken: field.text(), errLog: field.text() } },
+    { method: "POST", path: "push/add-push-device", fields: { pushToken: field.text({ maxLength: MAX_PUSH_TOKEN }), errLog: field.text({ maxLength: 20_000 }) } },
     ({ request, fields, member, ctx }) => {
       const pushToken = fields.pushToken ?? "";
-      if (pushToken.length > MAX_PUSH_TOKEN) return fail(400, t(request, TEXTS.tokenTooLong));
       const rawDeviceId = request.headers["deviceid"];
       const deviceId = (Array.isArray(rawDeviceId) ? rawDeviceId[0] : rawDeviceId) ?? "";
-      ctx.repos.pushDevices.record({
+      const recorded = ctx.repos.pushDevices.record({
         pushToken,
         errLog: (fields.errLog ?? "").slice(0, MAX_ERR_LOG),
         deviceId: deviceId.slice(0, MAX_DEVICE_ID),
         memberId: member?.id ?? null,
         now: ctx.clock(),
       });
-      return ok(null);
+      return recorded === "held" ? fail(403, t(request, TEXTS.heldByAnother)) : ok(null);
     },
   );
 };

@@ -50,6 +50,30 @@ async function allPages(path: string, body: Record<string, unknown>, options: { 
   throw new Error("the list never ended");
 }
 
+describe("a list page asked for again", () => {
+  it("shows every change of the catalogue since: stock, price, name, order", async () => {
+    const first = (await list("product/get-multi", { "market-id": 1, "category-id": 0 }))["product-list"].items[0]!;
+    server.db.prepare("UPDATE products SET stock = 0, price_cents = 123 WHERE id = ?").run(first.id);
+    server.db.prepare("UPDATE goods SET name_en = 'Renamed' WHERE id = (SELECT goods_id FROM products WHERE id = ?)").run(first.id);
+    const again = (await list("product/get-multi", { "market-id": 1, "category-id": 0 }))["product-list"].items[0]!;
+    expect([again.id, again["is-out-stock"], again["discount-price"], again.name]).toEqual([first.id, true, "1.23", "Renamed"]);
+
+    server.db.prepare("UPDATE products SET listed_at = 0 WHERE id = ?").run(first.id);
+    expect(ids(await list("product/get-multi", { "market-id": 1, "category-id": 0 }))).not.toContain(first.id);
+  });
+
+  it("marks the favourites of the member asking, and of no one else", async () => {
+    const token = await server.loginDemo();
+    const guestFirst = await list("product/get-multi", { "market-id": 1, "category-id": 0 });
+    const productId = guestFirst["product-list"].items[0]!.id;
+    await server.call("GET", "myfavorite/add", { token, query: { "market-id": "1", productStoreAttributestId: String(productId), like: "true" } });
+    const member = await list("product/get-multi", { "market-id": 1, "category-id": 0 }, { token });
+    const guest = await list("product/get-multi", { "market-id": 1, "category-id": 0 });
+    expect(member["product-list"].items[0]).toMatchObject({ id: productId, "is-favorite": true });
+    expect(guest["product-list"].items[0]).toMatchObject({ id: productId, "is-favorite": false });
+  });
+});
+
 describe("product/get-multi", () => {
   it.each<[string, Record<string, unknown>, OracleQuery]>([
     ["newest first in a top-level category", { "category-id": 3 }, { categoryId: 3 }],
@@ -222,8 +246,9 @@ describe("product/product-search", () => {
     expect(server.repos.searches.recent(memberId, 1, 10)).toEqual(["Mango"]);
     expect(server.db.prepare("SELECT member_id, market_id, words FROM searches WHERE id > ? ORDER BY id").all(before)).toEqual([
       { member_id: memberId, market_id: 1, words: "Mango" },
-      { member_id: null, market_id: 1, words: "牛奶" },
     ]);
+    // A guest's search counts for the ranking only, under its device.
+    expect(server.db.prepare("SELECT words, counter FROM search_counts WHERE words = '牛奶'").all()).toEqual([{ words: "牛奶", counter: "device:127.0.0.1|null/null" }]);
   });
 });
 

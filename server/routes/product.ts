@@ -13,13 +13,16 @@ export const productRoutes: RouteModule = (router) => {
 
   routeList(router, {
     path: "product/product-search",
-    fields: { name: field.text(), "market-id": field.int({ required: true }) },
+    fields: { name: field.text({ maxLength: MAX_SEARCH_LENGTH }), "market-id": field.int({ required: true }) },
     discountField: "is-discount",
     source: ({ fields }) => ({ kind: "search", marketId: fields["market-id"], words: searchWords(fields.name) }),
-    // A search counts once, when its first page is asked for; the member's history shows it later.
-    onList: ({ fields, member, ctx }, filters) => {
+    // A search counts when its first page is asked for and it found something; the member's
+    // history shows it later.
+    onList: ({ fields, member, ctx, request }, filters, page) => {
       const words = fields.name?.trim() ?? "";
-      if (filters.pageIndex === 1 && words !== "") ctx.repos.searches.record(member?.id ?? null, fields["market-id"], words, ctx.clock());
+      if (filters.pageIndex !== 1 || words === "" || page.total === 0) return;
+      const counter = member ? `member:${member.id}` : `device:${request.ip}|${single(request.headers["deviceid"]) ?? ""}`;
+      ctx.repos.searches.record({ memberId: member?.id ?? null, counter, marketId: fields["market-id"], words, now: ctx.clock() });
     },
   });
 
@@ -47,10 +50,17 @@ export const productRoutes: RouteModule = (router) => {
   });
 };
 
+/** The longest search text taken. */
+export const MAX_SEARCH_LENGTH = 100;
+
+function single(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
 /** The words of a search in lower case, as the names are searched; none for empty text (the whole shop). */
 export function searchWords(text: string | null): string[] {
   return (text ?? "")
     .toLowerCase()
     .split(/\s+/)
-    .filter((word) => word !== "");
+    .filter((word, index, words) => word !== "" && words.indexOf(word) === index);
 }

@@ -42,7 +42,7 @@ export const shoppingBagRoutes: RouteModule = (router) => {
       path: "shoppingcart/get-multi",
       travel: "both",
       member: true,
-      fields: { "market-id": field.int({ required: true }), "page-index": field.int(), "page-size": field.int() },
+      fields: { "market-id": field.int({ required: true }), "page-index": field.page(), "page-size": field.page() },
     },
     ({ fields, member, ctx, request }) =>
       withOrigin(request, (origin) => {
@@ -96,7 +96,7 @@ export const shoppingBagRoutes: RouteModule = (router) => {
       member: true,
       fields: {
         "market-id": field.int({ required: true }),
-        "shopping-no": field.json(),
+        "shopping-no": field.json({ maxItems: 10_000 }),
         "adress-id": field.int(),
         "set-aside": field.text(),
         "coupon-list": field.json(),

@@ -72,13 +72,33 @@ describe("shoppingcart/add", () => {
     expect(bag(member.id)).toEqual([]);
   });
 
-  it("refuses a sold-out product in both languages, and adds it when the stock is not checked", async () => {
+  it("refuses a sold-out product in both languages, whatever the request's stock flag says", async () => {
     const member = newMember();
     const soldOut = productWhere("p.stock = 0");
     expect((await add(member.token, [line(soldOut.id)])).envelope).toEqual({ code: 500, success: false, message: `${soldOut.name} is sold out.`, data: null });
     expect((await add(member.token, [line(soldOut.id)], { language: "1" })).envelope.message).toBe(`${soldOut.nameZh}已售罄。`);
     expect(bag(member.id)).toEqual([]);
-    expect((await add(member.token, [line(soldOut.id)], { checkStock: false })).envelope.success).toBe(true);
+    expect((await add(member.token, [line(soldOut.id)], { checkStock: false })).envelope.message).toBe(`${soldOut.name} is sold out.`);
+    expect(bag(member.id)).toEqual([]);
+  });
+
+  it.each([
+    { path: "one request over the stock", requests: [[9999]], checkStock: false },
+    { path: "requests that add up past the stock", requests: [[9999], [9999], [9999]], checkStock: false },
+    { path: "entries of one request that add up past the line cap", requests: [[9999, 9999]], checkStock: true },
+    { path: "requests that add up past the line cap", requests: [[9000], [1000]], checkStock: true },
+  ])("holds the stock and the line cap of 9999 on $path", async ({ requests, checkStock }) => {
+    const member = newMember();
+    const plenty = productWhere("p.stock >= 1");
+    // A product whose stock is above the line cap, so that only the cap can hold the last request.
+    if (checkStock) server.db.prepare("UPDATE products SET stock = 50000 WHERE id = ?").run(plenty.id);
+    const stock = checkStock ? 50000 : plenty.stock;
+    const answers = [];
+    for (const quantities of requests) answers.push((await add(member.token, quantities.map((q) => line(plenty.id, q)), { checkStock })).envelope);
+    const held = bag(member.id).reduce((sum, entry) => sum + entry.quantity, 0);
+    expect(held).toBeLessThanOrEqual(Math.min(stock, 9999));
+    expect(answers.at(-1)).toMatchObject({ code: 500, success: false });
+    expect(answers.at(-1)?.message).toMatch(/can be added|holds|most one line/);
   });
 
   it("refuses more than the stock, counting what the bag already holds and every line of the request", async () => {

@@ -1,4 +1,4 @@
-import type { CartAddition } from "../db/cart";
+import { servicesKey, type CartAddition } from "../db/cart";
 import type { ProductSummary } from "../db/products";
 import type { ServiceChoice } from "../db/services";
 import { fail, ok } from "../http/envelope";
@@ -16,6 +16,10 @@ const TEXTS = {
   badLine: { en: `Each product needs an id and a quantity from 1 to ${MAX_QUANTITY}.`, zh: `每件產品須有編號及 1 至 ${MAX_QUANTITY} 的數量。` },
   badServices: { en: "The chosen services could not be read.", zh: "無法讀取所選服務。" },
   unavailable: { en: "This product is not available in this market.", zh: "此產品在本市場暫不供應。" },
+  lineFull: (name: Texts, left: number): Texts =>
+    left > 0
+      ? { en: `A bag line holds at most ${MAX_QUANTITY} pieces: only ${left} more of ${name.en} can be added.`, zh: `每項貨品最多 ${MAX_QUANTITY} 件：${name.zh}只可再加 ${left} 件。` }
+      : { en: `Your bag already holds ${MAX_QUANTITY} pieces of ${name.en}, the most one line can hold.`, zh: `購物袋內的${name.zh}已達每項 ${MAX_QUANTITY} 件上限。` },
   soldOut: (name: Texts): Texts => ({ en: `${name.en} is sold out.`, zh: `${name.zh}已售罄。` }),
   overStock: (name: Texts, left: number): Texts =>
     left > 0
@@ -43,20 +47,26 @@ export const shoppingCartRoutes: RouteModule = (router) => {
       const marketId = fields["market-id"];
 
       const wanted = new Map<number, { product: ProductSummary; quantity: number }>();
+      const perLine = new Map<string, { product: ProductSummary; addition: CartAddition; quantity: number }>();
       for (const addition of read.additions) {
         const product = ctx.repos.products.find(addition.productId);
         if (!product || product.marketId !== marketId) return fail(500, t(request, TEXTS.unavailable));
         const serviceProblem = ctx.repos.services.selectionProblem(addition.productId, addition.services);
         if (serviceProblem) return fail(500, t(request, serviceProblem));
         wanted.set(product.id, { product, quantity: (wanted.get(product.id)?.quantity ?? 0) + addition.quantity });
+        const key = `${product.id}|${servicesKey(addition.services)}`;
+        perLine.set(key, { product, addition, quantity: (perLine.get(key)?.quantity ?? 0) + addition.quantity });
       }
-      // The store's own adds skip the check ("is-checkstock" false); the e-shop's always make it.
-      if (fields["is-checkstock"] !== false) {
-        for (const { product, quantity } of wanted.values()) {
-          if (product.stock === 0) return fail(500, t(request, TEXTS.soldOut(product.name)));
-          const inBag = ctx.repos.cart.quantityOf(member.id, product.id);
-          if (inBag + quantity > product.stock) return fail(500, t(request, TEXTS.overStock(product.name, product.stock - inBag)));
-        }
+      // The cap of a line holds however the pieces arrive: several entries, several requests.
+      for (const { product, addition, quantity } of perLine.values()) {
+        const inLine = ctx.repos.cart.lineQuantityOf(member.id, product.id, addition.services);
+        if (inLine + quantity > MAX_QUANTITY) return fail(500, t(request, TEXTS.lineFull(product.name, MAX_QUANTITY - inLine)));
+      }
+      // The e-shop bag always checks the stock: "is-checkstock" is the app's wish, not the server's rule.
+      for (const { product, quantity } of wanted.values()) {
+        if (product.stock === 0) return fail(500, t(request, TEXTS.soldOut(product.name)));
+        const inBag = ctx.repos.cart.quantityOf(member.id, product.id);
+        if (inBag + quantity > product.stock) return fail(500, t(request, TEXTS.overStock(product.name, product.stock - inBag)));
       }
       ctx.repos.cart.add(member.id, marketId, read.additions, ctx.clock());
       return ok(null, t(request, TEXTS.added));

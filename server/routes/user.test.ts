@@ -51,40 +51,65 @@ describe("appuser/login", () => {
   });
 });
 
-describe("the try limit of appuser/login", () => {
-  const wrong = () => server.call("POST", "appuser/login", { body: demoLoginBody("wrong-password") });
-  const right = () => server.call("POST", "appuser/login", { body: demoLoginBody() });
+describe("the try limits of appuser/login", () => {
+  const at = (remoteAddress: string, body: unknown = demoLoginBody("wrong-password")) => server.call("POST", "appuser/login", { body, remoteAddress });
+  const wrong = () => at("10.0.0.9");
+  const right = () => at("10.0.0.9", demoLoginBody());
   const codes = async (calls: Array<Promise<{ envelope: { code: number } }>>) => (await Promise.all(calls)).map((r) => r.envelope.code);
 
-  it("refuses the number, even with the right password, after 10 failed tries within 15 minutes", async () => {
-    expect(await codes(Array.from({ length: 10 }, wrong))).toEqual(Array(10).fill(500));
-    const locked = await right();
-    expect(locked.envelope).toMatchObject({ code: 429, success: false, data: null });
-    expect(locked.envelope.message).toMatch(/15 minutes/);
+  it("slows one client's tries of a number with a doubling wait after 5 failures, and never locks it", async () => {
+    expect(await codes(Array.from({ length: 5 }, wrong))).toEqual(Array(5).fill(500));
+    const held = await right();
+    expect(held.envelope).toMatchObject({ code: 429, success: false, data: null });
+    expect(held.envelope.message).toMatch(/wait 1 seconds/);
+    server.clock.advance(1000);
+    expect((await wrong()).envelope.code).toBe(500);
+    expect((await right()).envelope.message).toMatch(/wait 2 seconds/);
     // Another number is not held back by it.
-    const other = await server.call("POST", "appuser/login", { body: secondLoginBody() });
-    expect(other.envelope.code).toBe(200);
-
-    server.clock.advance(15 * 60 * 1000);
+    expect((await at("10.0.0.9", secondLoginBody())).envelope.code).toBe(200);
+    server.clock.advance(2000);
     expect((await right()).envelope.code).toBe(200);
   });
 
-  it("lets no more than 10 tries through when they arrive together", async () => {
+  it("lets no more than 5 tries of one client through when they arrive together", async () => {
     const answered = await codes(Array.from({ length: 15 }, wrong));
-    expect(answered.filter((c) => c === 500)).toHaveLength(10);
-    expect(answered.filter((c) => c === 429)).toHaveLength(5);
+    expect(answered.filter((c) => c === 500)).toHaveLength(5);
+    expect(answered.filter((c) => c === 429)).toHaveLength(10);
   });
 
-  it("starts counting afresh after a successful login", async () => {
-    await codes(Array.from({ length: 9 }, wrong));
+  it("keeps the owner's phone logging in while many clients spray the number", async () => {
+    expect((await at("10.0.0.1", demoLoginBody())).envelope.code).toBe(200);
+    for (let client = 0; client < 40; client++) await codes([at(`10.1.0.${client}`), at(`10.1.0.${client}`)]);
+    expect((await at("10.0.0.1", demoLoginBody())).envelope.code).toBe(200);
+    // A client that never logged in to the number waits, a minute at most: a delay, not a lock.
+    const stranger = await at("10.2.0.1", demoLoginBody());
+    expect(stranger.envelope.code).toBe(429);
+    expect(stranger.envelope.message).toMatch(/wait \d+ seconds/);
+    server.clock.advance(60_000);
+    expect((await at("10.2.0.1", demoLoginBody())).envelope.code).toBe(200);
+  });
+
+  it("caps one client's failed tries over many numbers", async () => {
+    const number = (n: number) => ({ ...demoLoginBody("wrong-password"), phoneNo: String(60000000 + n) });
+    const sprayed = [];
+    for (let n = 0; n < 31; n++) sprayed.push((await at("10.3.0.1", number(n))).envelope.code);
+    expect(sprayed).toEqual([...Array(30).fill(500), 429]);
+    expect((await at("10.3.0.1", demoLoginBody())).envelope.message).toMatch(/from this network/);
+    expect((await at("10.3.0.2", demoLoginBody())).envelope.code).toBe(200);
+    server.clock.advance(15 * 60 * 1000);
+    expect((await at("10.3.0.1", demoLoginBody())).envelope.code).toBe(200);
+  });
+
+  it("starts one client's count afresh after its successful login", async () => {
+    await codes(Array.from({ length: 4 }, wrong));
     expect((await right()).envelope.code).toBe(200);
-    expect(await codes(Array.from({ length: 10 }, wrong))).toEqual(Array(10).fill(500));
+    expect(await codes(Array.from({ length: 5 }, wrong))).toEqual(Array(5).fill(500));
     expect((await right()).envelope.code).toBe(429);
   });
 
   it("limits an unknown number the same way, so the refusal tells nothing about membership", async () => {
-    const unknown = () => server.call("POST", "appuser/login", { body: { ...demoLoginBody(), phoneNo: "98765432" } });
-    await codes([...Array.from({ length: 10 }, unknown), ...Array.from({ length: 10 }, wrong)]);
+    const unknown = () => at("10.0.0.9", { ...demoLoginBody(), phoneNo: "98765432" });
+    await codes([...Array.from({ length: 5 }, unknown), ...Array.from({ length: 5 }, wrong)]);
     expect((await unknown()).envelope).toEqual((await right()).envelope);
   });
 });

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from "fastify";
+import { LOGIN_TRY_WINDOW_MS, throttle } from "../auth/login-throttle";
 import { isDigest, spendVerificationTime, verifyPasswordDigest } from "../auth/passwords";
 import type { ListEntry } from "../db/init-lists";
 import type { Member } from "../db/members";
@@ -7,17 +8,19 @@ import { field } from "../http/fields";
 import { t } from "../http/language";
 import type { RouteModule } from "../http/route";
 import { tokenOf } from "../http/session";
+import { MAX_PUSH_TOKEN } from "./message";
 
-/** Failed logins allowed per number within the try window; further tries are refused until older ones age out. */
-export const LOGIN_TRY_LIMIT = 10;
-export const LOGIN_TRY_WINDOW_MS = 15 * 60 * 1000;
 
 const TEXTS = {
   loginFailed: { en: "Incorrect mobile number or password.", zh: "手機號碼或密碼不正確。" },
   loginOk: { en: "Login successful.", zh: "登入成功。" },
-  tooManyTries: {
-    en: "Too many unsuccessful logins. Please try again in 15 minutes or reset your password.",
-    zh: "登入失敗次數過多，請於 15 分鐘後再試或重設密碼。",
+  waitBeforeTrying: (seconds: number) => ({
+    en: `Too many unsuccessful logins. Please wait ${seconds} seconds before trying again, or reset your password.`,
+    zh: `登入失敗次數過多，請於 ${seconds} 秒後再試或重設密碼。`,
+  }),
+  clientCapped: {
+    en: "Too many unsuccessful logins from this network. Please try again in 15 minutes.",
+    zh: "此網絡的登入失敗次數過多，請於 15 分鐘後再試。",
   },
   logoutOk: { en: "You have logged out.", zh: "你已登出。" },
   unknownChannel: { en: "Unknown channel: use 1 for the e-shop or 2 for the store.", zh: "未知渠道：網店請用 1，門店請用 2。" },
@@ -34,7 +37,7 @@ export const userRoutes: RouteModule = (router) => {
         phoneNo: field.text({ required: true }),
         password: field.text({ required: true }),
         deviceId: field.text(),
-        pushToken: field.text(),
+        pushToken: field.text({ maxLength: MAX_PUSH_TOKEN }),
         systemType: field.int(),
       },
     },
@@ -42,22 +45,24 @@ export const userRoutes: RouteModule = (router) => {
       const { countryCodeId } = fields;
       const phoneNo = fields.phoneNo.trim();
       const failures = ctx.repos.loginFailures;
+      const client = request.ip;
       const now = ctx.clock();
-      const windowStart = now - LOGIN_TRY_WINDOW_MS;
       // Known and unknown numbers alike, so the refusal tells nothing about who is a member.
-      if (failures.count(countryCodeId, phoneNo, windowStart) >= LOGIN_TRY_LIMIT) return fail(429, t(request, TEXTS.tooManyTries));
+      const held = throttle(failures.counts(countryCodeId, phoneNo, client, now - LOGIN_TRY_WINDOW_MS, now), now);
+      if (held.wait === "client") return fail(429, t(request, TEXTS.clientCapped));
+      if (held.wait === "delay") return fail(429, t(request, TEXTS.waitBeforeTrying(held.seconds)));
       // Counted as failed before the slow check, so that tries sent together cannot pass the limit together.
-      failures.record(countryCodeId, phoneNo, now, windowStart);
+      failures.record(countryCodeId, phoneNo, client, now);
 
       const found = ctx.repos.members.findCredentials(countryCodeId, phoneNo);
       const matches = found && isDigest(fields.password) && (await verifyPasswordDigest(fields.password, found.passwordHash));
       if (!found) await spendVerificationTime(fields.password);
       if (!found || !matches) return fail(500, t(request, TEXTS.loginFailed));
 
-      failures.clear(countryCodeId, phoneNo);
+      failures.succeeded(countryCodeId, phoneNo, client, now);
       const token = ctx.repos.sessions.create(found.member.id, now);
       if (fields.pushToken) {
-        ctx.repos.pushDevices.assignMember({ pushToken: fields.pushToken, deviceId: fields.deviceId ?? "", memberId: found.member.id, now });
+        ctx.repos.pushDevices.link({ pushToken: fields.pushToken, deviceId: fields.deviceId ?? "", memberId: found.member.id, now });
       }
       return ok({ token }, t(request, TEXTS.loginOk));
     },
@@ -70,14 +75,12 @@ export const userRoutes: RouteModule = (router) => {
       method: "POST",
       path: "appuser/login-out",
       member: true,
-      fields: { deviceId: field.text(), pushToken: field.text(), systemType: field.int() },
+      fields: { deviceId: field.text(), pushToken: field.text({ maxLength: MAX_PUSH_TOKEN }), systemType: field.int() },
     },
-    ({ request, fields, ctx }) => {
+    ({ request, fields, member, ctx }) => {
       const token = tokenOf(request.headers);
       if (token !== undefined) ctx.repos.sessions.remove(token);
-      if (fields.pushToken) {
-        ctx.repos.pushDevices.assignMember({ pushToken: fields.pushToken, deviceId: fields.deviceId ?? "", memberId: null, now: ctx.clock() });
-      }
+      if (fields.pushToken) ctx.repos.pushDevices.unlink(fields.pushToken, member.id, fields.deviceId ?? "", ctx.clock());
       return ok(null, t(request, TEXTS.logoutOk));
     },
   );

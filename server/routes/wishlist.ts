@@ -29,8 +29,8 @@ export const wishlistRoutes: RouteModule = (router) => {
       member: true,
       fields: {
         "market-id": field.int({ required: true }),
-        pageIndex: field.int(),
-        pageSize: field.int(),
+        pageIndex: field.page(),
+        pageSize: field.page(),
         sort: field.int(),
         isAsc: field.boolean(),
       },

@@ -86,7 +86,9 @@ export function seedDetailTexts(repos: Repos, now: number): void {
   for (const search of SEED_SEARCHES) {
     for (let i = 0; i < search.times; i++) {
       at += MINUTE;
-      repos.searches.record(search.member ? DEMO_MEMBER.id : null, search.marketId, search.words, at);
+      const memberId = search.member ? DEMO_MEMBER.id : null;
+      // Each seeded search by a shopper of its own, so that each one counts for the ranking.
+      repos.searches.record({ memberId, counter: memberId === null ? `seed:${i}` : `member:${memberId}`, marketId: search.marketId, words: search.words, now: at });
     }
   }
 }
