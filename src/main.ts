@@ -11,7 +11,8 @@ import { kitStartHook } from "./core/chrome/kit-start";
 import { chromeStartHook } from "./core/chrome/chrome-start";
 import { mobileTypeStartHook } from "./core/startup/mobile-type";
 import { i18nStartHook } from "./core/i18n/start-hook";
-import { FIRST_SCREEN, screens } from "./screens";
+import { coldStartHook } from "./core/startup/cold-start";
+import { FIRST_SCREEN, HOME_SCREEN, screens } from "./screens";
 
 async function boot(): Promise<void> {
   const platform = createWebPlatform();
@@ -22,7 +23,13 @@ async function boot(): Promise<void> {
   const chromeRoot = document.getElementById("chrome");
   if (!screenRoot || !chromeRoot) throw new Error("index.html lacks #screen or #chrome");
 
-  const engine = new ScreenEngine({ registry: screens, root: screenRoot, defaultScreen: FIRST_SCREEN, startHooks: [transportStartHook, mobileTypeStartHook, i18nStartHook, kitStartHook, chromeStartHook(screenRoot)] });
+  const engine = new ScreenEngine({
+    registry: screens,
+    root: screenRoot,
+    defaultScreen: FIRST_SCREEN,
+    homeScreen: HOME_SCREEN,
+    startHooks: [transportStartHook, mobileTypeStartHook, i18nStartHook, kitStartHook, chromeStartHook(screenRoot), coldStartHook(FIRST_SCREEN)],
+  });
   setEngine(engine);
   render(h(AppChrome, {}), chromeRoot);
   watchConnectivity();
