@@ -9,6 +9,7 @@ const FALLBACK = {
   soldOut: { en: "Sold out", zh: "售罄" },
   close: { en: "Close", zh: "關閉" },
   deliveryPicture: { en: "Delivery van", zh: "送貨車" },
+  loginFirst: { en: "Please log in first.", zh: "請先登入。" },
 } as const;
 
 export type CardLabel = keyof typeof FALLBACK;

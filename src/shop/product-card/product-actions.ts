@@ -8,7 +8,9 @@ import { openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
 import { rLang } from "../../core/i18n/texts";
 import { request, type Envelope, type Value } from "../../core/request/request";
+import { endSession } from "../../core/transport/envelope";
 import { addToast } from "../../core/transport/transport";
+import { cardText } from "./card-labels";
 import type { ProductCardData } from "./product-record";
 import { untilRequestEnds } from "./request-end";
 
@@ -17,6 +19,9 @@ export const DELIVERY_NOTICE_BOX_ID = "kalmo-home-delivery";
 
 /** How long the "item added" toast stays. */
 export const ITEM_ADDED_TOAST_MS = 1000;
+
+/** How long a guest reads why the bag and the heart need a login before the login opens. */
+export const LOGIN_FIRST_MS = 1500;
 
 /** The first-shopping mark written when the server says no delivery notice is due. */
 export const NO_NOTICE_MARK = "false";
@@ -60,6 +65,21 @@ export function createProductActions(ctx: ScreenContext): ProductActions {
   const allowOpen = () => {
     isToPage.value = true;
   };
+  let loginAsked = false;
+
+  /**
+   * A guest has no bag or wishlist: says so, then opens the login, which brings the shopper back
+   * to this screen. True when the shopper is a guest (the tap then does nothing else).
+   */
+  function askGuestToLogIn(): boolean {
+    if (!isEmpty(config.getToken())) return false;
+    isToPage.value = false;
+    if (loginAsked) return true;
+    loginAsked = true;
+    addToast(cardText("loginFirst"), LOGIN_FIRST_MS, scope);
+    scope.setTimeout(() => endSession(true), LOGIN_FIRST_MS);
+    return true;
+  }
 
   function addCartApi(productList: readonly BagEntry[], done?: (added: boolean) => void): void {
     isToPage.value = false;
@@ -82,6 +102,7 @@ export function createProductActions(ctx: ScreenContext): ProductActions {
   }
 
   function addListToCart(productList: readonly BagEntry[]): void {
+    if (askGuestToLogIn()) return;
     isToPage.value = false;
     if (!isEmpty(config.getIsFirstShopping())) {
       addCartApi(productList);
@@ -105,6 +126,7 @@ export function createProductActions(ctx: ScreenContext): ProductActions {
   }
 
   function addOrDelFavorite(productId: Value, like: boolean): void {
+    if (askGuestToLogIn()) return;
     isToPage.value = false;
     untilRequestEnds(
       scope,
@@ -133,6 +155,7 @@ export function createProductActions(ctx: ScreenContext): ProductActions {
     goTODeliveryAddress: () => openScreen("delivery-address"),
     isFavorite,
     addOrcancelLove(card) {
+      if (askGuestToLogIn()) return;
       isToPage.value = false;
       const like = !isFavorite(card);
       const next = new Map(hearts.value);

@@ -228,6 +228,37 @@ describe("heart button", () => {
   });
 });
 
+describe("a guest", () => {
+  it.each([
+    { control: "bag", button: bag },
+    { control: "heart", button: heart },
+  ])("$control: says a login is needed, sends nothing, then opens the login that returns here", async ({ button }) => {
+    p.store.set("token", "");
+    await start({});
+    await app.tap(button(1));
+    await app.tap(button(1));
+
+    expect(app.root.querySelector(".kalmo-toast")?.textContent).toBe("Please log in first.");
+    expect(app.root.querySelectorAll(".kalmo-toast")).toHaveLength(1);
+    expect(heart(1).getAttribute("aria-pressed")).toBe("false");
+    expect(app.at()).toBe("shelf");
+    await app.wait(1500);
+    expect(app.at()).toBe("login");
+    expect(config.getFristLogin()).toBe("shelf");
+    expect(app.sentTo("shoppingcart")).toHaveLength(0);
+    expect(app.sentTo("myfavorite")).toHaveLength(0);
+  });
+
+  it("reads the reason in the shopper's language from the table", async () => {
+    p.store.set("token", "");
+    p.store.set("lang", "1");
+    p.store.set("language", JSON.stringify({ loginFirst: { en: "Log in, please.", zh: "請先登入會員。" } }));
+    await start({});
+    await app.tap(bag(2));
+    expect(app.root.querySelector(".kalmo-toast")?.textContent).toBe("請先登入會員。");
+  });
+});
+
 describe("sold-out card", () => {
   it("ignores taps on the card, the bag and the heart", async () => {
     config.setIsFirstShopping("false");
