@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import { BarcodeScanIcon, SearchIcon } from "../../core/chrome/icons";
 import type { ScreenContext } from "../../core/engine/screen";
 import { screenText } from "../product-detail/screen-texts";
-import type { SearchModel } from "./search";
+import { SEARCH_TEXT_MAX_LENGTH, type SearchModel } from "./search";
 import "./search.css";
 
 /** The search screen: the field with its magnifier and scanner, the banner, the history and the top searches. */
@@ -34,6 +34,7 @@ export function SearchView({ model }: { model: SearchModel; ctx: ScreenContext }
             type="search"
             enterkeyhint="search"
             autocomplete="off"
+            maxLength={SEARCH_TEXT_MAX_LENGTH}
             placeholder={screenText("ProductName")}
             aria-label={screenText("ProductName")}
             value={model.text.value}
