@@ -220,3 +220,49 @@ describe("back", () => {
     expect(currentScreen()?.address).toBe("detail?id=5");
   });
 });
+
+describe("a start hook that waits", () => {
+  let root: HTMLElement;
+  let engine: ScreenEngine;
+  let starts: string[];
+  let release: Array<() => void>;
+
+  const screen: ScreenLoader = async () => ({ default: defineScreen({ start: (ctx: ScreenContext) => starts.push(ctx.address), View: () => null }) });
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    window.history.replaceState(null, "", "/#/held");
+    root = document.createElement("div");
+    document.body.append(root);
+    starts = [];
+    release = [];
+    const hold = (ctx: ScreenContext) => (ctx.name === "held" ? new Promise<void>((resolve) => release.push(resolve)) : undefined);
+    engine = new ScreenEngine({ registry: { held: screen, other: screen }, root, defaultScreen: "other", startHooks: [hold] });
+    setEngine(engine);
+    void engine.start(); // settles only once the hook lets the screen start
+    await flush();
+  });
+
+  afterEach(() => {
+    engine.stop();
+    setEngine(null);
+    root.remove();
+    vi.useRealTimers();
+  });
+
+  it("holds the screen's start until it settles", async () => {
+    expect(starts).toEqual([]);
+    release[0]?.();
+    await flush();
+    expect(starts).toEqual(["held"]);
+  });
+
+  it("a screen left while held never starts", async () => {
+    window.location.hash = "#/other";
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    release[0]?.();
+    await flush();
+    expect(starts).toEqual(["other"]);
+  });
+});

@@ -3,8 +3,11 @@ import { addressText, hashFor, parseHash, type ScreenAddress } from "./address";
 import { ScreenScope, type TimerApi } from "./scope";
 import type { ScreenContext, ScreenDefinition, ScreenLoader } from "./screen";
 
-/** Runs before every screen's own start (the common start-up). */
-export type StartHook = (ctx: ScreenContext) => void;
+/**
+ * Runs before every screen's own start (the common start-up). A hook that returns a promise holds
+ * the screen's start until it settles; the others run one after another in the same turn.
+ */
+export type StartHook = (ctx: ScreenContext) => void | Promise<void>;
 
 export type QueryInput = string | Record<string, string | number | boolean>;
 
@@ -175,7 +178,11 @@ export class ScreenEngine {
     this.entry = { ctx, scope };
     let model: unknown;
     try {
-      for (const hook of this.hooks) hook(ctx);
+      for (const hook of this.hooks) {
+        const pending = hook(ctx);
+        if (pending) await pending;
+        if (this.entry?.ctx !== ctx) return; // the shopper moved on meanwhile
+      }
       model = def.start(ctx);
     } catch (err) {
       console.error(`screen ${a.name} failed to start`, err);

@@ -10,15 +10,15 @@ import { setMarketStepHandler } from "../transport/transport";
 import { appStartHooks, startAppHarness, type AppHarness } from "../../test-support/app-harness";
 import { ok, serve } from "../../test-support/fake-server";
 import { coldStartHook } from "./cold-start";
-import { createVersionCheck } from "./version-check";
+import { request } from "../request/request";
 
 const API = "https://api.kalmo.example/appapi/api/";
 const BOOT = bootstrapUrl();
 const market = { id: 1, name: "KALMO Hong Kong", address: "18 Harbour Road", businessHours: "08:00 - 22:00" };
 
-/** A screen that runs the version check in its own start, as the home screen does. */
-const checksItself: ScreenLoader = async () => ({
-  default: defineScreen({ start: (ctx) => void createVersionCheck(ctx).updateVersion(""), View: () => <p>home</p> }),
+/** A screen whose start asks for the market's top searches at once, as the shop screens ask for their content. */
+const asksAtStart: ScreenLoader = async () => ({
+  default: defineScreen({ start: () => request.search.ranking(() => {}), View: () => <p>shelf</p> }),
 });
 
 let p: FakePlatform;
@@ -30,6 +30,7 @@ async function startAt(first: string, versionAnswered = true) {
     [`${BOOT}market/market-info`]: ok([market]),
     ...(versionAnswered ? { [`${BOOT}versionmanagement/get`]: ok({ status: 1, "request-url": "https://api.kalmo.example/appapi/" }) } : {}),
     [`${API}market/market-info`]: ok([market]),
+    [`${API}search/ranking`]: ok([]),
   });
   app = await startAppHarness({
     platform: p,
@@ -38,7 +39,7 @@ async function startAt(first: string, versionAnswered = true) {
     screens: {
       landing: () => import("../landing/landing.screen"),
       "market-list": () => import("../market-list/market-list.screen"),
-      index: checksItself,
+      shelf: asksAtStart,
     },
     standIns: ["landing-popup"],
     startHooks: (root) => [...appStartHooks(root), coldStartHook("landing")],
@@ -61,21 +62,25 @@ afterEach(() => {
 });
 
 describe("a screen opened before any launch", () => {
-  it("gets the API address through the version check and then sends its own requests", async () => {
-    await startAt("market-list");
+  it("starts after the market step: its requests carry the market and go to the address the check stored", async () => {
+    await startAt("shelf");
     expect(versionRequests()).toBe(1);
     expect(config.getApiUrl()).toBe(API);
+    expect(app.sentTo(`${API}search/ranking`).map((r) => new URL(r.url).searchParams.get("MarketId"))).toEqual(["1"]);
+  });
+
+  it("draws what the screen asked for", async () => {
+    await startAt("market-list");
     expect(app.root.querySelector(".market-card__name")?.textContent).toBe("KALMO Hong Kong");
   });
 
   it.each([
-    { case: "the launch screen, which asks for the language first", first: "landing", stored: null, checks: 0 },
-    { case: "a screen that checks by itself", first: "index", stored: null, checks: 1 },
-    { case: "any screen once the address is stored", first: "market-list", stored: API, checks: 0 },
-  ])("no second check: $case", async ({ first, stored, checks }) => {
+    { case: "the launch screen, which asks for the language first", first: "landing", stored: null },
+    { case: "a screen opened once the address is stored", first: "market-list", stored: API },
+  ])("runs no check of its own for $case", async ({ first, stored }) => {
     if (stored !== null) config.setApiUrl(stored);
     await startAt(first, false);
     await app.wait(1000);
-    expect(versionRequests()).toBe(checks);
+    expect(versionRequests()).toBe(0);
   });
 });

@@ -4,7 +4,6 @@ import { closeAllBoxes, openBox } from "../chrome/boxes";
 import { config } from "../config/config";
 import { openScreen } from "../engine/navigation";
 import { parseOutsideAddress } from "../engine/outside-address";
-import type { ScreenScope } from "../engine/scope";
 import type { ScreenContext } from "../engine/screen";
 import { downloadLanguage } from "../i18n/download";
 import { platform } from "../platform/platform";
@@ -55,14 +54,6 @@ interface KeptRecord {
 export function apiUrlOf(record: Record<string, unknown>): string | null {
   const root = textField(record["request-url"]);
   return /^https?:\/\/[^/?#\s]+/i.test(root) ? `${root}api/` : null;
-}
-
-// Screen entries that ran a version check, so that the cold start does not run a second one.
-const checkedEntries = new WeakSet<ScreenScope>();
-
-/** Whether the screen entry of `scope` has started a version check. */
-export function versionCheckStarted(scope: ScreenScope): boolean {
-  return checkedEntries.has(scope);
 }
 
 function isEmptyText(value: string | null): boolean {
@@ -117,7 +108,6 @@ export function createVersionCheck(ctx: ScreenContext): VersionCheck {
   return {
     prompt,
     updateVersion(url) {
-      checkedEntries.add(ctx.scope);
       setMarketStepHandler(marketStep);
       return request.VersionManagement.get(APP_VERSION, config.getMobileType(), (res) => onAnswer(res, url));
     },
