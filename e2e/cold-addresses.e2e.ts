@@ -67,10 +67,14 @@ test.describe("a screen opened cold from its address draws its content", () => {
     else test(title, async ({ member }) => expectDrawn(await member.context().newPage(), row));
   }
 
-  test("every registered screen has a row", () => {
+  test("every registered screen has a row, and the README lists it as working today", () => {
     const registry = readFileSync(new URL("../src/screens.ts", import.meta.url), "utf8");
-    const registered = [...registry.matchAll(/^\s+"?([a-z][a-z0-9-]*)"?: \(\) => import\(/gm)].map((m) => m[1]);
+    const registered = [...new Set([...registry.matchAll(/^\s+"?([a-z][a-z0-9-]*)"?: \(\) => import\(/gm)].map((m) => m[1]))].sort();
     expect(registered.length).toBeGreaterThan(0);
-    expect(ROWS.map((row) => row.screen).sort()).toEqual([...new Set(registered)].sort());
+    expect(ROWS.map((row) => row.screen).sort()).toEqual(registered);
+    const readme = readFileSync(new URL("../README.md", import.meta.url), "utf8");
+    const today = readme.split("## What works today")[1]?.split("\n## ")[0] ?? "";
+    const listed = [...today.matchAll(/^\|([^|]+)\|/gm)].flatMap((row) => [...(row[1] ?? "").matchAll(/`([a-z][a-z0-9-]*)`/g)].map((m) => m[1]));
+    expect(listed.sort()).toEqual(registered);
   });
 });
