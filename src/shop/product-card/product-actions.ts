@@ -21,7 +21,7 @@ export const DELIVERY_NOTICE_BOX_ID = "kalmo-home-delivery";
 export const ITEM_ADDED_TOAST_MS = 1000;
 
 /** How long a guest reads why the bag and the heart need a login before the login opens. */
-export const LOGIN_FIRST_MS = 1500;
+export const LOGIN_FIRST_MS = 1000;
 
 /** The first-shopping mark written when the server says no delivery notice is due. */
 export const NO_NOTICE_MARK = "false";
