@@ -40,6 +40,8 @@ test("a guest's heart on a product says a login is needed; after the login the s
   await expect(page.getByRole("heading", { level: 1, name: /Royal Gala Apples/ })).toBeVisible();
   await page.getByRole("button", { name: "Add to wishlist" }).click();
   await expect(page.getByRole("status").getByText("Please log in first.")).toBeVisible();
+  // nothing was kept, so the heart stays hollow
+  await expect(page.getByRole("button", { name: "Add to wishlist" })).toBeVisible();
   await expect(page).toHaveURL(/#\/login$/);
   await logInAsDemoMember(page);
   await expect(page).toHaveURL(/#\/product-detail\?id=5$/);

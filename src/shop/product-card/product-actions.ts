@@ -53,6 +53,8 @@ export interface ProductActions {
   addOrcancelLove(card: ProductCardData): void;
   /** Tells the server that the product is (`like` true) or is no longer a favourite. */
   addOrDelFavorite(productId: Value, like: boolean): void;
+  /** For a guest: says that a login is needed, then opens the login; true when it did (the tap then changes nothing). */
+  askGuestToLogIn(): boolean;
   /** Opens the product through `toDetailPage` unless a button tap just cleared the guard. */
   openIfAllowed(productId: string, toDetailPage: (id: string) => void): void;
 }
@@ -164,6 +166,7 @@ export function createProductActions(ctx: ScreenContext): ProductActions {
       addOrDelFavorite(card.id, like);
     },
     addOrDelFavorite,
+    askGuestToLogIn,
     openIfAllowed(productId, toDetailPage) {
       if (isToPage.value && productId !== "") toDetailPage(productId);
     },

@@ -227,6 +227,7 @@ export function startProductDetail(ctx: ScreenContext): ProductDetailModel {
       actions.addListToCart([{ id: productId(), quantity: boxQuantity(quantity.peek()), "service-detial-list": bagServices(serviceRows.peek()) }]);
     },
     tapHeart() {
+      if (actions.askGuestToLogIn()) return;
       const like = !favorite.peek();
       favorite.value = like;
       actions.addOrDelFavorite(id, like);
