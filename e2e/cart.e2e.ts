@@ -1,37 +1,12 @@
 import type { Page } from "@playwright/test";
 import { apiCall, type Envelope } from "./support/api";
-import { test, expect, expectAccessible } from "./support/fixtures";
-import { startServer, type RunningServer } from "./support/server";
+import { testOnOwnServer as test, expect, expectAccessible } from "./support/fixtures";
 
 // The journey changes the demo member's bag, so it runs against a server of its own.
-let server: RunningServer;
-test.beforeAll(async () => {
-  server = await startServer();
-});
-test.afterAll(async () => {
-  await server.stop();
-});
-
-const at = (hash: string) => new URL(hash, server.url).href;
-
-async function logIn(page: Page): Promise<string> {
-  await page.goto(server.url);
-  await page.getByRole("button", { name: "English" }).click();
-  await expect(page).toHaveURL(/#\/(landing-popup|index)/);
-  await expect.poll(() => page.evaluate(() => (localStorage.getItem("kalmo:language") ?? "").length)).toBeGreaterThan(1000);
-  await page.goto(at("#/login"));
-  await page.getByRole("textbox", { name: "Mobile Number" }).fill("91234567");
-  await page.getByLabel("Password", { exact: true }).fill("kalmo123");
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await expect(page).toHaveURL(/#\/index/);
-  return (await page.evaluate(() => localStorage.getItem("kalmo:token"))) ?? "";
-}
 
 const summary = (page: Page) => page.locator(".cart-summary dd, .cart-summary__total strong").allTextContents();
 
-test("three products in the bag: untick, promo code, coupon, quantity, a product and back, everything as left", async ({ page }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
+test("three products in the bag: untick, promo code, coupon, quantity, a product and back, everything as left", async ({ member: page, ownServer }) => {
   // What the server answered to the bag's price requests, last one last.
   const prices: Record<string, unknown>[] = [];
   page.on("response", async (response) => {
@@ -40,15 +15,15 @@ test("three products in the bag: untick, promo code, coupon, quantity, a product
     if (envelope.success) prices.push(envelope.data as Record<string, unknown>);
   });
 
-  const token = await logIn(page);
+  const token = (await page.evaluate(() => localStorage.getItem("kalmo:token"))) ?? "";
   const add = (id: number, quantity: number, services: unknown[] = []) =>
-    apiCall(server.url, "shoppingcart/add", { "is-checkstock": true, "market-id": 1, "product-list": [{ id, quantity, "service-detial-list": services }] }, token);
+    apiCall(ownServer.url, "shoppingcart/add", { "is-checkstock": true, "market-id": 1, "product-list": [{ id, quantity, "service-detial-list": services }] }, token);
   // Fuji apples with a gift wrap, pre-order strawberries, choy sum.
   for (const added of [await add(1, 2, [{ "service-combo-id": 2, "service-detail-id": 201, quantity: 1 }]), await add(41, 1), await add(81, 3)]) {
     expect(added.success, added.message).toBe(true);
   }
 
-  await page.goto(at("#/cart"));
+  await page.goto("/#/cart");
   const lines = page.locator(".cart-line");
   await expect(lines).toHaveCount(3);
   await expect(page.getByRole("checkbox", { name: "Select All" })).toBeChecked();
@@ -98,5 +73,4 @@ test("three products in the bag: untick, promo code, coupon, quantity, a product
   const last = prices.at(-1) ?? {};
   expect(left.summary).toEqual([`$ ${last["original-price"]}`, `$ ${last["delivery-fee"]}`, `- $ ${last["discount-price"]}`, `$ ${last["total-price"]}`]);
   await expectAccessible(page);
-  expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
-import type { Locator, Page } from "@playwright/test";
-import { test, expect, expectAccessible } from "./support/fixtures";
+import type { Locator } from "@playwright/test";
+import { test, expect, expectAccessible, logInAsDemoMember } from "./support/fixtures";
 
 /** Brings a picture into view (the carousels start and load their pictures near the view) and waits until it has loaded. */
 async function expectPictureLoaded(picture: Locator, section?: Locator): Promise<void> {
@@ -9,19 +9,7 @@ async function expectPictureLoaded(picture: Locator, section?: Locator): Promise
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 }
 
-async function firstLaunchToHome(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("button", { name: "English" }).click();
-  await expect(page).toHaveURL(/#\/landing-popup$/);
-  await page.getByRole("button", { name: "Close" }).click();
-  await expect(page).toHaveURL(/#\/index$/);
-}
-
-test("a new shopper's home shows the whole front door; a bag tap without a session asks for the login and comes back", async ({ page }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await firstLaunchToHome(page);
-
+test("a new shopper's home shows the whole front door; a bag tap without a session asks for the login and comes back", async ({ newShopper: page }) => {
   // Banners, categories and the seasonal entry lie above the fold.
   await expectPictureLoaded(page.locator(".home-banners .swiper-slide-active .kalmo-picture__real"));
   await expect(page.locator(".home-tile")).not.toHaveCount(0);
@@ -39,14 +27,13 @@ test("a new shopper's home shows the whole front door; a bag tap without a sessi
   await expect(page.locator(".home-placeholder")).toHaveCount(0);
   await expectAccessible(page);
 
-  // No session: the server answers 401, the login opens, and the home is remembered for the return.
+  // No session: the shopper is told why, the login opens, and the home is remembered for the return.
   await special.getByRole("button", { name: /^Add to Bag/ }).click();
+  await expect(page.getByRole("status").getByText("Please log in first.")).toBeVisible();
   await expect(page).toHaveURL(/#\/login$/);
   expect(await page.evaluate(() => localStorage.getItem("kalmo:isFristLogin"))).toBe("index");
 
-  await page.getByRole("textbox", { name: "Mobile Number" }).fill("91234567");
-  await page.getByLabel("Password", { exact: true }).fill("kalmo123");
-  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await logInAsDemoMember(page);
   await expect(page).toHaveURL(/#\/index$/);
 
   // A member: the same tap puts the product in the bag and the bag badge counts it.
@@ -54,5 +41,4 @@ test("a new shopper's home shows the whole front door; a bag tap without a sessi
   await expect(page.getByRole("status").getByText("Item Added")).toBeVisible();
   await expect(page.getByRole("link", { name: /^Shopping bag \(\d+\)$/i })).toBeVisible();
   await expect(page).toHaveURL(/#\/index$/);
-  expect(errors).toEqual([]);
 });

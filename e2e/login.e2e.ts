@@ -1,22 +1,12 @@
-import { test, expect, expectAccessible } from "./support/fixtures";
+import { test, expect, expectAccessible, logInAsDemoMember } from "./support/fixtures";
 
-test("a member screen without a session asks for the login, returns after it, and logout ends the session", async ({ page }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-
-  // A first launch stores where the API lives.
-  await page.goto("/");
-  await page.getByRole("button", { name: "English" }).click();
-  await expect(page).toHaveURL(/#\/landing-popup$/);
-
+test("a member screen without a session asks for the login, returns after it, and logout ends the session", async ({ newShopper: page }) => {
   await page.goto("/#/profile");
   await expect(page).toHaveURL(/#\/login$/);
   await expect(page.getByRole("combobox", { name: "Country code" })).toHaveValue("0");
   await expectAccessible(page);
 
-  await page.getByRole("textbox", { name: "Mobile Number" }).fill("91234567");
-  await page.getByLabel("Password", { exact: true }).fill("kalmo123");
-  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await logInAsDemoMember(page);
   await expect(page.getByRole("status").getByText("Login successful.")).toBeVisible();
   await expect(page).toHaveURL(/#\/profile$/);
   await expect(page.locator(".profile__name")).toHaveText("Chan");
@@ -31,13 +21,9 @@ test("a member screen without a session asks for the login, returns after it, an
   // The old session is over on the server: the profile asks for a login again.
   await page.goto("/#/profile");
   await expect(page).toHaveURL(/#\/login$/);
-  expect(errors).toEqual([]);
 });
 
-test("a wrong password is refused with the server's message and the fields keep their text", async ({ page }) => {
-  await page.goto("/");
-  await page.getByRole("button", { name: "English" }).click();
-  await expect(page).toHaveURL(/#\/landing-popup$/);
+test("a wrong password is refused with the server's message and the fields keep their text", async ({ newShopper: page }) => {
   await page.goto("/#/login");
   await page.getByRole("textbox", { name: "Mobile Number" }).fill("91234567");
   await page.getByLabel("Password", { exact: true }).fill("not-the-password");

@@ -6,23 +6,6 @@ const bagCount = async (page: Page) => {
   return Number(/\((\d+)\)/.exec(label)?.[1] ?? 0);
 };
 
-/** A first launch in English, until the language table is stored (the screens' texts come from it). */
-async function launchInEnglish(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "English" }).click();
-  await expect(page).toHaveURL(/#\/(landing-popup|index)/);
-  await expect.poll(() => page.evaluate(() => (localStorage.getItem("kalmo:language") ?? "").length)).toBeGreaterThan(1000);
-}
-
-async function logIn(page: Page) {
-  await launchInEnglish(page);
-  await page.goto("/#/login");
-  await page.getByRole("textbox", { name: "Mobile Number" }).fill("91234567");
-  await page.getByLabel("Password", { exact: true }).fill("kalmo123");
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await expect(page).toHaveURL(/#\/index/);
-}
-
 /**
  * Searches `text` from the search screen and opens the `nth` product that can be opened. The two
  * phone projects run side by side as the same member, so each takes a product of its own.
@@ -43,11 +26,8 @@ async function searchAndOpen(page: Page, text: string, nth = 0, named = /./) {
   return name;
 }
 
-test("search from home → product with a service into the bag → share link → wishlist quantity", async ({ page, context }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
+test("search from home → product with a service into the bag → share link → wishlist quantity", async ({ member: page, context, freshPage }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  await logIn(page);
 
   // The home search bar leads to the search screen, with the member's history and the top searches.
   await page.locator(".kalmo-shop-header .kalmo-search-bar").click();
@@ -83,7 +63,7 @@ test("search from home → product with a service into the bag → share link �
   const link = await page.evaluate(() => navigator.clipboard.readText());
   expect(link).toMatch(/\/WebContent\/product-detail\?id=\d+&lang=2$/);
   const id = /id=(\d+)/.exec(link)?.[1];
-  const fresh = await context.browser()!.newPage();
+  const fresh = await freshPage();
   await fresh.goto(link);
   await expect(fresh).toHaveURL(new RegExp(`#/product-detail\\?id=${id}&lang=2$`));
   await expect(fresh.getByRole("heading", { level: 1, name })).toBeVisible();
@@ -108,11 +88,9 @@ test("search from home → product with a service into the bag → share link �
   await expect(page).toHaveURL(/#\/index$/);
   await page.evaluate(() => (location.hash = "#/wishlist"));
   await expect(page.locator(`.wl-row[data-product-id="${id}"]`).getByRole("textbox", { name: "Quantity" })).toHaveValue(String(wished));
-  expect(errors).toEqual([]);
 });
 
-test("a search by a Chinese word finds the same products as by English", async ({ page }) => {
-  await launchInEnglish(page);
+test("a search by a Chinese word finds the same products as by English", async ({ newShopper: page }) => {
   await page.goto("/#/search");
   const name = await searchAndOpen(page, "蘋果");
   expect(name).toMatch(/apple/i);

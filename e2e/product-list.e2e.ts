@@ -16,13 +16,7 @@ async function scrollUntil(page: Page, count: number) {
   }).toPass({ timeout: 10_000 });
 }
 
-test("side menu → category → sort by price ascending → filter by brand and price → open a product → back: same list, same place", async ({ page }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-
-  await page.goto("/");
-  await page.getByRole("button", { name: "English" }).click();
-  await expect(page).toHaveURL(/#\/(landing-popup|index)/);
+test("side menu → category → sort by price ascending → filter by brand and price → open a product → back: same list, same place", async ({ newShopper: page }) => {
   await page.goto(`/#/product-list?id=1&name=${encodeURIComponent(encodeName("Vegetables"))}`);
   await expect(page.getByRole("heading", { level: 1 })).toHaveText(/^Vegetables \( \d+ Results \)$/);
 
@@ -96,5 +90,4 @@ test("side menu → category → sort by price ascending → filter by brand and
   await expect(panel.getByRole("textbox", { name: "Min. price" })).toHaveValue("20");
   await expect(panel.getByRole("checkbox", { name: "Orchard Crest" })).toBeChecked();
   await expect(panel.getByRole("checkbox", { name: "KALMO Select" })).not.toBeChecked();
-  expect(errors).toEqual([]);
 });

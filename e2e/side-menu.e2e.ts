@@ -1,12 +1,6 @@
 import { test, expect, expectAccessible } from "./support/fixtures";
 
-test("the category menu opens, slides to a sub-level, and a choice opens its product list", async ({ page }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await page.goto("/");
-  await page.getByRole("button", { name: "English" }).click();
-  await page.getByRole("button", { name: "Close" }).click();
-  await expect(page).toHaveURL(/#\/index$/);
+test("the category menu opens, slides to a sub-level, and a choice opens its product list", async ({ newShopper: page }) => {
 
   await page.getByRole("button", { name: /^(category|Categories)$/ }).click();
   const menu = page.getByRole("dialog");
@@ -27,5 +21,4 @@ test("the category menu opens, slides to a sub-level, and a choice opens its pro
   const url = new URL(page.url().replace("#/", ""));
   const encoded = decodeURIComponent(url.searchParams.get("name") ?? "");
   expect(decodeURIComponent(Buffer.from(encoded, "base64").toString("latin1"))).toBe(choiceName);
-  expect(errors).toEqual([]);
 });

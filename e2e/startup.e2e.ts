@@ -1,10 +1,7 @@
-import { test, expect, expectAccessible } from "./support/fixtures";
-import { startServer, type RunningServer } from "./support/server";
+import { test, testOnOwnServer, expect, expectAccessible } from "./support/fixtures";
 
 test.describe("first launch", () => {
   test("language choice, version check and the landing advert; later launches skip the choice", async ({ page }) => {
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
     const pushReports: string[] = [];
     page.on("request", (r) => {
       if (r.url().includes("push/add-push-device")) pushReports.push(r.postData() ?? "");
@@ -29,7 +26,6 @@ test.describe("first launch", () => {
     await page.goto("/");
     await expect(page).toHaveURL(/#\/landing-popup$/);
     expect(pushReports).toHaveLength(1);
-    expect(errors).toEqual([]);
   });
 
   test("Chinese choice shows the market list in Chinese", async ({ page }) => {
@@ -45,25 +41,16 @@ test.describe("first launch", () => {
   });
 });
 
-test.describe("update prompt", () => {
-  // The forced version status is server-wide, so these run against a server of their own.
-  let server: RunningServer;
-  test.describe.configure({ mode: "serial" });
-  test.beforeAll(async () => {
-    server = await startServer();
-  });
-  test.afterAll(async () => {
-    await server.stop();
-  });
-
-  const force = async (status: number) => {
-    const res = await fetch(new URL("dev/version-status", server.url), { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ status }) });
+testOnOwnServer.describe("update prompt", () => {
+  // The forced version status is server-wide, so each of these runs against a server of its own.
+  const force = async (url: string, status: number) => {
+    const res = await fetch(new URL("dev/version-status", url), { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ status }) });
     expect(res.ok).toBe(true);
   };
 
-  test("an offered update can be declined once and for all", async ({ page }) => {
-    await force(2);
-    await page.goto(server.url);
+  testOnOwnServer("an offered update can be declined once and for all", async ({ page, ownServer }) => {
+    await force(ownServer.url, 2);
+    await page.goto("/");
     await page.getByRole("button", { name: "English" }).click();
     const prompt = page.getByRole("alertdialog");
     await expect(prompt).toBeVisible();
@@ -74,13 +61,14 @@ test.describe("update prompt", () => {
     await prompt.getByRole("button", { name: "No" }).click();
     await expect(page).toHaveURL(/#\/landing-popup$/);
     await page.reload();
-    await page.waitForTimeout(500);
+    // The advert is asked for once the version answer is handled: the prompt would be open by then.
+    await expect(page.locator(".landing-popup__picture")).toBeVisible();
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
   });
 
-  test("a required update keeps its one-button prompt open", async ({ page }) => {
-    await force(3);
-    await page.goto(server.url);
+  testOnOwnServer("a required update keeps its one-button prompt open", async ({ page, ownServer }) => {
+    await force(ownServer.url, 3);
+    await page.goto("/");
     await page.getByRole("button", { name: "English" }).click();
     const prompt = page.getByRole("alertdialog");
     await expect(prompt).toBeVisible();
@@ -93,6 +81,5 @@ test.describe("update prompt", () => {
     await page.keyboard.press("Escape");
     await page.keyboard.press("Escape");
     await expect(prompt).toBeVisible();
-    await force(1);
   });
 });

@@ -9,7 +9,7 @@ import { createWebPlatform } from "./core/platform/web-platform";
 import { AppChrome } from "./core/chrome/app-chrome";
 import { watchConnectivity } from "./core/transport/connectivity";
 import { appStartHooks } from "./core/startup/start-hooks";
-import { FIRST_SCREEN, screens } from "./screens";
+import { FIRST_SCREEN, HOME_SCREEN, screens } from "./screens";
 
 async function boot(): Promise<void> {
   const platform = createWebPlatform();
@@ -20,7 +20,13 @@ async function boot(): Promise<void> {
   const chromeRoot = document.getElementById("chrome");
   if (!screenRoot || !chromeRoot) throw new Error("index.html lacks #screen or #chrome");
 
-  const engine = new ScreenEngine({ registry: screens, root: screenRoot, defaultScreen: FIRST_SCREEN, startHooks: appStartHooks(screenRoot) });
+  const engine = new ScreenEngine({
+    registry: screens,
+    root: screenRoot,
+    defaultScreen: FIRST_SCREEN,
+    homeScreen: HOME_SCREEN,
+    startHooks: appStartHooks(screenRoot, FIRST_SCREEN),
+  });
   setEngine(engine);
   render(h(AppChrome, {}), chromeRoot);
   watchConnectivity();

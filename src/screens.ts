@@ -23,3 +23,6 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
 
 /** The screen the app opens first. */
 export const FIRST_SCREEN = "landing";
+
+/** The home screen, where back leads when no screen of the app lies behind. */
+export const HOME_SCREEN = "index";

@@ -15,7 +15,7 @@ describe("the language table document", () => {
     expect(answer.headers["access-control-allow-origin"]).toBe("*");
     const table = answer.json() as Record<string, { en: string; zh: string }>;
     expect(Object.keys(table)).toEqual([...LANGUAGE_KEYS]);
-    expect(Object.keys(table)).toHaveLength(327);
+    expect(Object.keys(table)).toHaveLength(328);
     for (const key of LANGUAGE_KEYS) {
       expect(table[key]!.en.trim(), key).not.toBe("");
       expect(table[key]!.zh.trim(), key).not.toBe("");

@@ -186,9 +186,9 @@ const entries = LANGUAGE_KEYS.map((key) => [key, LANGUAGE_TABLE[key]] as const);
 const isPictureKey = (key: LanguageKey): boolean => (PICTURE_KEYS as readonly LanguageKey[]).includes(key);
 
 describe("language table", () => {
-  it("holds exactly the 327 keys, in their order, each with non-empty en and zh", () => {
-    expect(LANGUAGE_KEYS).toHaveLength(327);
-    expect(new Set(LANGUAGE_KEYS).size).toBe(327);
+  it("holds exactly the 328 keys, in their order, each with non-empty en and zh", () => {
+    expect(LANGUAGE_KEYS).toHaveLength(328);
+    expect(new Set(LANGUAGE_KEYS).size).toBe(328);
     expect(Object.keys(LANGUAGE_TABLE)).toEqual([...LANGUAGE_KEYS]);
     for (const [key, text] of entries) {
       expect(Object.keys(text).sort(), key).toEqual(["en", "zh"]);

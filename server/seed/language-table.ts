@@ -1,6 +1,6 @@
 /**
  * The language table that the development API server serves: a JSON object whose members are
- * the app's 327 text keys, each holding an "en" and a "zh" text.
+ * the app's 328 text keys, each holding an "en" and a "zh" text.
  *
  * Badge pictures (SVG, packaged per language in server/seed/files/badges/), all under
  * BADGES_PATH, "/files/badges/":
@@ -81,7 +81,7 @@ export const LANGUAGE_KEYS = [
   "enterRedeemCodeErr", "EcardNumber", "physicalCardNumber", "uploadCardPhoto",
   "uploadCardPhotoTips", "linkMemberCardTC", "Confirm2", "limited", "save2", "unavailable",
   "plsUploadCardPhoto", "pickCategory", "linkMemberCard2", "promocodeScanner", "promoQRCode",
-  "TimeOutMsg",
+  "TimeOutMsg", "loginFirst",
 ] as const;
 
 export type LanguageKey = (typeof LANGUAGE_KEYS)[number];
@@ -490,6 +490,7 @@ export const LANGUAGE_TABLE: Readonly<Record<LanguageKey, LanguageText>> = {
   promocodeScanner: { en: "Promo Code Scanner", zh: "掃描優惠碼" },
   promoQRCode: { en: "Promo Code QR code", zh: "優惠碼QR碼" },
   TimeOutMsg: { en: "Request timed out. Please try again later.", zh: "連線逾時，請稍後再試。" },
+  loginFirst: { en: "Please log in first.", zh: "請先登入。" },
 };
 
 /** The table as the JSON document the server sends: members in the order of LANGUAGE_KEYS. */

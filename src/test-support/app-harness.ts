@@ -71,7 +71,8 @@ export async function startAppHarness(options: AppHarnessOptions): Promise<AppHa
   await Promise.all(Object.values(registry).map((load) => load()));
   const settleMs = options.settleMs ?? 400;
   const wait = (ms = 1) => passTime(ms, options.flushRounds);
-  await engine.start();
+  // A cold start holds its screen until the market step answers, which a test may leave unanswered.
+  void engine.start();
   await wait(settleMs);
   return {
     p,

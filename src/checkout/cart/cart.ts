@@ -9,9 +9,7 @@ import type { ScreenContext } from "../../core/engine/screen";
 import { windowViewport, type EndWatch, type ListViewport } from "../../core/paged-list/viewport";
 import { request, type Envelope } from "../../core/request/request";
 import { textField } from "../../core/request/fields";
-import type { VersionCheck } from "../../core/startup/version-check";
 import { addToast, hideLoading, showLoading, type ToastKind } from "../../core/transport/transport";
-import { whenApiReady } from "../../core/startup/api-ready";
 import { readBagPage, type BagLine, type PriceAnswer } from "./cart-answers";
 import { createCartPricing, type Amounts } from "./cart-pricing";
 import { createCartQuantities } from "./cart-quantities";
@@ -63,8 +61,6 @@ export interface CartModel {
   listed: ReadonlySignal<boolean>;
   /** The view's element right after the lines: its coming near asks for the next page. */
   attachEnd(sentinel: Element | null): void;
-  /** The version check of a cold start (null when the app's address was known). */
-  versionCheck: VersionCheck | null;
   load(): void;
   checkOrNoAll(checked: boolean): void;
   itemSelect(lineId: number, checked: boolean): void;
@@ -115,7 +111,6 @@ export function startCart(ctx: ScreenContext, viewport: ListViewport = windowVie
   const selectedCount = computed(() => selectedIds.value.length);
   const question = signal("");
   const listed = signal(false);
-  let versionCheck: VersionCheck | null = null;
   let endWatch: EndWatch | null = null;
   let pageIndex = 1;
   let hasNext = false;
@@ -248,11 +243,8 @@ export function startCart(ctx: ScreenContext, viewport: ListViewport = windowVie
       endWatch?.stop();
       endWatch = sentinel ? viewport.watchEnd(sentinel, -PAGE_MARGIN, (near) => near && loadNextPage()) : null;
     },
-    get versionCheck() {
-      return versionCheck;
-    },
     load() {
-      versionCheck = whenApiReady(ctx, loadLines);
+      loadLines();
     },
     checkOrNoAll(checked) {
       batch(() => {

@@ -2,7 +2,6 @@ import type { ComponentChildren } from "preact";
 import { Accordion } from "../../core/chrome/accordion";
 import { BoxHider, ModalBox } from "../../core/chrome/modal-box";
 import { ShopHeader } from "../../core/chrome/shop-header";
-import { UpdatePrompt } from "../../core/startup/update-prompt";
 import type { ScreenContext } from "../../core/engine/screen";
 import { Lang, langText } from "../../core/i18n/markers";
 import { CartLine } from "./cart-line.view";
@@ -237,7 +236,6 @@ export function CartView({ model }: { model: CartModel; ctx: ScreenContext }) {
       </main>
       <Summary model={model} />
       <Boxes model={model} />
-      {model.versionCheck && <UpdatePrompt check={model.versionCheck} cancelTo="" />}
     </div>
   );
 }

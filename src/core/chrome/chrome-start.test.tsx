@@ -97,7 +97,11 @@ describe("back-navigation flag", () => {
 
   it("leaving a bag screen by its back arrow writes true before the previous screen starts; elsewhere it does not", async () => {
     await start();
-    await app.show("cart");
+    // the bag is entered from a screen before it, so its back arrow goes back in the history
+    window.location.hash = "#/cart";
+    await vi.advanceTimersByTimeAsync(1);
+    await settle();
+    expect(app.started.at(-1)?.name).toBe("cart");
     vi.advanceTimersByTime(HISTORY_RESET_MS);
     const back = vi.spyOn(window.history, "go").mockImplementation(() => {});
     click(app.root.querySelector('button[aria-label="Back"]')!);

@@ -134,3 +134,135 @@ describe("screen engine", () => {
     expect(probe.starts.slice(1)).not.toContain("home");
   });
 });
+
+describe("back", () => {
+  let root: HTMLElement;
+  let engine: ScreenEngine;
+  let starts: string[];
+
+  const screen: ScreenLoader = async () => ({
+    default: defineScreen({
+      start: (ctx: ScreenContext) => starts.push(ctx.address),
+      View: () => null,
+    }),
+  });
+
+  // jsdom moves through the history from a task, which the fake clock holds until it moves
+  const settle = async () => {
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+  };
+
+  async function enterAt(hash: string) {
+    window.history.replaceState(null, "", `/${hash}`);
+    engine = new ScreenEngine({ registry: { landing: screen, index: screen, list: screen, detail: screen }, root, defaultScreen: "landing", homeScreen: "index" });
+    setEngine(engine);
+    await engine.start();
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    root = document.createElement("div");
+    document.body.append(root);
+    starts = [];
+  });
+
+  afterEach(() => {
+    engine.stop();
+    setEngine(null);
+    root.remove();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { case: "a screen opened from a link", opened: [], steps: 1, shows: "index" },
+    { case: "one screen opened after the link's", opened: ["list"], steps: 1, shows: "detail?id=5" },
+    { case: "two screens back with two behind", opened: ["list", "detail?id=9"], steps: 2, shows: "detail?id=5" },
+    { case: "two screens back with only one behind", opened: ["list"], steps: 2, shows: "index" },
+  ])("$case: back shows $shows", async ({ opened, steps, shows }) => {
+    await enterAt("#/detail?id=5");
+    for (const address of opened) {
+      window.location.hash = `#/${address}`;
+      await settle();
+    }
+    const entries = window.history.length;
+    engine.back(steps);
+    await settle();
+    expect(currentScreen()?.address).toBe(shows);
+    expect(window.location.hash).toBe(`#/${shows}`);
+    // going home replaces the entry instead of adding one
+    if (shows === "index") expect(window.history.length).toBe(entries);
+  });
+
+  it("after going back to the link's screen, the next back goes home instead of leaving", async () => {
+    await enterAt("#/detail?id=5");
+    openScreen("list");
+    await settle();
+    engine.back();
+    await settle();
+    expect(currentScreen()?.address).toBe("detail?id=5");
+    engine.back();
+    await settle();
+    expect(currentScreen()?.address).toBe("index");
+  });
+
+  it("a reload keeps the screens behind: back still goes through the history", async () => {
+    await enterAt("#/detail?id=5");
+    openScreen("list");
+    await settle();
+    // the page is loaded anew on the same entry
+    engine.stop();
+    engine = new ScreenEngine({ registry: { landing: screen, index: screen, list: screen, detail: screen }, root, defaultScreen: "landing", homeScreen: "index" });
+    setEngine(engine);
+    await engine.start();
+    engine.back();
+    await settle();
+    expect(currentScreen()?.address).toBe("detail?id=5");
+  });
+});
+
+describe("a start hook that waits", () => {
+  let root: HTMLElement;
+  let engine: ScreenEngine;
+  let starts: string[];
+  let release: Array<() => void>;
+
+  const screen: ScreenLoader = async () => ({ default: defineScreen({ start: (ctx: ScreenContext) => starts.push(ctx.address), View: () => null }) });
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    window.history.replaceState(null, "", "/#/held");
+    root = document.createElement("div");
+    document.body.append(root);
+    starts = [];
+    release = [];
+    const hold = (ctx: ScreenContext) => (ctx.name === "held" ? new Promise<void>((resolve) => release.push(resolve)) : undefined);
+    engine = new ScreenEngine({ registry: { held: screen, other: screen }, root, defaultScreen: "other", startHooks: [hold] });
+    setEngine(engine);
+    void engine.start(); // settles only once the hook lets the screen start
+    await flush();
+  });
+
+  afterEach(() => {
+    engine.stop();
+    setEngine(null);
+    root.remove();
+    vi.useRealTimers();
+  });
+
+  it("holds the screen's start until it settles", async () => {
+    expect(starts).toEqual([]);
+    release[0]?.();
+    await flush();
+    expect(starts).toEqual(["held"]);
+  });
+
+  it("a screen left while held never starts", async () => {
+    window.location.hash = "#/other";
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    release[0]?.();
+    await flush();
+    expect(starts).toEqual(["other"]);
+  });
+});

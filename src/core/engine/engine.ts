@@ -3,8 +3,11 @@ import { addressText, hashFor, parseHash, type ScreenAddress } from "./address";
 import { ScreenScope, type TimerApi } from "./scope";
 import type { ScreenContext, ScreenDefinition, ScreenLoader } from "./screen";
 
-/** Runs before every screen's own start (the common start-up). */
-export type StartHook = (ctx: ScreenContext) => void;
+/**
+ * Runs before every screen's own start (the common start-up). A hook that returns a promise holds
+ * the screen's start until it settles; the others run one after another in the same turn.
+ */
+export type StartHook = (ctx: ScreenContext) => void | Promise<void>;
 
 export type QueryInput = string | Record<string, string | number | boolean>;
 
@@ -13,6 +16,8 @@ export interface EngineOptions {
   root: HTMLElement;
   /** The screen shown when the address names none. */
   defaultScreen: string;
+  /** The screen that back opens when no screen of the app lies behind (a screen opened from a link); default `defaultScreen`. */
+  homeScreen?: string;
   window?: Window;
   timers?: TimerApi;
   startHooks?: StartHook[];
@@ -21,6 +26,14 @@ export interface EngineOptions {
 interface Entry {
   ctx: ScreenContext;
   scope: ScreenScope;
+}
+
+/** The history-state member that counts the app's own entries behind an entry. */
+const DEPTH_KEY = "kalmoDepth";
+
+function depthIn(state: unknown): number | null {
+  const depth = typeof state === "object" && state !== null ? (state as Record<string, unknown>)[DEPTH_KEY] : undefined;
+  return typeof depth === "number" && Number.isInteger(depth) && depth >= 0 ? depth : null;
 }
 
 function queryText(query: QueryInput | undefined): string {
@@ -38,6 +51,9 @@ function queryText(query: QueryInput | undefined): string {
  */
 export class ScreenEngine {
   private entry: Entry | null = null;
+  /** How many entries of the app lie behind the shown one in the browser's history. */
+  private depth = 0;
+  private tracking = false;
   private seq = 0;
   private readonly win: Window;
   private readonly hooks: StartHook[];
@@ -93,9 +109,13 @@ export class ScreenEngine {
     void this.show(a);
   }
 
-  /** Goes back `steps` screens in the history. */
+  /**
+   * Goes back `steps` screens in the history. With fewer screens of the app behind (a screen opened
+   * from a link or a fresh tab), the home screen replaces the shown one instead of leaving the app.
+   */
   back(steps = 1): void {
-    this.win.history.go(-steps);
+    if (steps <= this.depth) this.win.history.go(-steps);
+    else this.replace(this.options.homeScreen ?? this.options.defaultScreen);
   }
 
   /** Starts the current screen again. */
@@ -104,7 +124,24 @@ export class ScreenEngine {
     if (a) void this.show(a);
   }
 
+  /** Reads the shown entry's depth from its history state, or marks a new entry one deeper than the last. */
+  private trackDepth(): void {
+    const state: unknown = this.win.history.state;
+    const known = depthIn(state);
+    if (known !== null) {
+      this.depth = known;
+      this.tracking = true;
+      return;
+    }
+    // The first address the engine shows is where the app was entered: nothing of it lies behind.
+    this.depth = this.tracking ? this.depth + 1 : 0;
+    this.tracking = true;
+    const base = typeof state === "object" && state !== null ? state : {};
+    this.win.history.replaceState({ ...base, [DEPTH_KEY]: this.depth }, "");
+  }
+
   private showFromLocation(): Promise<void> {
+    this.trackDepth();
     const a = parseHash(this.win.location.hash);
     if (a && this.has(a.name)) return this.show(a);
     if (this.entry) {
@@ -141,7 +178,11 @@ export class ScreenEngine {
     this.entry = { ctx, scope };
     let model: unknown;
     try {
-      for (const hook of this.hooks) hook(ctx);
+      for (const hook of this.hooks) {
+        const pending = hook(ctx);
+        if (pending) await pending;
+        if (this.entry?.ctx !== ctx) return; // the shopper moved on meanwhile
+      }
       model = def.start(ctx);
     } catch (err) {
       console.error(`screen ${a.name} failed to start`, err);

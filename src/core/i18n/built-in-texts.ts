@@ -44,6 +44,7 @@ export const BUILT_IN_TEXTS = {
   hidePassword: { en: "Hide password", zh: "隱藏密碼", own: true },
   // Product cards and the home-delivery notice.
   AddToBag: { en: "Add to Bag", zh: "加入購物袋" },
+  loginFirst: { en: "Please log in first.", zh: "請先登入。" },
   favorite: { en: "Wishlist", zh: "收藏", own: true },
   preSale: { en: "Pre-order", zh: "預購", own: true },
   soldOut: { en: "Sold out", zh: "售罄", own: true },

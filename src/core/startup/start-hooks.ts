@@ -3,13 +3,16 @@ import { kitStartHook } from "../chrome/kit-start";
 import type { StartHook } from "../engine/engine";
 import { i18nStartHook } from "../i18n/start-hook";
 import { transportStartHook } from "../transport/start-hook";
+import { coldStartHook } from "./cold-start";
 import { mobileTypeStartHook } from "./mobile-type";
 
 /**
  * The common start-up of every screen, in its order: the transport first (no request of the
  * left screen, the current market), then the mobile type, the language pass, the kit, and the
- * chrome (flag, badges, the late live-chat and side-menu step). The app and its tests use this list.
+ * chrome (flag, badges, the late live-chat and side-menu step), and last, for a screen opened cold
+ * from its address, the wait for the market (the launch screen asks for the language first).
+ * The app and its tests use this list.
  */
-export function appStartHooks(screenRoot: HTMLElement): StartHook[] {
-  return [transportStartHook, mobileTypeStartHook, i18nStartHook, kitStartHook, chromeStartHook(screenRoot)];
+export function appStartHooks(screenRoot: HTMLElement, launchScreen = "landing"): StartHook[] {
+  return [transportStartHook, mobileTypeStartHook, i18nStartHook, kitStartHook, chromeStartHook(screenRoot), coldStartHook(launchScreen)];
 }

@@ -276,6 +276,7 @@ describe("links and cards", () => {
   });
 
   it("a daily special's bag adds one piece and stays; the card opens the product", async () => {
+    config.setToken("session-1");
     config.setLoginPhoneNumber("91234567");
     config.setIsFirstShopping("false");
     await startHome();

@@ -8,15 +8,20 @@ import { openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
 import { rLang } from "../../core/i18n/texts";
 import { request, type Envelope, type Value } from "../../core/request/request";
+import { endSession } from "../../core/transport/envelope";
 import { addToast } from "../../core/transport/transport";
 import type { ProductCardData, ProductId } from "./product-record";
 import { untilRequestEnds } from "./request-end";
+import { uiText } from "../../core/i18n/fallback-texts";
 
 /** The id of the home-delivery notice box. */
 export const DELIVERY_NOTICE_BOX_ID = "kalmo-home-delivery";
 
 /** How long the "item added" toast stays. */
 export const ITEM_ADDED_TOAST_MS = 1000;
+
+/** How long a guest reads why the bag and the heart need a login before the login opens. */
+export const LOGIN_FIRST_MS = 1000;
 
 /** The first-shopping mark written when the server says no delivery notice is due. */
 export const NO_NOTICE_MARK = "false";
@@ -48,6 +53,8 @@ export interface ProductActions {
   addOrcancelLove(card: ProductCardData): void;
   /** Tells the server that the product is (`like` true) or is no longer a favourite. */
   addOrDelFavorite(productId: Value, like: boolean): void;
+  /** For a guest: says that a login is needed, then opens the login; true when it did (the tap then changes nothing). */
+  askGuestToLogIn(): boolean;
   /** Opens the product through `toDetailPage` unless a button tap just cleared the guard. */
   openIfAllowed(productId: ProductId, toDetailPage: (id: string) => void): void;
 }
@@ -60,6 +67,21 @@ export function createProductActions(ctx: ScreenContext): ProductActions {
   const allowOpen = () => {
     isToPage.value = true;
   };
+  let loginAsked = false;
+
+  /**
+   * A guest has no bag or wishlist: says so, then opens the login, which brings the shopper back
+   * to this screen. True when the shopper is a guest (the tap then does nothing else).
+   */
+  function askGuestToLogIn(): boolean {
+    if (!isEmpty(config.getToken())) return false;
+    isToPage.value = false;
+    if (loginAsked) return true;
+    loginAsked = true;
+    addToast(uiText("loginFirst"), LOGIN_FIRST_MS, scope);
+    scope.setTimeout(() => endSession(true), LOGIN_FIRST_MS);
+    return true;
+  }
 
   function addCartApi(productList: readonly BagEntry[], done?: (added: boolean) => void): void {
     isToPage.value = false;
@@ -82,6 +104,7 @@ export function createProductActions(ctx: ScreenContext): ProductActions {
   }
 
   function addListToCart(productList: readonly BagEntry[]): void {
+    if (askGuestToLogIn()) return;
     isToPage.value = false;
     if (!isEmpty(config.getIsFirstShopping())) {
       addCartApi(productList);
@@ -105,6 +128,7 @@ export function createProductActions(ctx: ScreenContext): ProductActions {
   }
 
   function addOrDelFavorite(productId: Value, like: boolean): void {
+    if (askGuestToLogIn()) return;
     isToPage.value = false;
     untilRequestEnds(
       scope,
@@ -133,6 +157,7 @@ export function createProductActions(ctx: ScreenContext): ProductActions {
     goTODeliveryAddress: () => openScreen("delivery-address"),
     isFavorite,
     addOrcancelLove(card) {
+      if (askGuestToLogIn()) return;
       isToPage.value = false;
       const like = !isFavorite(card);
       const next = new Map(hearts.value);
@@ -141,6 +166,7 @@ export function createProductActions(ctx: ScreenContext): ProductActions {
       addOrDelFavorite(card.id, like);
     },
     addOrDelFavorite,
+    askGuestToLogIn,
     openIfAllowed(productId, toDetailPage) {
       if (isToPage.value && productId !== "") toDetailPage(String(productId));
     },

@@ -7,7 +7,7 @@ import { defineScreen, type ScreenLoader } from "../../core/engine/screen";
 import { fakePlatform, type FakePlatform } from "../../core/platform/fakes";
 import { setPlatform } from "../../core/platform/platform";
 import { HomeDeliveryNotice } from "./home-delivery-notice.view";
-import { createProductActions, DELIVERY_NOTICE_BOX_ID, type ProductActions } from "./product-actions";
+import { createProductActions, DELIVERY_NOTICE_BOX_ID, LOGIN_FIRST_MS, type ProductActions } from "./product-actions";
 import { ProductCard } from "./product-card.view";
 import { productCardsOf, type ProductCardData } from "./product-record";
 import type { AppHarness } from "../../test-support/app-harness";
@@ -225,6 +225,39 @@ describe("heart button", () => {
 
     await app.tap(card(1));
     expect(app.at()).toBe("product-detail?id=1");
+  });
+});
+
+describe("a guest", () => {
+  it.each([
+    { control: "bag", button: bag },
+    { control: "heart", button: heart },
+  ])("$control: says a login is needed, sends nothing, then opens the login that returns here", async ({ button }) => {
+    p.store.set("token", "");
+    await start({});
+    await app.tap(button(1));
+    await app.tap(button(1));
+
+    expect(app.root.querySelector(".kalmo-toast")?.textContent).toBe("Please log in first.");
+    expect(app.root.querySelectorAll(".kalmo-toast")).toHaveLength(1);
+    expect(heart(1).getAttribute("aria-pressed")).toBe("false");
+    expect(app.at()).toBe("shelf");
+    await app.wait(LOGIN_FIRST_MS - 10);
+    expect(app.at()).toBe("shelf");
+    await app.wait(10);
+    expect(app.at()).toBe("login");
+    expect(config.getFristLogin()).toBe("shelf");
+    expect(app.sentTo("shoppingcart")).toHaveLength(0);
+    expect(app.sentTo("myfavorite")).toHaveLength(0);
+  });
+
+  it("reads the reason in the shopper's language from the table", async () => {
+    p.store.set("token", "");
+    p.store.set("lang", "1");
+    p.store.set("language", JSON.stringify({ loginFirst: { en: "Log in, please.", zh: "請先登入會員。" } }));
+    await start({});
+    await app.tap(bag(2));
+    expect(app.root.querySelector(".kalmo-toast")?.textContent).toBe("請先登入會員。");
   });
 });
 

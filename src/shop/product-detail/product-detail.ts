@@ -11,7 +11,6 @@ import { platform } from "../../core/platform/platform";
 import { request } from "../../core/request/request";
 import { asRecord } from "../../core/request/fields";
 import { marketRecords } from "../../core/startup/markets";
-import { createVersionCheck, type VersionCheck } from "../../core/startup/version-check";
 import { addToast } from "../../core/transport/toasts";
 import { createProductActions, productCardsOf, type ProductActions, type ProductCardData } from "../product-card/product-card";
 import { readDetail, type ProductDetail } from "./detail-record";
@@ -33,8 +32,6 @@ export interface ProductDetailModel {
   headerShown: boolean;
   /** The bag and heart actions with the card-tap guard. */
   actions: ProductActions;
-  /** The version check, run only when the app had no API address yet. */
-  versionCheck: VersionCheck | null;
   /** The detail as drawn; null until (and unless) its answer succeeds. */
   detail: ReadonlySignal<ProductDetail | null>;
   /** The heart's look, flipped at once by a tap. */
@@ -94,9 +91,6 @@ function langIdText(): string {
 export function startProductDetail(ctx: ScreenContext): ProductDetailModel {
   const { scope } = ctx;
   const headerShown = readQueryParam(ctx.query, "ext") !== "1";
-  // Opened before the app's start-up had run (a push message): the requests below wait for the address.
-  const versionCheck = isEmpty(config.getApiUrl()) ? createVersionCheck(ctx) : null;
-  void versionCheck?.updateVersion("");
   const id = readQueryParam(ctx.query, "id") ?? "";
   const actions = createProductActions(ctx);
 
@@ -165,7 +159,6 @@ export function startProductDetail(ctx: ScreenContext): ProductDetailModel {
     id,
     actions,
     headerShown,
-    versionCheck,
     detail,
     favorite,
     pictures,
@@ -227,6 +220,7 @@ export function startProductDetail(ctx: ScreenContext): ProductDetailModel {
       actions.addListToCart([{ id: productId(), quantity: boxQuantity(quantity.peek()), "service-detial-list": bagServices(serviceRows.peek()) }]);
     },
     tapHeart() {
+      if (actions.askGuestToLogIn()) return;
       const like = !favorite.peek();
       favorite.value = like;
       actions.addOrDelFavorite(id, like);

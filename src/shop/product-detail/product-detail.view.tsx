@@ -2,7 +2,6 @@ import { LazyPicture } from "../../core/chrome/lazy-picture";
 import { sanitizeMarkup } from "../../core/chrome/markup";
 import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
-import { UpdatePrompt } from "../../core/startup/update-prompt";
 import { HomeDeliveryNotice, ProductCard } from "../product-card/product-card";
 import { Carousel } from "../index/carousel";
 import type { CarouselSetting } from "../index/carousel-settings";
@@ -55,7 +54,6 @@ export function ProductDetailView({ model }: { model: ProductDetailModel; ctx: S
       <BottomBar model={model} />
       <PictureViewer model={model} />
       <HomeDeliveryNotice actions={model.actions} />
-      {model.versionCheck && <UpdatePrompt check={model.versionCheck} cancelTo="" />}
     </div>
   );
 }

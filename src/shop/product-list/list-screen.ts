@@ -14,8 +14,6 @@ import { createProductActions, type ProductActions } from "../product-card/produ
 import { productCardOf, type ProductCardData } from "../product-card/product-record";
 import { createPagedList, type PagedList } from "../../core/paged-list/paged-list";
 import { windowViewport, type ListViewport } from "../../core/paged-list/viewport";
-import type { VersionCheck } from "../../core/startup/version-check";
-import { whenApiReady } from "../../core/startup/api-ready";
 import { categoriesOf, productIdOf, promotionTextOf, readListAnswer, type Brand, type CategoryEntry } from "./list-answer";
 import type { ListQuery, ListScreenSpec } from "./list-screens";
 import { readFilterInfo, readListSnapshot, writeFilterInfo, type ListSnapshot } from "./list-snapshot";
@@ -79,8 +77,6 @@ export interface ListModel {
   actions: ProductActions;
   /** The pages, loading more as the list's end comes near, and the scroll back after a return. */
   paging: PagedList<ListCard>;
-  /** The version check of a cold start (null when the app's address was known). */
-  versionCheck: VersionCheck | null;
   /** Loads page `page`; argument 1 allows building the brand list. */
   load(page: number, argument?: number): void;
   /** The next page, when scrolling asks for it. */
@@ -271,7 +267,6 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec, viewpo
     advert,
     actions,
     paging,
-    versionCheck: null,
     load,
     loadMore: paging.loadMore,
     tapSortHeader,
@@ -339,11 +334,9 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec, viewpo
   filters.fillPanel();
 
   // 4. The start-up tap: redraws the bar for the kept sort and replays the kept pages (once the API is known).
-  model.versionCheck = whenApiReady(ctx, () => {
-    applySortTap({ sortBar, sortCode, isase }, positionOf(sortCode.peek(), LIST_SORT_HEADERS.length), readFilterInfo(), scope);
-    maxPageIndex.value = firstPages;
-    loadData();
-  });
+  applySortTap({ sortBar, sortCode, isase }, positionOf(sortCode.peek(), LIST_SORT_HEADERS.length), readFilterInfo(), scope);
+  maxPageIndex.value = firstPages;
+  loadData();
   // 5. Loading more as the list's end comes near: the view attaches its end to `paging`.
   return model;
 }

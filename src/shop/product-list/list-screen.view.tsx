@@ -6,7 +6,6 @@ import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
 import { decodeName } from "../../core/side-menu/encoded-name";
 import { ListEnd } from "../../core/paged-list/list-end";
-import { UpdatePrompt } from "../../core/startup/update-prompt";
 import { HomeDeliveryNotice } from "../product-card/product-card";
 import { CategoryStrip } from "./category-strip.view";
 import { FilterPanelView } from "./filter-panel.view";
@@ -123,7 +122,6 @@ export function ListScreenView({ model }: { model: ListModel; ctx: ScreenContext
       <PromotionBox model={model} />
       <HomeDeliveryNotice actions={model.actions} />
       <BackToTop />
-      {model.versionCheck && <UpdatePrompt check={model.versionCheck} cancelTo="" />}
     </main>
   );
 }

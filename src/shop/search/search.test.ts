@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../../core/config/config";
 import { encodeName } from "../../core/side-menu/encoded-name";
 import { startScreens, type ScreenTestApp } from "../product-detail/screen-test-app";
+import { boundSearchText, SEARCH_TEXT_MAX_LENGTH } from "./search";
 
 let app: ScreenTestApp;
 
@@ -88,5 +89,28 @@ describe("goSearch", () => {
     expect(app.at()).toBe("search");
     expect(app.root.querySelector(".search-banner__picture")?.getAttribute("src")).toBe("https://cdn.test/banner.png");
     expect(config.getSearchListInfo()).toBe("");
+  });
+});
+
+describe("search text length", () => {
+  const emoji = "🍎"; // two UTF-16 units
+  it.each([
+    { case: "a text within the length", text: "apple", kept: "apple" },
+    { case: "a text one unit too long", text: "a".repeat(SEARCH_TEXT_MAX_LENGTH + 1), kept: "a".repeat(SEARCH_TEXT_MAX_LENGTH) },
+    { case: "an emoji across the limit", text: "a".repeat(SEARCH_TEXT_MAX_LENGTH - 1) + emoji, kept: "a".repeat(SEARCH_TEXT_MAX_LENGTH - 1) },
+    { case: "emoji up to the limit", text: emoji.repeat(SEARCH_TEXT_MAX_LENGTH), kept: emoji.repeat(SEARCH_TEXT_MAX_LENGTH / 2) },
+  ])("$case is cut to whole characters within the field's length", ({ text, kept }) => {
+    expect(boundSearchText(text)).toBe(kept);
+  });
+
+  it("the field takes no more than that, and a long history entry fills it cut", async () => {
+    const long = `${emoji} fresh apples `.repeat(30);
+    await started([long], ["apple"]);
+    expect(field().maxLength).toBe(SEARCH_TEXT_MAX_LENGTH);
+    // the chip names the whole entry; it is only drawn cut
+    expect(chips(0)[0]?.textContent).toBe(long);
+    await app.tap(".search-block:first-of-type .search-chip");
+    expect(field().value).toBe(boundSearchText(long));
+    expect(field().value.length).toBeLessThanOrEqual(SEARCH_TEXT_MAX_LENGTH);
   });
 });

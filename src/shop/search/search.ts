@@ -11,6 +11,16 @@ import { textField } from "../../core/request/fields";
 /** The advert place whose banner the search screen shows. */
 export const SEARCH_ADVERT_PLACE = 2;
 
+/** The longest search text the field takes, in UTF-16 units as the field counts them. */
+export const SEARCH_TEXT_MAX_LENGTH = 100;
+
+/** `text` cut to the search field's length, never through the middle of a character. */
+export function boundSearchText(text: string): string {
+  if (text.length <= SEARCH_TEXT_MAX_LENGTH) return text;
+  const cut = text.slice(0, SEARCH_TEXT_MAX_LENGTH);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 export interface SearchModel {
   advert: AdvertSlot;
   /** The banner area shows until the field takes the focus, and again after an empty search. */
@@ -26,7 +36,7 @@ export interface SearchModel {
   getAdvImg(): void;
   getHistoryRecord(): void;
   getRanking(): void;
-  /** A history or top-search entry: fills the field and focuses it, searching nothing yet. */
+  /** A history or top-search entry: fills the field (cut to its length) and focuses it, searching nothing yet. */
   itemClick(text: string): void;
   /** The return key or the magnifier: a new search, on its list's first page. */
   goSearch(): void;
@@ -62,7 +72,7 @@ export function startSearch(_ctx: ScreenContext): SearchModel {
     getHistoryRecord: () => request.search.get((res) => (history.value = searchTextsOf(res))),
     getRanking: () => request.search.ranking((res) => (ranking.value = searchTextsOf(res))),
     itemClick(entry) {
-      text.value = entry;
+      text.value = boundSearchText(entry);
       focusRequests.value += 1;
     },
     goSearch() {

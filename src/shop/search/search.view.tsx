@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import { ScanBarcode, Search } from "lucide-preact";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
-import type { SearchModel } from "./search";
+import { SEARCH_TEXT_MAX_LENGTH, type SearchModel } from "./search";
 import "./search.css";
 
 /** The search screen: the field with its magnifier and scanner, the banner, the history and the top searches. */
@@ -34,6 +34,7 @@ export function SearchView({ model }: { model: SearchModel; ctx: ScreenContext }
             type="search"
             enterkeyhint="search"
             autocomplete="off"
+            maxLength={SEARCH_TEXT_MAX_LENGTH}
             placeholder={uiText("ProductName")}
             aria-label={uiText("ProductName")}
             value={model.text.value}

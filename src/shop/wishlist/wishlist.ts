@@ -8,8 +8,6 @@ import { createPagedList, type PagedList } from "../../core/paged-list/paged-lis
 import { windowViewport, type ListViewport } from "../../core/paged-list/viewport";
 import { request, type Value } from "../../core/request/request";
 import { asRecord } from "../../core/request/fields";
-import type { VersionCheck } from "../../core/startup/version-check";
-import { whenApiReady } from "../../core/startup/api-ready";
 import { createProductActions, type ProductActions } from "../product-card/product-card";
 import { keyOfId } from "../product-list/list-screen";
 import { readFilterInfo, readListSnapshot, type ListSnapshot } from "../product-list/list-snapshot";
@@ -43,8 +41,6 @@ export interface WishlistModel extends WishQuantities {
   sortBar: Signal<SortBar>;
   /** The pages, loading more as the list's end comes near, and the scroll back after a return. */
   paging: PagedList<WishRow>;
-  /** The version check of a cold start (null when the app's address was known). */
-  versionCheck: VersionCheck | null;
   load(page: number): void;
   loadMore(): void;
   tapSortHeader(position: number): void;
@@ -115,7 +111,6 @@ export function startWishlist(ctx: ScreenContext, viewport: ListViewport = windo
     empty: paging.empty,
     sortBar,
     paging,
-    versionCheck: null,
     load: paging.load,
     loadMore: paging.loadMore,
     tapSortHeader,
@@ -159,11 +154,9 @@ export function startWishlist(ctx: ScreenContext, viewport: ListViewport = windo
   }
 
   // The start-up tap redraws the bar for the kept sort and replays pages 1 to the kept page.
-  model.versionCheck = whenApiReady(ctx, () => {
-    const stored = readFilterInfo();
-    applySortTap({ sortBar, sortCode, isase }, positionOf(sortCode.peek(), headerCount), stored && stored.sortCode < headerCount ? stored : null, scope);
-    maxPageIndex.value = firstPages;
-    loadData();
-  });
+  const stored = readFilterInfo();
+  applySortTap({ sortBar, sortCode, isase }, positionOf(sortCode.peek(), headerCount), stored && stored.sortCode < headerCount ? stored : null, scope);
+  maxPageIndex.value = firstPages;
+  loadData();
   return model;
 }

@@ -2,7 +2,6 @@ import { LazyPicture } from "../../core/chrome/lazy-picture";
 import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
 import { ListEnd } from "../../core/paged-list/list-end";
-import { UpdatePrompt } from "../../core/startup/update-prompt";
 import { Lang } from "../../core/i18n/markers";
 import { HomeDeliveryNotice } from "../product-card/product-card";
 import { PreSaleBadge, SoldOutBadge } from "../product-detail/badges";
@@ -34,7 +33,6 @@ export function WishlistView({ model }: { model: WishlistModel; ctx: ScreenConte
       <ListEnd paging={model.paging} />
       {model.empty.value && <p class="wl-empty">{uiText("emptyWishlist")}</p>}
       <HomeDeliveryNotice actions={model.actions} />
-      {model.versionCheck && <UpdatePrompt check={model.versionCheck} cancelTo="" />}
     </div>
   );
 }
