@@ -2,6 +2,7 @@ import type { Statement } from "better-sqlite3";
 import type { Lang } from "../http/language";
 import type { Database } from "./database";
 import { createPromotionRepo } from "./promotions";
+import { COLUMNS, filterWhere, fromWhere, holdsEveryWord, orderBy, sourceSql, type SourceSql } from "./product-list-sql";
 
 /** Sort codes: 0 new, 1 price, 2 popular, 3 name. */
 export const SORT_CODES = [0, 1, 2, 3] as const;
@@ -62,18 +63,6 @@ export interface ProductList {
   categories: { id: number; name: string; qty: number }[];
 }
 
-interface Fragment {
-  sql: string;
-  params: unknown[];
-}
-
-interface SourceSql {
-  join: string;
-  where: Fragment[];
-  /** The "new" order's column. */
-  newest: string;
-}
-
 interface PageRow {
   id: number;
   name: string;
@@ -94,32 +83,8 @@ interface CategoryRow {
   sort: number;
 }
 
-// Texts of the request's language: column names from this fixed table, never from the request.
-const COLUMNS = {
-  en: { name: "g.name_en", packing: "g.packing_en", unit: "g.unit_en", brand: "b.name_en", nameOrder: "g.name_en COLLATE NOCASE" },
-  zh: { name: "g.name_zh", packing: "g.packing_zh", unit: "g.unit_zh", brand: "b.name_zh", nameOrder: "g.name_zh" },
-} as const;
-
-
 /** Pages kept at most; beyond it the cache starts afresh (filters and pages are the shopper's to vary). */
 const MAX_KEPT_PAGES = 2000;
-
-/** Whether a search text holds every word: one SQL expression however many words a search has. */
-function holdsEveryWord(text: unknown, wordsJson: unknown): number {
-  if (typeof text !== "string" || typeof wordsJson !== "string") return 0;
-  const words = parsedWords(wordsJson);
-  return words.every((word) => text.includes(word)) ? 1 : 0;
-}
-
-let lastWordsJson = "";
-let lastWords: string[] = [];
-function parsedWords(json: string): string[] {
-  if (json !== lastWordsJson) {
-    lastWords = JSON.parse(json) as string[];
-    lastWordsJson = json;
-  }
-  return lastWords;
-}
 
 /**
  * The one query behind every product list: a source, the shopper's filters and sort, a page.
@@ -169,87 +134,6 @@ export function createProductListRepo(db: Database) {
     return ids;
   }
 
-  function inList(column: string, values: readonly unknown[]): Fragment {
-    return { sql: `${column} IN (SELECT value FROM json_each(?))`, params: [JSON.stringify(values)] };
-  }
-
-  function sourceSql(source: ListSource): SourceSql {
-    const market = (marketId: number): Fragment => ({ sql: "p.market_id = ?", params: [marketId] });
-    switch (source.kind) {
-      case "category":
-        return {
-          join: "",
-          where: [market(source.marketId), ...(source.categoryId === 0 ? [] : [inList("g.category_id", subtree(source.categoryId))])],
-          newest: "p.listed_at",
-        };
-      case "search":
-        return {
-          join: "",
-          where: [market(source.marketId), ...(source.words.length === 0 ? [] : [{ sql: "kalmo_holds_every_word(g.search_text, ?)", params: [JSON.stringify(source.words)] }])],
-          newest: "p.listed_at",
-        };
-      case "recommend":
-        return {
-          join: "JOIN product_recommendations r ON r.recommended_id = p.id AND r.product_id = ?",
-          where: [market(source.marketId)],
-          newest: "p.listed_at",
-        };
-      case "history":
-        return {
-          join: "JOIN product_views v ON v.product_id = p.id AND v.member_id = ?",
-          where: [market(source.marketId)],
-          newest: "v.viewed_at",
-        };
-      case "daily-special":
-        return { join: "JOIN daily_specials d ON d.product_id = p.id", where: [market(source.marketId)], newest: "p.listed_at" };
-      case "promotion":
-        return { join: "JOIN promotion_products pp ON pp.product_id = p.id AND pp.advert_id = ?", where: [], newest: "p.listed_at" };
-    }
-  }
-
-  function joinParams(source: ListSource): unknown[] {
-    switch (source.kind) {
-      case "recommend":
-        return [source.productId];
-      case "history":
-        return [source.memberId];
-      case "promotion":
-        return [source.advertId];
-      default:
-        return [];
-    }
-  }
-
-  function filterWhere(filters: ListFilters): Fragment[] {
-    const where: Fragment[] = [];
-    if (filters.minPriceCents !== null) where.push({ sql: "p.price_cents >= ?", params: [filters.minPriceCents] });
-    if (filters.maxPriceCents !== null) where.push({ sql: "p.price_cents <= ?", params: [filters.maxPriceCents] });
-    if (filters.discounted !== null) where.push({ sql: filters.discounted ? "p.price_cents < p.original_cents" : "p.price_cents >= p.original_cents", params: [] });
-    if (filters.brandCodes.length > 0) where.push(inList("g.brand_code", filters.brandCodes));
-    if (filters.categoryId) where.push(inList("g.category_id", subtree(filters.categoryId)));
-    return where;
-  }
-
-  /** FROM and WHERE of a query over the source's products shown in their market, narrowed by `where`. */
-  function fromWhere(source: ListSource, base: SourceSql, where: Fragment[], extraJoin = ""): Fragment {
-    const all = [
-      ...base.where,
-      // A product is listed only where its market shows its category.
-      { sql: "EXISTS (SELECT 1 FROM category_markets cm WHERE cm.category_id = g.category_id AND cm.market_id = p.market_id)", params: [] },
-      ...where,
-    ];
-    return {
-      sql: `FROM products p JOIN goods g ON g.id = p.goods_id ${base.join} ${extraJoin} WHERE ${all.map((part) => `(${part.sql})`).join(" AND ")}`,
-      params: [...joinParams(source), ...all.flatMap((part) => part.params)],
-    };
-  }
-
-  function orderBy(filters: ListFilters, lang: Lang, newest: string): string {
-    const direction = filters.ascending ? "ASC" : "DESC";
-    const column = { 0: newest, 1: "p.price_cents", 2: "p.popularity", 3: COLUMNS[lang].nameOrder }[filters.sort];
-    return `ORDER BY ${column} ${direction}, p.id ${direction}`;
-  }
-
   function stripOf(source: ListSource, base: SourceSql, lang: Lang): ProductList["categories"] {
     const from = fromWhere(source, base, []);
     const counts = prepared(`SELECT g.category_id AS id, COUNT(*) AS qty ${from.sql} GROUP BY g.category_id`).all(...from.params) as {
@@ -272,9 +156,9 @@ export function createProductListRepo(db: Database) {
 
   /** A page with its counts as the catalogue decides it, without favourites. */
   function readPage(source: ListSource, filters: ListFilters, lang: Lang): ProductList {
-    const base = sourceSql(source);
+    const base = sourceSql(source, subtree);
     const columns = COLUMNS[lang];
-    const from = fromWhere(source, base, filterWhere(filters));
+    const from = fromWhere(source, base, filterWhere(filters, subtree));
     const offset = (filters.pageIndex - 1) * filters.pageSize;
     const rows = prepared(
       `SELECT p.id, ${columns.name} AS name, ${columns.packing} AS packing, ${columns.unit} AS unit,
