@@ -34,6 +34,8 @@ import { productRoutes } from "./routes/product";
 import { seasonalPromotionRoutes } from "./routes/seasonal-promotion";
 import { shoppingBagRoutes } from "./routes/shopping-bag";
 import { shoppingCartRoutes } from "./routes/shopping-cart";
+import { addressRoutes } from "./routes/address";
+import { bankCardRoutes } from "./routes/bank-card";
 
 /** The route modules of the API, one per catalogue family. */
 export const ROUTE_MODULES: RouteModule[] = [
@@ -54,6 +56,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   productDetailRoutes,
   searchRoutes,
   wishlistRoutes,
+  addressRoutes,
+  bankCardRoutes,
 ];
 
 /** The packaged pictures served under /files/. */

@@ -1,7 +1,9 @@
+import { createAddressDirectoryRepo } from "./address-directory";
 import { createAddressRepo } from "./addresses";
 import { createAdvertRepo } from "./adverts";
 import { createAppVersionRepo } from "./app-version";
 import { createBadgeCountRepo } from "./badge-counts";
+import { createBankCardRepo } from "./bank-cards";
 import { createCartRepo } from "./cart";
 import { createCategoryRepo } from "./categories";
 import { createCouponRepo } from "./coupons";
@@ -60,6 +62,8 @@ export function createRepos(db: Database) {
     searches: createSearchRepo(db),
     orders: createOrderRepo(db),
     addresses: createAddressRepo(db),
+    addressDirectory: createAddressDirectoryRepo(db),
+    bankCards: createBankCardRepo(db),
     badgeCounts: createBadgeCountRepo(db),
     liveChat: createLiveChatRepo(db),
     messages: createMessageRepo(db),

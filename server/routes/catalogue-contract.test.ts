@@ -2,7 +2,9 @@ import { describe, expect, it } from "vitest";
 import { OPERATIONS } from "../../src/core/request/operations";
 import type { FieldSpecs } from "../http/fields";
 import type { ApiRouter, RouteDefinition, RouteModule } from "../http/route";
+import { addressRoutes } from "./address";
 import { advertRoutes } from "./advert";
+import { bankCardRoutes } from "./bank-card";
 import { categoryRoutes } from "./category";
 import { myFavoriteRoutes } from "./my-favorite";
 import { productRoutes } from "./product";
@@ -44,5 +46,32 @@ describe("the shop front's operations", () => {
     const sent = Array.isArray(operation.fields) ? operation.fields.map((f) => f.name) : [];
     // The page size of the home banners is taken but not sent; everything sent is declared.
     expect(Object.keys(route!.fields ?? {})).toEqual(expect.arrayContaining(sent));
+  });
+});
+
+const ADDRESS_BOOK_AND_CARDS = [
+  ["address", "load"],
+  ["address", "get"],
+  ["address", "add"],
+  ["address", "edit"],
+  ["address", "remove"],
+  ["address", "setDefault"],
+  ["AddressConfig", "get"],
+  ["payment", "load"],
+  ["payment", "add"],
+  ["payment", "remove"],
+  ["payment", "setDefault"],
+] as const;
+
+describe("the address book's and the cards' operations", () => {
+  const routes = declarations([addressRoutes, bankCardRoutes]);
+
+  it.each(ADDRESS_BOOK_AND_CARDS)("%s.%s reads exactly the fields the app sends, by the app's method, path and travel", (family, name) => {
+    const operation = OPERATIONS.find((op) => op.family === family && op.name === name)!;
+    const route = routes.find((r) => r.path === operation.path && r.method === operation.method);
+    expect(route, operation.path).toBeDefined();
+    expect(route!.travel ?? (route!.method === "GET" ? "query" : "body")).toBe(operation.travel);
+    const sent = Array.isArray(operation.fields) ? operation.fields.map((f) => f.name) : [];
+    expect(Object.keys(route!.fields ?? {}).sort()).toEqual([...sent].sort());
   });
 });

@@ -1,5 +1,6 @@
 import type { Database } from "../db/database";
 import { createRepos } from "../db/repos";
+import { seedAddressBook } from "./address-book";
 import { SEED_OTHER_ADVERTS } from "./adverts";
 import { SEED_APP_VERSION } from "./app-version";
 import { seedBagPricing } from "./bag-pricing";
@@ -32,10 +33,10 @@ export function seed(db: Database): void {
     for (const member of members) repos.members.insert(member);
     const history = seedDemoHistory(SEED_TIME);
     for (const order of history.orders) repos.orders.insert(order);
-    for (const address of history.addresses) repos.addresses.insert(address);
     for (const code of SEED_COUNTRY_CODES) repos.initLists.insertCountryCode(code);
     for (const [kind, entries] of SEED_CHOICES) for (const entry of entries) repos.initLists.insertChoice(kind, entry);
     for (const zone of SEED_ZONES) repos.initLists.insertZone(zone);
+    seedAddressBook(repos, SEED_TIME);
     for (const minimum of SEED_OS_MINIMUMS) repos.osMinimums.set(minimum.mobileType, minimum.minVersion);
     repos.appVersion.insert(SEED_APP_VERSION);
     for (const advert of SEED_OTHER_ADVERTS) repos.otherAdverts.insert(advert);
