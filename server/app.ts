@@ -36,6 +36,9 @@ import { shoppingBagRoutes } from "./routes/shopping-bag";
 import { shoppingCartRoutes } from "./routes/shopping-cart";
 import { addressRoutes } from "./routes/address";
 import { bankCardRoutes } from "./routes/bank-card";
+import { deliveryRoutes } from "./routes/delivery";
+import { orderRoutes } from "./routes/order";
+import { paymentRoutes } from "./routes/payment";
 
 /** The route modules of the API, one per catalogue family. */
 export const ROUTE_MODULES: RouteModule[] = [
@@ -58,6 +61,9 @@ export const ROUTE_MODULES: RouteModule[] = [
   wishlistRoutes,
   addressRoutes,
   bankCardRoutes,
+  deliveryRoutes,
+  orderRoutes,
+  paymentRoutes,
 ];
 
 /** The packaged pictures served under /files/. */

@@ -24,7 +24,12 @@ export interface Selection {
 }
 
 /** Why a selection cannot be priced; `message` is in the selection's language. */
-export type SelectionRefusal = { reason: "not-in-bag" | "sold-out" | "bad-address" | "promo-code"; message: string };
+export type SelectionRefusal = {
+  reason: "not-in-bag" | "sold-out" | "bad-address" | "promo-code";
+  message: string;
+  /** The sold-out product's name. */
+  name?: string;
+};
 
 export type SelectionPrice =
   | { ok: true; lines: BagLine[]; price: BagPrice; codes: PromoCode[]; usableCoupons: BagCoupon[] }
@@ -45,16 +50,27 @@ const TEXTS = {
   earlyCode: (code: string, lang: keyof Texts): string => (lang === "zh" ? `優惠碼「${code}」尚未生效。` : `The promo code "${code}" cannot be used yet.`),
 };
 
-/** Prices a selection, or says in the shopper's language why it cannot be priced. */
-export function priceSelection(repos: Repos, selection: Selection): SelectionPrice {
-  const { memberId, marketId, lang, now } = selection;
-  const refuse = (reason: SelectionRefusal["reason"], message: string): SelectionPrice => ({ ok: false, reason, message });
-
+/** The chosen lines of a selection, or why they cannot be priced. */
+export function chosenLines(repos: Repos, selection: Selection): { ok: true; lines: BagLine[] } | ({ ok: false } & SelectionRefusal) {
+  const { memberId, marketId, lang } = selection;
   // Only the member's own lines of this market are priced; any other id means the screen is out of date.
   const lines = repos.cart.bagLines(memberId, marketId, lang, selection.lineIds);
-  if (lines.length !== selection.lineIds.length) return refuse("not-in-bag", TEXTS.someNotInBag[lang]);
+  if (lines.length !== selection.lineIds.length) return { ok: false, reason: "not-in-bag", message: TEXTS.someNotInBag[lang] };
   const soldOut = lines.find((line) => line.stock === 0);
-  if (soldOut) return refuse("sold-out", STOCK_TEXTS.soldOut(soldOut.name, lang));
+  if (soldOut) return { ok: false, reason: "sold-out", message: STOCK_TEXTS.soldOut(soldOut.name, lang), name: soldOut.name };
+  return { ok: true, lines };
+}
+
+/** Prices a selection, or says in the shopper's language why it cannot be priced. */
+export function priceSelection(repos: Repos, selection: Selection): SelectionPrice {
+  const chosen = chosenLines(repos, selection);
+  return chosen.ok ? priceLines(repos, selection, chosen.lines) : chosen;
+}
+
+/** Prices the chosen lines of a selection with its codes, coupons and delivery. */
+export function priceLines(repos: Repos, selection: Selection, lines: BagLine[]): SelectionPrice {
+  const { memberId, marketId, lang, now } = selection;
+  const refuse = (reason: SelectionRefusal["reason"], message: string): SelectionPrice => ({ ok: false, reason, message });
 
   const { addressId } = selection;
   if (addressId !== 0 && repos.addresses.marketOf(memberId, addressId) !== marketId) return refuse("bad-address", TEXTS.badAddress[lang]);
