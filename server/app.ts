@@ -15,6 +15,7 @@ import type { Clock, RouteModule } from "./http/route";
 import { configRoutes } from "./routes/config";
 import { devRoutes } from "./routes/dev";
 import { devOsMinimumRoutes } from "./routes/dev-os-minimum";
+import { devStockRoutes } from "./routes/dev-stock";
 import { devVersionRoutes } from "./routes/dev-version";
 import { languageTableRoutes } from "./routes/language-table";
 import { marketRoutes } from "./routes/market";
@@ -120,6 +121,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await app.register(devRoutes, { prefix: "/dev", db: options.db });
     await app.register(devVersionRoutes, { prefix: "/dev", appVersion: ctx.repos.appVersion });
     await app.register(devOsMinimumRoutes, { prefix: "/dev", osMinimums: ctx.repos.osMinimums });
+    await app.register(devStockRoutes, { prefix: "/dev", products: ctx.repos.products });
   }
 
   await app.register(fastifyStatic, {
