@@ -6,7 +6,10 @@ import { addressRoutes } from "./address";
 import { advertRoutes } from "./advert";
 import { bankCardRoutes } from "./bank-card";
 import { categoryRoutes } from "./category";
+import { deliveryRoutes } from "./delivery";
 import { myFavoriteRoutes } from "./my-favorite";
+import { orderRoutes } from "./order";
+import { paymentRoutes } from "./payment";
 import { productRoutes } from "./product";
 import { seasonalPromotionRoutes } from "./seasonal-promotion";
 import { shoppingCartRoutes } from "./shopping-cart";
@@ -63,15 +66,30 @@ const ADDRESS_BOOK_AND_CARDS = [
   ["payment", "setDefault"],
 ] as const;
 
-describe("the address book's and the cards' operations", () => {
-  const routes = declarations([addressRoutes, bankCardRoutes]);
+/** Each operation is served by the app's method, path and travel, and reads exactly the fields the app sends. */
+function servesExactly(title: string, modules: RouteModule[], operations: readonly (readonly [string, string])[]): void {
+  describe(title, () => {
+    const routes = declarations(modules);
 
-  it.each(ADDRESS_BOOK_AND_CARDS)("%s.%s reads exactly the fields the app sends, by the app's method, path and travel", (family, name) => {
-    const operation = OPERATIONS.find((op) => op.family === family && op.name === name)!;
-    const route = routes.find((r) => r.path === operation.path && r.method === operation.method);
-    expect(route, operation.path).toBeDefined();
-    expect(route!.travel ?? (route!.method === "GET" ? "query" : "body")).toBe(operation.travel);
-    const sent = Array.isArray(operation.fields) ? operation.fields.map((f) => f.name) : [];
-    expect(Object.keys(route!.fields ?? {}).sort()).toEqual([...sent].sort());
+    it.each(operations)("%s.%s reads exactly the fields the app sends, by the app's method, path and travel", (family, name) => {
+      const operation = OPERATIONS.find((op) => op.family === family && op.name === name)!;
+      const route = routes.find((r) => r.path === operation.path && r.method === operation.method);
+      expect(route, operation.path).toBeDefined();
+      expect(route!.travel ?? (route!.method === "GET" ? "query" : "body")).toBe(operation.travel);
+      const sent = Array.isArray(operation.fields) ? operation.fields.map((f) => f.name) : [];
+      expect(Object.keys(route!.fields ?? {}).sort()).toEqual([...sent].sort());
+    });
   });
-});
+}
+
+servesExactly("the address book's and the cards' operations", [addressRoutes, bankCardRoutes], ADDRESS_BOOK_AND_CARDS);
+
+const DELIVERY_ORDER_AND_PAYMENT = [
+  ["user", "getDeliverytype"],
+  ["ShoppingCart", "deliveryTime"],
+  ["order", "add"],
+  ["order", "getByOrderNo"],
+  ["payment", "pay"],
+] as const;
+
+servesExactly("the delivery, order and payment operations", [deliveryRoutes, orderRoutes, paymentRoutes], DELIVERY_ORDER_AND_PAYMENT);
