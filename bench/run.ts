@@ -6,6 +6,7 @@ import { gzipSync } from "node:zlib";
 import { bagTimes, BAG_LINES } from "./cart";
 import { homeTimes } from "./home";
 import { lighthouseHome } from "./lighthouse";
+import { orderPayTimes, SHOPPERS } from "./order-pay";
 import { chooseEnglish, median, onPhone, withServer } from "./support";
 
 interface ManifestChunk {
@@ -143,12 +144,13 @@ function productListTimes(url: string, runs: number): Promise<ListTimes[]> {
   });
 }
 
-const { times, home, listTimes, bag, lighthouse } = await withServer(async (url) => ({
+const { times, home, listTimes, bag, lighthouse, orderPay } = await withServer(async (url) => ({
   lighthouse: lighthouseHome(url),
   times: await firstScreenTimes(url, 5),
   home: await homeTimes(url, 5),
   listTimes: await productListTimes(url, 3),
   bag: await bagTimes(url, 5),
+  orderPay: await orderPayTimes(url),
 }));
 times.sort((a, b) => a - b);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
@@ -175,4 +177,9 @@ console.table([
   { measure: "100 product cards drawn (median)", value: listMedian("render100"), note: "10 pages replayed, answer received to cards in the page, summed" },
   { measure: `bag of ${BAG_LINES} lines: entry to priced screen (median)`, value: ms(median(bag.map((t) => t.entry))), note: "5 runs, same profile; list and price requests included" },
   { measure: `bag of ${BAG_LINES} lines: price round trip after a tick (median)`, value: ms(median(bag.map((t) => t.tick))), note: "tick to the new total on the screen" },
+  {
+    measure: `server: order + pay round trip, ${SHOPPERS} parallel shoppers (p95)`,
+    value: ms(orderPay.p95),
+    note: `p50 ${ms(orderPay.p50)}; ${orderPay.rounds} orders paid in 10 s (${orderPay.perSecond.toFixed(0)}/s), ${orderPay.failed} refused; loopback`,
+  },
 ]);
