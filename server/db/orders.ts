@@ -1,5 +1,6 @@
 import type { Texts } from "../http/language";
 import { shopDate } from "../delivery/shop-time";
+import { COUPON_STATUS } from "./coupons";
 import type { Database } from "./database";
 
 /** 1 awaiting payment, 2 paid, 3 finished. */
@@ -133,7 +134,8 @@ export function createOrderRepo(db: Database) {
   const markPaid = db.prepare(`UPDATE orders SET status = ${ORDER_STATUS.paid}, paid_at = ?, points = ?
     WHERE id = ? AND member_id = ? AND status = ${ORDER_STATUS.placed}`);
   const takeStock = db.prepare("UPDATE products SET stock = stock - ? WHERE id = ? AND stock >= ?");
-  const useCoupon = db.prepare("UPDATE member_coupons SET status = 2, used_at = ? WHERE id = ? AND member_id = ? AND status = 1 AND valid_to > ?");
+  const useCoupon = db.prepare(`UPDATE member_coupons SET status = ${COUPON_STATUS.used}, used_at = ?
+    WHERE id = ? AND member_id = ? AND status = ${COUPON_STATUS.saved} AND valid_to > ?`);
   const insertPayment = db.prepare("INSERT INTO payments (order_id, card_id, amount_cents, paid_at) VALUES (?, ?, ?, ?)");
   const insertPoints = db.prepare("INSERT INTO member_points (member_id, order_id, points, created_at) VALUES (?, ?, ?, ?)");
   const lowerLine = db.prepare("UPDATE cart_lines SET quantity = quantity - ?, updated_at = ? WHERE id = ? AND member_id = ? AND quantity > ?");

@@ -1,6 +1,6 @@
 import { addressText } from "../address/address-text";
 import type { BagLine } from "../db/cart";
-import type { DeliveryType, OrderDelivery } from "../db/orders";
+import { ORDER_STATUS, type DeliveryType, type OrderDelivery } from "../db/orders";
 import { marketTimes } from "../delivery/delivery-times";
 import { fail, ok, type Envelope } from "../http/envelope";
 import { field } from "../http/fields";
@@ -11,9 +11,9 @@ import { chosenLines, priceLines, STOCK_TEXTS } from "../pricing/price-selection
 import { idList, MAX_PROMO_CODES, textList } from "./field-lists";
 
 /** The server's question before an order it can place only with the shopper's consent. */
-export const ORDER_QUESTION = 999;
+const ORDER_QUESTION = 999;
 /** A chosen line sold out since the bag was priced: the app reloads the bag. */
-export const SOLD_OUT_SINCE_PRICED = 1000;
+const SOLD_OUT_SINCE_PRICED = 1000;
 
 const MAX_REMARK = 200;
 
@@ -50,7 +50,7 @@ const TEXTS = {
 };
 
 /** The names of the delivery types, as the confirm and confirmation screens head their delivery block. */
-export const DELIVERY_TYPE_NAMES: Record<DeliveryType, Texts> = {
+const DELIVERY_TYPE_NAMES: Record<DeliveryType, Texts> = {
   0: { en: "Pre-order: delivery arranged when the goods arrive", zh: "預購：到貨後安排送貨" },
   1: { en: "Self Pick-up", zh: "門市自取" },
   2: { en: "Home Delivery", zh: "送貨上門" },
@@ -174,7 +174,7 @@ export const orderRoutes: RouteModule = (router) => {
     ({ fields, member, ctx, request }) => {
       const order = ctx.repos.orders.owned(member.id, fields.orderNo.trim());
       if (!order) return fail(500, t(request, TEXTS.notFound));
-      if (order.status === 1) return fail(500, t(request, TEXTS.notPaid));
+      if (order.status === ORDER_STATUS.placed) return fail(500, t(request, TEXTS.notPaid));
       return ok({
         "order-no": order.orderNo,
         "delivery-type": order.delivery.type,

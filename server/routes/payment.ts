@@ -37,7 +37,7 @@ const TEXTS = {
 };
 
 /** Member points: one for every whole dollar of goods paid (delivery earns none). */
-export function pointsFor(order: { totalCents: number; deliveryFeeCents: number }): number {
+function pointsFor(order: { totalCents: number; deliveryFeeCents: number }): number {
   return Math.max(0, Math.floor((order.totalCents - order.deliveryFeeCents) / 100));
 }
 
