@@ -7,6 +7,7 @@ import { bagTimes, BAG_LINES } from "./cart";
 import { homeTimes } from "./home";
 import { lighthouseHome } from "./lighthouse";
 import { loadRows, serverLoad } from "./server-load";
+import { orderPayTimes, SHOPPERS } from "./order-pay";
 import { chooseEnglish, median, onPhone, withServer } from "./support";
 
 interface ManifestChunk {
@@ -145,13 +146,14 @@ function productListTimes(url: string, runs: number): Promise<ListTimes[]> {
 }
 
 // The load run first, while the server serves nothing else.
-const { load, times, home, listTimes, bag, lighthouse } = await withServer(async (url) => ({
+const { load, times, home, listTimes, bag, lighthouse, orderPay } = await withServer(async (url) => ({
   load: await serverLoad(url),
   lighthouse: lighthouseHome(url),
   times: await firstScreenTimes(url, 5),
   home: await homeTimes(url, 5),
   listTimes: await productListTimes(url, 3),
   bag: await bagTimes(url, 5),
+  orderPay: await orderPayTimes(url),
 }));
 times.sort((a, b) => a - b);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
@@ -179,4 +181,9 @@ console.table([
   { measure: `bag of ${BAG_LINES} lines: entry to priced screen (median)`, value: ms(median(bag.map((t) => t.entry))), note: "5 runs, same profile; list and price requests included" },
   { measure: `bag of ${BAG_LINES} lines: price round trip after a tick (median)`, value: ms(median(bag.map((t) => t.tick))), note: "tick to the new total on the screen" },
   ...loadRows(load),
+  {
+    measure: `server: order + pay round trip, ${SHOPPERS} parallel shoppers (p95)`,
+    value: ms(orderPay.p95),
+    note: `p50 ${ms(orderPay.p50)}; ${orderPay.rounds} orders paid in 10 s (${orderPay.perSecond.toFixed(0)}/s), ${orderPay.failed} refused; loopback`,
+  },
 ]);

@@ -23,6 +23,7 @@ import type { Clock, RouteModule } from "./http/route";
 import { configRoutes } from "./routes/config";
 import { devRoutes } from "./routes/dev";
 import { devOsMinimumRoutes } from "./routes/dev-os-minimum";
+import { devStockRoutes } from "./routes/dev-stock";
 import { devVersionRoutes } from "./routes/dev-version";
 import { languageTableRoutes } from "./routes/language-table";
 import { marketRoutes } from "./routes/market";
@@ -44,6 +45,9 @@ import { shoppingBagRoutes } from "./routes/shopping-bag";
 import { shoppingCartRoutes } from "./routes/shopping-cart";
 import { addressRoutes } from "./routes/address";
 import { bankCardRoutes } from "./routes/bank-card";
+import { deliveryRoutes } from "./routes/delivery";
+import { orderRoutes } from "./routes/order";
+import { paymentRoutes } from "./routes/payment";
 
 /** The route modules of the API, one per catalogue family. */
 export const ROUTE_MODULES: RouteModule[] = [
@@ -66,6 +70,9 @@ export const ROUTE_MODULES: RouteModule[] = [
   wishlistRoutes,
   addressRoutes,
   bankCardRoutes,
+  deliveryRoutes,
+  orderRoutes,
+  paymentRoutes,
 ];
 
 /** The packaged pictures served under /files/. */
@@ -156,6 +163,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         await dev.register(devRoutes, { db: options.db });
         await dev.register(devVersionRoutes, { appVersion: ctx.repos.appVersion });
         await dev.register(devOsMinimumRoutes, { osMinimums: ctx.repos.osMinimums });
+        await dev.register(devStockRoutes, { products: ctx.repos.products });
       },
       { prefix: "/dev" },
     );

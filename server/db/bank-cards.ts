@@ -46,6 +46,7 @@ export function createBankCardRepo(db: Database) {
     SELECT 1 FROM bank_cards WHERE member_id = @memberId AND last_four = @lastFour AND card_type = @cardType
        AND expiry_month = @expiryMonth AND expiry_year = @expiryYear`).pluck();
   const owned = db.prepare("SELECT 1 FROM bank_cards WHERE id = ? AND member_id = ?").pluck();
+  const oneRow = db.prepare("SELECT id, last_four, card_type, expiry_month, expiry_year, is_default FROM bank_cards WHERE id = ? AND member_id = ?");
   const deleteRow = db.prepare("DELETE FROM bank_cards WHERE id = ? AND member_id = ?");
   const clearDefault = db.prepare("UPDATE bank_cards SET is_default = 0 WHERE member_id = ? AND is_default = 1");
   const markDefault = db.prepare("UPDATE bank_cards SET is_default = 1 WHERE id = ? AND member_id = ?");
@@ -84,14 +85,12 @@ export function createBankCardRepo(db: Database) {
     },
     /** The member's cards, the default first, then in the order they were added. */
     list(memberId: number): BankCard[] {
-      return (listRows.all(memberId) as CardRow[]).map((row) => ({
-        id: row.id,
-        lastFour: row.last_four,
-        cardType: row.card_type,
-        expiryMonth: row.expiry_month,
-        expiryYear: row.expiry_year,
-        isDefault: row.is_default === 1,
-      }));
+      return (listRows.all(memberId) as CardRow[]).map(toCard);
+    },
+    /** One of the member's cards; undefined for another member's or an unknown id. */
+    get(memberId: number, id: number): BankCard | undefined {
+      const row = oneRow.get(id, memberId) as CardRow | undefined;
+      return row && toCard(row);
     },
     /** Removes one of the member's cards; a removed default passes to the earliest remaining card. */
     remove(memberId: number, id: number): boolean {
@@ -113,3 +112,14 @@ export function createBankCardRepo(db: Database) {
 }
 
 export type BankCardRepo = ReturnType<typeof createBankCardRepo>;
+
+function toCard(row: CardRow): BankCard {
+  return {
+    id: row.id,
+    lastFour: row.last_four,
+    cardType: row.card_type,
+    expiryMonth: row.expiry_month,
+    expiryYear: row.expiry_year,
+    isDefault: row.is_default === 1,
+  };
+}

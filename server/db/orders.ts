@@ -1,16 +1,264 @@
+import type { Texts } from "../http/language";
+import { shopDate } from "../delivery/shop-time";
+import { COUPON_STATUS } from "./coupons";
 import type { Database } from "./database";
 
-/** Orders: what the shop front asks of them. The checkout adds placing and listing. */
+/** 1 awaiting payment, 2 paid, 3 finished. */
+export const ORDER_STATUS = { placed: 1, paid: 2, finished: 3 } as const;
+
+/** 0 pre-orders only (delivery arranged when they arrive), 1 self pick-up, 2 home delivery. */
+export type DeliveryType = 0 | 1 | 2;
+
+/** An order line as it was priced, from one bag line. */
+export interface NewOrderLine {
+  cartLineId: number;
+  productId: number;
+  quantity: number;
+  unitCents: number;
+  originalCents: number;
+  amountCents: number;
+  preSale: boolean;
+}
+
+/** Where an order goes: the recipient and the address as they stand when the order is placed. */
+export interface OrderDelivery {
+  type: DeliveryType;
+  addressId: number | null;
+  /** An offered time ("2026-01-02 10:00-13:00"), or "" for none. */
+  time: string;
+  recipient: string;
+  phone: string;
+  countryCode: string;
+  address: Texts;
+}
+
+export interface NewOrder {
+  memberId: number;
+  marketId: number;
+  createdAt: number;
+  delivery: OrderDelivery;
+  originalCents: number;
+  discountCents: number;
+  deliveryFeeCents: number;
+  totalCents: number;
+  orderType: 0 | 1;
+  remark: string;
+  messageType: number;
+  lines: NewOrderLine[];
+  coupons: { id: number; discountCents: number }[];
+  promoCodes: string[];
+}
+
+/** An order of a member, as payment and confirmation read it. */
+export interface OrderRecord {
+  id: number;
+  orderNo: string;
+  marketId: number;
+  status: number;
+  delivery: OrderDelivery;
+  deliveryFeeCents: number;
+  totalCents: number;
+  points: number;
+  lines: { cartLineId: number; productId: number; quantity: number; name: Texts }[];
+  couponIds: number[];
+}
+
+/** Why a payment was not recorded; nothing of it was kept. */
+export type PayRefusal = { reason: "paid" } | { reason: "slot-full" } | { reason: "sold-out"; name: Texts } | { reason: "coupon-used" };
+
+export interface Payment {
+  memberId: number;
+  order: OrderRecord;
+  cardId: number;
+  amountCents: number;
+  points: number;
+  now: number;
+  /** Whether the order's delivery time still takes an order; asked inside the payment's transaction. */
+  slotOpen: (time: string) => boolean;
+}
+
+interface OrderRow {
+  id: number;
+  order_no: string;
+  market_id: number;
+  status: number;
+  delivery_type: DeliveryType;
+  address_id: number | null;
+  delivery_time: string;
+  recipient: string;
+  phone: string;
+  country_code: string;
+  address_en: string;
+  address_zh: string;
+  delivery_fee_cents: number;
+  total_cents: number;
+  points: number;
+}
+
+class PaymentRefused extends Error {
+  constructor(readonly refusal: PayRefusal) {
+    super(refusal.reason);
+  }
+}
+
+/** Orders: placing, paying exactly once, and what the shop front asks of them. */
 export function createOrderRepo(db: Database) {
   const anyOf = db.prepare("SELECT 1 FROM orders WHERE member_id = ? LIMIT 1").pluck();
-  const insertRow = db.prepare("INSERT INTO orders (order_no, member_id, market_id, created_at) VALUES (?, ?, ?, ?)");
+  const insertBare = db.prepare("INSERT INTO orders (order_no, member_id, market_id, created_at) VALUES (?, ?, ?, ?)");
+  const numberTaken = db.prepare("SELECT 1 FROM orders WHERE order_no = ?").pluck();
+  const countOfDay = db.prepare("SELECT COUNT(*) FROM orders WHERE order_no LIKE ? || '%'").pluck();
+  const insertOrder = db.prepare(`INSERT INTO orders (order_no, member_id, market_id, created_at, status, delivery_type, address_id,
+      delivery_time, recipient, phone, country_code, address_en, address_zh, original_cents, discount_cents, delivery_fee_cents,
+      total_cents, order_type, remark, message_type)
+    VALUES (@orderNo, @memberId, @marketId, @createdAt, ${ORDER_STATUS.placed}, @deliveryType, @addressId, @deliveryTime, @recipient,
+      @phone, @countryCode, @addressEn, @addressZh, @originalCents, @discountCents, @deliveryFeeCents, @totalCents, @orderType,
+      @remark, @messageType)`);
+  // Names in both languages from the catalogue, so that the order reads the same whatever changes later.
+  const insertLine = db.prepare(`INSERT INTO order_lines (order_id, cart_line_id, product_id, name_en, name_zh, quantity, unit_cents,
+      original_cents, amount_cents, pre_sale, sort)
+    SELECT @orderId, @cartLineId, p.id, g.name_en, g.name_zh, @quantity, @unitCents, @originalCents, @amountCents, @preSale, @sort
+      FROM products p JOIN goods g ON g.id = p.goods_id WHERE p.id = @productId`);
+  const copyServices = db.prepare(`INSERT INTO order_line_services (order_line_id, name_en, name_zh, quantity, unit_cents, original_cents)
+    SELECT ?, d.name_en, d.name_zh, s.quantity, d.price_cents, d.original_cents
+      FROM cart_line_services s JOIN service_details d ON d.id = s.service_detail_id WHERE s.line_id = ?
+     ORDER BY d.group_id, d.sort, d.id`);
+  const insertCoupon = db.prepare("INSERT INTO order_coupons (order_id, coupon_id, discount_cents) VALUES (?, ?, ?)");
+  const insertCode = db.prepare("INSERT OR IGNORE INTO order_promo_codes (order_id, code) VALUES (?, ?)");
+
+  const byNumber = db.prepare(`SELECT id, order_no, market_id, status, delivery_type, address_id, delivery_time, recipient, phone,
+      country_code, address_en, address_zh, delivery_fee_cents, total_cents, points
+    FROM orders WHERE order_no = ? AND member_id = ?`);
+  const linesOf = db.prepare("SELECT cart_line_id, product_id, quantity, name_en, name_zh FROM order_lines WHERE order_id = ? ORDER BY sort");
+  const couponsOf = db.prepare("SELECT coupon_id FROM order_coupons WHERE order_id = ? ORDER BY coupon_id").pluck();
+
+  const markPaid = db.prepare(`UPDATE orders SET status = ${ORDER_STATUS.paid}, paid_at = ?, points = ?
+    WHERE id = ? AND member_id = ? AND status = ${ORDER_STATUS.placed}`);
+  const takeStock = db.prepare("UPDATE products SET stock = stock - ? WHERE id = ? AND stock >= ?");
+  const useCoupon = db.prepare(`UPDATE member_coupons SET status = ${COUPON_STATUS.used}, used_at = ?
+    WHERE id = ? AND member_id = ? AND status = ${COUPON_STATUS.saved} AND valid_to > ?`);
+  const insertPayment = db.prepare("INSERT INTO payments (order_id, card_id, amount_cents, paid_at) VALUES (?, ?, ?, ?)");
+  const insertPoints = db.prepare("INSERT INTO member_points (member_id, order_id, points, created_at) VALUES (?, ?, ?, ?)");
+  const lowerLine = db.prepare("UPDATE cart_lines SET quantity = quantity - ?, updated_at = ? WHERE id = ? AND member_id = ? AND quantity > ?");
+  const dropLine = db.prepare("DELETE FROM cart_lines WHERE id = ? AND member_id = ? AND quantity <= ?");
+
+  /** The next order number of the shop's day: "KM", the date, five digits. */
+  const nextOrderNo = (now: number): string => {
+    const prefix = `KM${shopDate(now).replaceAll("-", "")}`;
+    let n = (countOfDay.get(prefix) as number) + 1;
+    let orderNo = `${prefix}${String(n).padStart(5, "0")}`;
+    while (numberTaken.get(orderNo) !== undefined) orderNo = `${prefix}${String(++n).padStart(5, "0")}`;
+    return orderNo;
+  };
 
   return {
     hasOrdered(memberId: number): boolean {
       return anyOf.get(memberId) !== undefined;
     },
+    /** A bare order row (number, member, market), for the seed's order history. */
     insert(order: { orderNo: string; memberId: number; marketId: number; createdAt: number }): number {
-      return Number(insertRow.run(order.orderNo, order.memberId, order.marketId, order.createdAt).lastInsertRowid);
+      return Number(insertBare.run(order.orderNo, order.memberId, order.marketId, order.createdAt).lastInsertRowid);
+    },
+    /** Places an order awaiting payment, with its lines, services, coupons and codes; returns its number. */
+    place(order: NewOrder): string {
+      return db.transaction(() => {
+        const orderNo = nextOrderNo(order.createdAt);
+        const { delivery } = order;
+        const id = Number(
+          insertOrder.run({
+            orderNo,
+            memberId: order.memberId,
+            marketId: order.marketId,
+            createdAt: order.createdAt,
+            deliveryType: delivery.type,
+            addressId: delivery.addressId,
+            deliveryTime: delivery.time,
+            recipient: delivery.recipient,
+            phone: delivery.phone,
+            countryCode: delivery.countryCode,
+            addressEn: delivery.address.en,
+            addressZh: delivery.address.zh,
+            originalCents: order.originalCents,
+            discountCents: order.discountCents,
+            deliveryFeeCents: order.deliveryFeeCents,
+            totalCents: order.totalCents,
+            orderType: order.orderType,
+            remark: order.remark,
+            messageType: order.messageType,
+          }).lastInsertRowid,
+        );
+        order.lines.forEach((line, sort) => {
+          const { cartLineId, productId, quantity, unitCents, originalCents, amountCents } = line;
+          const lineId = insertLine.run({ orderId: id, cartLineId, productId, quantity, unitCents, originalCents, amountCents, preSale: +line.preSale, sort }).lastInsertRowid;
+          copyServices.run(lineId, cartLineId);
+        });
+        for (const coupon of order.coupons) insertCoupon.run(id, coupon.id, coupon.discountCents);
+        for (const code of order.promoCodes) insertCode.run(id, code);
+        return orderNo;
+      })();
+    },
+    /** One of the member's orders by its number; undefined for another member's or an unknown number. */
+    owned(memberId: number, orderNo: string): OrderRecord | undefined {
+      const row = byNumber.get(orderNo, memberId) as OrderRow | undefined;
+      if (!row) return undefined;
+      const lines = (linesOf.all(row.id) as { cart_line_id: number; product_id: number; quantity: number; name_en: string; name_zh: string }[]).map(
+        (line) => ({ cartLineId: line.cart_line_id, productId: line.product_id, quantity: line.quantity, name: { en: line.name_en, zh: line.name_zh } }),
+      );
+      return {
+        id: row.id,
+        orderNo: row.order_no,
+        marketId: row.market_id,
+        status: row.status,
+        delivery: {
+          type: row.delivery_type,
+          addressId: row.address_id,
+          time: row.delivery_time,
+          recipient: row.recipient,
+          phone: row.phone,
+          countryCode: row.country_code,
+          address: { en: row.address_en, zh: row.address_zh },
+        },
+        deliveryFeeCents: row.delivery_fee_cents,
+        totalCents: row.total_cents,
+        points: row.points,
+        lines,
+        couponIds: couponsOf.all(row.id) as number[],
+      };
+    },
+    /**
+     * Records the payment of an order awaiting it, all or nothing, in one transaction: the order
+     * turns paid only from "awaiting payment" (so a second payment finds it paid and records
+     * nothing), its delivery time must still take it, the stock is taken, the coupons are used,
+     * the points are awarded and the paid pieces leave the bag.
+     */
+    pay(payment: Payment): { ok: true } | ({ ok: false } & PayRefusal) {
+      const { order, memberId, now } = payment;
+      try {
+        db.transaction(() => {
+          if (order.delivery.time !== "" && !payment.slotOpen(order.delivery.time)) throw new PaymentRefused({ reason: "slot-full" });
+          if (markPaid.run(now, payment.points, order.id, memberId).changes !== 1) throw new PaymentRefused({ reason: "paid" });
+          const pieces = new Map<number, { quantity: number; name: Texts }>();
+          for (const line of order.lines) {
+            const seen = pieces.get(line.productId);
+            pieces.set(line.productId, { quantity: (seen?.quantity ?? 0) + line.quantity, name: line.name });
+          }
+          for (const [productId, { quantity, name }] of pieces) {
+            if (takeStock.run(quantity, productId, quantity).changes !== 1) throw new PaymentRefused({ reason: "sold-out", name });
+          }
+          for (const couponId of order.couponIds) {
+            if (useCoupon.run(now, couponId, memberId, now).changes !== 1) throw new PaymentRefused({ reason: "coupon-used" });
+          }
+          insertPayment.run(order.id, payment.cardId, payment.amountCents, now);
+          if (payment.points > 0) insertPoints.run(memberId, order.id, payment.points, now);
+          // A line raised since the order was placed keeps what was added to it.
+          for (const line of order.lines) {
+            if (dropLine.run(line.cartLineId, memberId, line.quantity).changes === 0) lowerLine.run(line.quantity, now, line.cartLineId, memberId, line.quantity);
+          }
+        })();
+        return { ok: true };
+      } catch (error) {
+        if (error instanceof PaymentRefused) return { ok: false, ...error.refusal };
+        throw error;
+      }
     },
   };
 }

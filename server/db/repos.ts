@@ -8,6 +8,7 @@ import { createCartRepo } from "./cart";
 import { createCategoryRepo } from "./categories";
 import { createCouponRepo } from "./coupons";
 import type { Database } from "./database";
+import { createDeliveryRepo } from "./delivery";
 import { createDeliveryFeeRepo } from "./delivery-fees";
 import { createFavoriteRepo } from "./favorites";
 import { createGoodsRepo } from "./goods";
@@ -17,6 +18,7 @@ import { createLoginFailureRepo } from "./login-failures";
 import { createMarketRepo } from "./markets";
 import { createMemberRepo } from "./members";
 import { createMessageRepo } from "./messages";
+import { createOrderTermsRepo } from "./order-terms";
 import { createOrderRepo } from "./orders";
 import { createOsMinimumRepo } from "./os-minimums";
 import { createOtherAdvertRepo } from "./other-adverts";
@@ -61,6 +63,8 @@ export function createRepos(db: Database) {
     productViews: createProductViewRepo(db),
     searches: createSearchRepo(db),
     orders: createOrderRepo(db),
+    orderTerms: createOrderTermsRepo(db),
+    delivery: createDeliveryRepo(db),
     addresses: createAddressRepo(db),
     addressDirectory: createAddressDirectoryRepo(db),
     bankCards: createBankCardRepo(db),

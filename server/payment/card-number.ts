@@ -1,4 +1,5 @@
 import type { CardType } from "../db/bank-cards";
+import { SHOP_TIME_OFFSET } from "../delivery/shop-time";
 
 /** Whether a number of digits passes the Luhn check that every card number carries. */
 export function passesLuhn(digits: string): boolean {
@@ -37,10 +38,7 @@ export function readExpiry(month: string, year: string): Expiry | null {
   return { month: m, year: 2000 + Number(year) };
 }
 
-// Both markets keep Hong Kong and Macau time (UTC+8), in which a card runs out at the end of its month.
-const SHOP_TIME_OFFSET = 8 * 60 * 60 * 1000;
-
-/** Whether a card of this expiry can still be used at the given time. */
+/** Whether a card of this expiry can still be used at the given time (it runs out at the end of its month, shop time). */
 export function isExpired(expiry: Expiry, now: number): boolean {
   const local = new Date(now + SHOP_TIME_OFFSET);
   const year = local.getUTCFullYear();

@@ -39,10 +39,11 @@ const newCard = (overrides: Record<string, unknown> = {}) => ({
 });
 
 describe("stored cards", () => {
-  it("lists the demo member's two cards by their last four digits, the default first; the second member has none", async () => {
+  it("lists the demo member's three cards by their last four digits, the default first; the second member has none", async () => {
     expect(await cards(demo)).toEqual([
       expect.objectContaining({ id: DEMO_CARDS[0]!.id, "card-number": "**** **** **** 4242", "card-type": 1, "card-default": true }),
       expect.objectContaining({ id: DEMO_CARDS[1]!.id, "card-number": "**** **** **** 4444", "card-type": 2, "card-default": false }),
+      expect.objectContaining({ id: DEMO_CARDS[2]!.id, "card-number": "**** **** **** 3012", "card-type": 1, "card-default": false }),
     ]);
     expect(await cards(second)).toEqual([]);
   });
@@ -116,12 +117,12 @@ describe("stored cards", () => {
   });
 
   it("sets the default, also on the card that already is, and hands it on when the default is removed", async () => {
-    const [first, secondCard] = await cards(demo);
+    const [first, secondCard, third] = await cards(demo);
     expect((await post(demo, "bankcard/card-default", { Id: first!.id })).code).toBe(200);
     expect((await post(demo, "bankcard/card-default", { Id: secondCard!.id })).code).toBe(200);
-    expect((await cards(demo)).map((c) => [c.id, c["card-default"]])).toEqual([[secondCard!.id, true], [first!.id, false]]);
+    expect((await cards(demo)).map((c) => [c.id, c["card-default"]])).toEqual([[secondCard!.id, true], [first!.id, false], [third!.id, false]]);
     expect(await post(demo, "bankcard/card-remove", { Id: secondCard!.id })).toMatchObject({ code: 200, message: "The card has been removed." });
-    expect((await cards(demo)).map((c) => [c.id, c["card-default"]])).toEqual([[first!.id, true]]);
+    expect((await cards(demo)).map((c) => [c.id, c["card-default"]])).toEqual([[first!.id, true], [third!.id, false]]);
   });
 });
 

@@ -38,7 +38,7 @@ const KNOWN_DIFFERENCES = [
 ] as const;
 const unknown = (found: string[]) => found.filter((d) => !KNOWN_DIFFERENCES.some((k) => k.difference === d));
 
-// Operations the screens built so far depend on (shop front, address book, cards): the server must serve them.
+// Operations the screens built so far depend on (shop front, address book, cards, delivery, order and payment): the server must serve them.
 const SHOP_FRONT = [
   ["category", "get"],
   ["category", "getTop"],
@@ -64,6 +64,11 @@ const SHOP_FRONT = [
   ["payment", "add"],
   ["payment", "remove"],
   ["payment", "setDefault"],
+  ["user", "getDeliverytype"],
+  ["ShoppingCart", "deliveryTime"],
+  ["order", "add"],
+  ["order", "getByOrderNo"],
+  ["payment", "pay"],
 ] as const;
 
 const table: readonly Operation[] = OPERATIONS;

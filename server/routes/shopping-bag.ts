@@ -1,37 +1,24 @@
 import type { BagLine } from "../db/cart";
-import type { PromoCode } from "../db/promo-codes";
-import { normalPromoCode } from "../db/promo-codes";
 import { fail, ok, type Envelope } from "../http/envelope";
 import { field } from "../http/fields";
-import { t, type Texts } from "../http/language";
+import { t } from "../http/language";
 import { money } from "../http/money";
 import { fileUrl, withOrigin } from "../http/origin";
 import type { RouteModule } from "../http/route";
-import { couponApplies, priceBag } from "../pricing/bag-price";
-import { MAX_QUANTITY, parseJson, wholeNumber } from "./shopping-cart";
+import { couponApplies } from "../pricing/bag-price";
+import { priceSelection, STOCK_TEXTS } from "../pricing/price-selection";
+import { idList, MAX_PROMO_CODES, textList } from "./field-lists";
+import { MAX_QUANTITY } from "./shopping-cart";
 
 /** The largest page the bag asks for is 5000 times the pages it reached; beyond this is no real bag. */
 const MAX_PAGE_SIZE = 100_000;
-/** More promo codes than this in one price request is not a shopper typing them. */
-const MAX_PROMO_CODES = 20;
 
 const TEXTS = {
   badPage: { en: "The page asked for could not be read.", zh: "無法讀取所要求的頁面。" },
   badList: { en: "The chosen items could not be read.", zh: "無法讀取所選貨品。" },
   notInBag: { en: "This item is no longer in your bag.", zh: "此貨品已不在購物袋內。" },
-  someNotInBag: { en: "Some of the chosen items are no longer in your bag. Please open the bag again.", zh: "部分所選貨品已不在購物袋內，請重新開啟購物袋。" },
   removed: { en: "The item has been removed from your bag.", zh: "已從購物袋移除貨品。" },
   badQuantity: { en: `Please enter a quantity from 1 to ${MAX_QUANTITY}.`, zh: `請輸入 1 至 ${MAX_QUANTITY} 的數量。` },
-  soldOut: (name: string, lang: keyof Texts): string => (lang === "zh" ? `${name}已售罄。` : `${name} is sold out.`),
-  overStock: (name: string, most: number, lang: keyof Texts): string =>
-    lang === "zh" ? `${name}最多只可購買 ${most} 件。` : `Only ${most} of ${name} can be bought.`,
-  badAddress: { en: "Please choose one of your delivery addresses in this market.", zh: "請選擇你在本市場的送貨地址。" },
-  unknownCode: (code: string, lang: keyof Texts): string =>
-    lang === "zh" ? `優惠碼「${code}」無效。` : `The promo code "${code}" is not valid.`,
-  expiredCode: (code: string, lang: keyof Texts): string =>
-    lang === "zh" ? `優惠碼「${code}」已過期。` : `The promo code "${code}" has expired.`,
-  earlyCode: (code: string, lang: keyof Texts): string =>
-    lang === "zh" ? `優惠碼「${code}」尚未生效。` : `The promo code "${code}" cannot be used yet.`,
 };
 
 /** The bag screen's operations: its lines, quantities, removal and price. */
@@ -74,10 +61,10 @@ export const shoppingBagRoutes: RouteModule = (router) => {
       const product = ctx.repos.products.find(line.productId);
       if (!product) return fail(500, t(request, TEXTS.notInBag));
       const name = product.name[request.lang];
-      if (product.stock === 0) return fail(500, TEXTS.soldOut(name, request.lang));
+      if (product.stock === 0) return fail(500, STOCK_TEXTS.soldOut(name, request.lang));
       const onOtherLines = ctx.repos.cart.quantityOf(member.id, product.id) - line.quantity;
       const most = product.stock - onOtherLines;
-      if (fields.quantity > most) return fail(500, most > 0 ? TEXTS.overStock(name, most, request.lang) : TEXTS.soldOut(name, request.lang));
+      if (fields.quantity > most) return fail(500, most > 0 ? STOCK_TEXTS.overStock(name, most, request.lang) : STOCK_TEXTS.soldOut(name, request.lang));
       ctx.repos.cart.setQuantity(member.id, line.id, fields.quantity, ctx.clock());
       return ok(null);
     },
@@ -104,49 +91,23 @@ export const shoppingBagRoutes: RouteModule = (router) => {
       },
     },
     ({ fields, member, ctx, request }): Envelope => {
-      const marketId = fields["market-id"];
-      const now = ctx.clock();
       const sentIds = idList(fields["shopping-no"]);
       const couponIds = idList(fields["coupon-list"]);
       const typedCodes = textList(fields["promtion-code"]);
       if (!sentIds || !couponIds || !typedCodes || typedCodes.length > MAX_PROMO_CODES) return fail(400, t(request, TEXTS.badList));
 
-      const lineIds = [...new Set(sentIds)];
-      // Only the member's own lines of this market are priced; any other id means the screen is out of date.
-      const lines = ctx.repos.cart.bagLines(member.id, marketId, request.lang, lineIds);
-      if (lines.length !== lineIds.length) return fail(500, t(request, TEXTS.someNotInBag));
-      const soldOut = lines.find((line) => line.stock === 0);
-      if (soldOut) return fail(500, TEXTS.soldOut(soldOut.name, request.lang));
-
-      const addressId = fields["adress-id"] ?? 0;
-      if (addressId !== 0 && ctx.repos.addresses.marketOf(member.id, addressId) !== marketId) return fail(500, t(request, TEXTS.badAddress));
-
-      const codes: PromoCode[] = [];
-      for (const typed of typedCodes) {
-        const code = ctx.repos.promoCodes.find(typed);
-        const shown = normalPromoCode(typed);
-        if (!code || code.marketId !== marketId) return fail(500, TEXTS.unknownCode(shown, request.lang));
-        if (now >= code.validTo) return fail(500, TEXTS.expiredCode(shown, request.lang));
-        if (now < code.validFrom) return fail(500, TEXTS.earlyCode(shown, request.lang));
-        if (!codes.some((c) => c.code === code.code)) codes.push(code);
-      }
-
-      // The member's own coupons, valid now; a chosen id that is not among them is simply not accepted.
-      const usable = ctx.repos.coupons.usableNow(member.id, marketId, now, request.lang);
-      const chosen = [...new Set(couponIds)].flatMap((id) => usable.filter((coupon) => coupon.id === id));
-      const price = priceBag({
-        lines: lines.map((line) => ({
-          id: line.id,
-          productId: line.productId,
-          promotions: line.promotionRules,
-          unitCents: line.priceCents,
-          quantity: line.quantity,
-          services: line.services.map((s) => ({ unitCents: s.priceCents, quantity: s.quantity })),
-        })),
-        coupons: chosen,
-        promoCodes: codes.map((code) => ({ code: code.code, discountCents: code.discountCents, percentOff: code.percentOff })),
-        delivery: addressId === 0 ? null : ctx.repos.deliveryFees.of(marketId),
+      const priced = priceSelection(ctx.repos, {
+        memberId: member.id,
+        marketId: fields["market-id"],
+        lang: request.lang,
+        lineIds: [...new Set(sentIds)],
+        couponIds,
+        typedCodes,
+        addressId: fields["adress-id"] ?? 0,
+        now: ctx.clock(),
       });
+      if (!priced.ok) return fail(500, priced.message);
+      const { price, codes, usableCoupons: usable } = priced;
       const titleOf = new Map(usable.map((coupon) => [coupon.id, coupon.title]));
       return ok({
         "original-price": money(price.originalCents),
@@ -184,25 +145,4 @@ function lineRecord(line: BagLine, origin: string): Record<string, unknown> {
       "discount-price": money(service.priceCents),
     })),
   };
-}
-
-/** A list of whole numbers (numbers or digit texts; a JSON text of one is read too); undefined when malformed. */
-function idList(raw: unknown): number[] | undefined {
-  const list = listOf(raw);
-  if (!list) return undefined;
-  const ids = list.map(wholeNumber);
-  return ids.every((id): id is number => id !== undefined) ? ids : undefined;
-}
-
-/** A list of texts, blank ones left out; undefined when malformed. */
-function textList(raw: unknown): string[] | undefined {
-  const list = listOf(raw);
-  if (!list || !list.every((item): item is string => typeof item === "string")) return undefined;
-  return list.filter((item) => item.trim() !== "");
-}
-
-function listOf(raw: unknown): unknown[] | undefined {
-  if (raw === null || raw === undefined) return [];
-  const value = typeof raw === "string" ? parseJson(raw) : raw;
-  return Array.isArray(value) ? value : undefined;
 }

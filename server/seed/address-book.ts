@@ -16,10 +16,14 @@ export const DEMO_ADDRESSES: ReadonlyArray<AddressDetails & { daysAgo: number }>
   { name: "Chan Tai Man", phone: "66887766", countryCodeId: 2, buildingId: 4020102, floor: "20", units: "B", marketId: 2, daysAgo: 10 },
 ];
 
-/** The demo member's two cards (the first is the default); the second member has none. */
+/**
+ * The demo member's cards (the first is the default): two that pay, and one the simulated bank
+ * declines on every payment (payment/declined-cards.ts). The second member has none.
+ */
 export const DEMO_CARDS: ReadonlyArray<Omit<NewBankCard, "createdAt"> & { daysAgo: number }> = [
   { id: 730214586, memberId: DEMO_MEMBER.id, lastFour: "4242", cardType: 1, expiryMonth: 8, expiryYear: 2030, daysAgo: 40 },
   { id: 815390247, memberId: DEMO_MEMBER.id, lastFour: "4444", cardType: 2, expiryMonth: 11, expiryYear: 2031, daysAgo: 25 },
+  { id: 604871359, memberId: DEMO_MEMBER.id, lastFour: "3012", cardType: 1, expiryMonth: 5, expiryYear: 2029, daysAgo: 5 },
 ];
 
 /** The address directory below districts, the demo member's addresses and cards. */
