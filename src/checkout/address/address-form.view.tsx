@@ -97,7 +97,7 @@ function LevelField(props: {
         }}
         {...describedBy(fieldId(props.field), error)}
       >
-        <option value="" disabled>
+        <option value="" disabled selected={props.chosen === null}>
           {uiText("PleaseChoose")}
         </option>
         {props.options.map((option) => (

@@ -29,7 +29,9 @@ export function CardMark({ scheme }: { scheme: CardScheme }) {
         x="32"
         y={scheme === "visa" ? 22 : 20.5}
         text-anchor="middle"
-        font-size={scheme === "visa" ? 15 : 10.5}
+        font-size={scheme === "visa" ? 15 : 10}
+        textLength={scheme === "visa" ? undefined : 54}
+        lengthAdjust="spacingAndGlyphs"
         font-weight="800"
         font-style={scheme === "visa" ? "italic" : "normal"}
       >

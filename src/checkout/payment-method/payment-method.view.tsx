@@ -13,10 +13,14 @@ function CardEntry({ card, model }: { card: StoredCard; model: PaymentMethodMode
     <li class={card.isDefault ? "card-entry is-default" : "card-entry"} aria-labelledby={numberId}>
       <div class="card-entry__top">
         <CardMark scheme={card.scheme} />
-        <p class="card-entry__number" id={numberId}>
-          <span class="card-entry__label">{uiText("Account")}</span> <span class="card-entry__digits">{card.cardNumber}</span>
-        </p>
-        {card.isDefault && <span class="card-entry__mark">{uiText("defaultMark")}</span>}
+        <div class="card-entry__number">
+          <p class="card-entry__label">
+            <span id={numberId}>
+              {uiText("Account")} <span class="card-entry__digits">{card.cardNumber}</span>
+            </span>
+            {card.isDefault && <span class="card-entry__mark">{uiText("defaultMark")}</span>}
+          </p>
+        </div>
       </div>
       <div class="card-entry__actions">
         <label class="card-entry__default">
