@@ -20,6 +20,12 @@ export interface AddressBookModel {
   addNewAddress(): void;
 }
 
+/** The query of an address's edit form: its id, from the address book, its first market (an address listing none: the current one). */
+export function editQuery(address: AddressEntry): string {
+  const mid = address.marketIds[0] ?? currentMarketId() ?? "";
+  return `id=${address.id}&page=4&mid=${encodeURIComponent(String(mid))}`;
+}
+
 /** The address book: the member's addresses with their default mark, set default and remove. */
 export function startAddressBook(ctx: ScreenContext): AddressBookModel {
   const addresses = signal<readonly AddressEntry[]>([]);
@@ -52,11 +58,7 @@ export function startAddressBook(ctx: ScreenContext): AddressBookModel {
     load,
     setDefault: (id) => change((done) => request.address.setDefault(id, (res) => done(res.success))),
     remove: (id) => change((done) => request.address.remove(id, (res) => done(res.success))),
-    edit(address) {
-      // An address listing no market is edited for the current one.
-      const mid = address.marketIds[0] ?? currentMarketId() ?? "";
-      openScreen("edit-address", { id: String(address.id), page: "4", mid: String(mid) });
-    },
+    edit: (address) => openScreen("edit-address", editQuery(address)),
     addNewAddress: () => openScreen("add-address", { page: "4" }),
   };
 }

@@ -2,7 +2,7 @@ import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { CheckoutHeader } from "../checkout-header/checkout-header";
 import type { AddressEntry } from "./address-answers";
-import type { AddressBookModel } from "./address";
+import { editQuery, type AddressBookModel } from "./address";
 import "../checkout-form/checkout-form.css";
 import "./address.css";
 
@@ -17,7 +17,7 @@ function AddressCard({ address, model }: { address: AddressEntry; model: Address
         {address.defaults && <span class="address-card__mark">{uiText("defaultMark")}</span>}
         <a
           class="address-card__edit"
-          href={`#/edit-address?id=${address.id}`}
+          href={`#/edit-address?${editQuery(address)}`}
           aria-label={`${uiText("editThisAddress")}: ${address.name}`}
           onClick={(e) => {
             e.preventDefault();
