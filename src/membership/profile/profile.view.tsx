@@ -27,6 +27,14 @@ export function ProfileView({ model }: { model: ProfileModel; ctx: ScreenContext
             </p>
           )}
         </section>
+        <nav class="profile__menu" aria-label={uiText("member")}>
+          <a class="profile__menu-link" href="#/payment-method">
+            {uiText("PaymentMethod")}
+          </a>
+          <a class="profile__menu-link" href="#/address">
+            {uiText("DeliveryAddress")}
+          </a>
+        </nav>
         <button type="button" class="profile__logout" onClick={() => void model.doLogout()}>
           {uiText("logout")}
         </button>

@@ -1,0 +1,108 @@
+import type { Page } from "@playwright/test";
+import { test, expect, expectAccessible } from "./support/fixtures";
+import { startServer, type RunningServer } from "./support/server";
+
+// The journey changes the demo member's addresses and cards, so it runs against a server of its own.
+let server: RunningServer;
+test.beforeAll(async () => {
+  server = await startServer();
+});
+test.afterAll(async () => {
+  await server.stop();
+});
+
+const at = (hash: string) => new URL(hash, server.url).href;
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto(server.url);
+  await page.getByRole("button", { name: "English" }).click();
+  await expect(page).toHaveURL(/#\/(landing-popup|index)/);
+  await expect.poll(() => page.evaluate(() => (localStorage.getItem("kalmo:language") ?? "").length)).toBeGreaterThan(1000);
+  await page.goto(at("#/login"));
+  await page.getByRole("textbox", { name: "Mobile Number" }).fill("91234567");
+  await page.getByLabel("Password", { exact: true }).fill("kalmo123");
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await expect(page).toHaveURL(/#\/index/);
+}
+
+/** December of next year, as mmyy. */
+const nextDecember = () => `12${String((new Date().getFullYear() + 1) % 100).padStart(2, "0")}`;
+
+test("the demo member adds an address through the cascade, makes it default, adds a card, and sees both listed", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await logIn(page);
+
+  await page.goto(at("#/profile"));
+  await page.getByRole("link", { name: "Delivery Address" }).click();
+  await expect(page).toHaveURL(/#\/address$/);
+  const addresses = page.locator(".address-card");
+  await expect(addresses).toHaveCount(3);
+  await expectAccessible(page);
+
+  await page.getByRole("button", { name: "Add New Address" }).click();
+  await expect(page).toHaveURL(/#\/add-address\?page=4$/);
+  await page.getByRole("textbox", { name: "Name*" }).fill("Lee Ka Yan");
+  await page.getByRole("textbox", { name: "Phone*" }).fill("98761234");
+  await page.getByRole("combobox", { name: "Zone*" }).selectOption({ label: "Hong Kong Island" });
+  await page.getByRole("combobox", { name: "District*" }).selectOption({ label: "Southern" });
+  await page.getByRole("combobox", { name: "Estate*" }).selectOption({ label: "South Horizons" });
+  await page.getByRole("combobox", { name: "Building*" }).selectOption({ label: "Block 2" });
+  await page.getByRole("textbox", { name: "Floor" }).fill("15");
+  await page.getByRole("textbox", { name: "Flat / Unit" }).fill("D");
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Save" }).click();
+
+  await expect(page).toHaveURL(/#\/address$/);
+  await expect(addresses).toHaveCount(4);
+  const added = addresses.filter({ hasText: "Lee Ka Yan" });
+  await expect(added.locator(".address-card__text")).toHaveText("Flat D, 15/F, Block 2, South Horizons, Southern, Hong Kong Island");
+  await expect(added.getByRole("checkbox", { name: "Set as Default" })).not.toBeChecked();
+
+  await added.getByRole("checkbox", { name: "Set as Default" }).click();
+  await expect(added.getByRole("checkbox", { name: "Set as Default" })).toBeChecked();
+  await expect(page.locator(".address-card.is-default")).toHaveCount(1);
+  await expect(page.locator(".address-card.is-default .address-card__name")).toHaveText("Lee Ka Yan");
+  await expectAccessible(page);
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/#\/profile$/);
+  await page.getByRole("link", { name: "Payment Method" }).click();
+  await expect(page).toHaveURL(/#\/payment-method$/);
+  const cards = page.locator(".card-entry");
+  await expect(cards).toHaveCount(2);
+  await expectAccessible(page);
+
+  await page.getByRole("button", { name: "Add Payment" }).click();
+  await expect(page).toHaveURL(/#\/add-payment$/);
+  // A card the bank declines first: the server's message, and what was typed stays.
+  await page.getByRole("textbox", { name: "Card Number" }).fill("4000-0000-0000-0002");
+  await page.getByRole("textbox", { name: "Expiry Date" }).fill(nextDecember());
+  await page.getByRole("textbox", { name: "Security Code" }).fill("739");
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.locator(".checkout-form__refusal")).toHaveText("The bank declined this card. Please use another card.");
+  await expect(page.getByRole("textbox", { name: "Expiry Date" })).toHaveValue(nextDecember());
+  await expect(page.getByRole("textbox", { name: "Security Code" })).toHaveValue("739");
+  const messageBox = page.getByRole("alertdialog");
+  await expect(messageBox).toHaveText(/The bank declined this card/);
+  await messageBox.getByRole("button", { name: "Close" }).click();
+  await expect(messageBox).toBeHidden();
+  await expectAccessible(page);
+
+  await page.getByRole("textbox", { name: "Card Number" }).fill("4111-1111-1111-1111");
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page).toHaveURL(/#\/payment-method$/);
+  await expect(cards).toHaveCount(3);
+  const visa = cards.filter({ hasText: "1111" });
+  await expect(visa.locator(".card-entry__digits")).toHaveText("**** **** **** 1111");
+  await expect(visa.getByRole("img", { name: "Card type: VISA" })).toBeVisible();
+
+  // The typed security code was kept nowhere on the phone.
+  const stored = await page.evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key) ?? ""}`));
+  expect(stored.filter((entry) => entry.includes("739"))).toEqual([]);
+
+  // The address book, opened anew, still shows the new default.
+  await page.goto(at("#/address"));
+  await expect(page.locator(".address-card.is-default .address-card__name")).toHaveText("Lee Ka Yan");
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,71 @@
+import type { ScreenContext } from "../../core/engine/screen";
+import { uiText } from "../../core/i18n/fallback-texts";
+import { CheckoutHeader } from "../checkout-header/checkout-header";
+import type { StoredCard } from "../payment-card/card-answers";
+import { CardMark } from "../payment-card/card-marks";
+import type { PaymentMethodModel } from "./payment-method";
+import "../checkout-form/checkout-form.css";
+import "./payment-method.css";
+
+function CardEntry({ card, model }: { card: StoredCard; model: PaymentMethodModel }) {
+  const numberId = `card-${card.id}-number`;
+  return (
+    <li class={card.isDefault ? "card-entry is-default" : "card-entry"} aria-labelledby={numberId}>
+      <div class="card-entry__top">
+        <CardMark scheme={card.scheme} />
+        <div class="card-entry__number">
+          <p class="card-entry__label">
+            <span id={numberId}>
+              {uiText("Account")} <span class="card-entry__digits">{card.cardNumber}</span>
+            </span>
+            {card.isDefault && <span class="card-entry__mark">{uiText("defaultMark")}</span>}
+          </p>
+        </div>
+      </div>
+      <div class="card-entry__actions">
+        <label class="card-entry__default">
+          <input
+            class="card-entry__tick"
+            type="checkbox"
+            checked={card.isDefault}
+            aria-describedby={numberId}
+            onClick={(e) => {
+              // The box shows the server's default: it changes when the list comes back.
+              e.preventDefault();
+              model.setDefault(card.id);
+            }}
+          />
+          <span>{uiText("SetAsDefault")}</span>
+        </label>
+        <button type="button" class="card-entry__remove" aria-label={`${uiText("removeCard")}: ${card.cardNumber}`} onClick={() => model.remove(card.id)}>
+          {uiText("Remove")}
+        </button>
+      </div>
+    </li>
+  );
+}
+
+/** The stored cards. */
+export function PaymentMethodView({ model }: { model: PaymentMethodModel; ctx: ScreenContext }) {
+  const cards = model.cards.value;
+  return (
+    <div class="payment-method">
+      <CheckoutHeader titleKey="PaymentMethod" back={model.esc} />
+      <main class="payment-method__main">
+        {cards.length > 0 && (
+          <ul class="payment-method__list">
+            {cards.map((card) => (
+              <CardEntry key={card.id} card={card} model={model} />
+            ))}
+          </ul>
+        )}
+        {model.listed.value && cards.length === 0 && <p class="payment-method__empty">{uiText("noCards")}</p>}
+      </main>
+      <div class="payment-method__foot">
+        <button type="button" class="checkout-button" onClick={model.addButton}>
+          {uiText("AddPayment")}
+        </button>
+      </div>
+    </div>
+  );
+}
