@@ -70,7 +70,8 @@ test("the demo member adds an address through the cascade, makes it default, add
   await page.getByRole("link", { name: "Payment Method" }).click();
   await expect(page).toHaveURL(/#\/payment-method$/);
   const cards = page.locator(".card-entry");
-  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toBeVisible();
+  const cardsBefore = await cards.count();
   await expectAccessible(page);
 
   await page.getByRole("button", { name: "Add Payment" }).click();
@@ -92,7 +93,7 @@ test("the demo member adds an address through the cascade, makes it default, add
   await page.getByRole("textbox", { name: "Card Number" }).fill("4111-1111-1111-1111");
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(page).toHaveURL(/#\/payment-method$/);
-  await expect(cards).toHaveCount(3);
+  await expect(cards).toHaveCount(cardsBefore + 1);
   const visa = cards.filter({ hasText: "1111" });
   await expect(visa.locator(".card-entry__digits")).toHaveText("**** **** **** 1111");
   await expect(visa.getByRole("img", { name: "Card type: VISA" })).toBeVisible();
