@@ -156,6 +156,12 @@ export const BUILT_IN_TEXTS = {
   countryCode: { en: "Country code", zh: "國家區號", own: true },
   member: { en: "Member", zh: "會員", own: true },
   cardNo: { en: "Card number", zh: "會員卡號碼", own: true },
+  // The camera code scanner's frame and torch button, and the scanner check screens of development builds.
+  torch: { en: "Torch", zh: "電筒", own: true },
+  noTorch: { en: "This camera has no torch", zh: "此相機沒有電筒", own: true },
+  noCamera: { en: "No camera was found on this device.", zh: "此裝置找不到相機。", own: true },
+  codesRead: { en: "Codes read", zh: "已讀取的條碼", own: true },
+  codeRead: { en: "Code read", zh: "已讀取條碼", own: true },
 } as const satisfies Readonly<Record<string, BuiltInText>>;
 
 /** A key of the built-in texts. */
