@@ -65,8 +65,8 @@ export function startCodeScan(scope: ScreenScope, options: CodeScanOptions): Cod
     if (scope.disposed) return;
     scanner = opened;
     if (released) return opened.destroy();
+    // A scanner destroyed meanwhile (the screen left, or released) answers "denied".
     const access: CameraAccess = await opened.prepare().catch(() => "denied" as const);
-    if (scope.disposed || released) return;
     if (access !== "authorized") {
       frame.value = access === "no-camera" ? "no-camera" : "dark";
       return;
