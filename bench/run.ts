@@ -6,6 +6,7 @@ import { gzipSync } from "node:zlib";
 import { bagTimes, BAG_LINES } from "./cart";
 import { homeTimes } from "./home";
 import { lighthouseHome } from "./lighthouse";
+import { scannerTimes, type ScanTimes } from "./scanner";
 import { chooseEnglish, median, onPhone, withServer } from "./support";
 
 interface ManifestChunk {
@@ -143,18 +144,24 @@ function productListTimes(url: string, runs: number): Promise<ListTimes[]> {
   });
 }
 
-const { times, home, listTimes, bag, lighthouse } = await withServer(async (url) => ({
+const { times, home, listTimes, bag, lighthouse, scanner } = await withServer(async (url) => ({
   lighthouse: lighthouseHome(url),
   times: await firstScreenTimes(url, 5),
   home: await homeTimes(url, 5),
   listTimes: await productListTimes(url, 3),
   bag: await bagTimes(url, 5),
+  scanner: await scannerTimes(url, 5),
 }));
 times.sort((a, b) => a - b);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const homeMedian = (key: "firstSpecialPicture" | "lcp") => ms(median(home.map((t) => t[key])));
 const listMedian = (key: keyof ListTimes) => ms(median(listTimes.map((t) => t[key])));
+const scanMedian = (runs: ScanTimes[], key: keyof ScanTimes) => ms(median(runs.map((t) => t[key])));
+const scannerRows = Object.entries(scanner).flatMap(([code, { first, again }]) => [
+  { measure: `scanner, ${code} in view: to the text decoded (median)`, value: scanMedian(first, "read"), note: `5 visits, same profile; first scan of a visit (wasm fetched); again: ${scanMedian(again, "read")}` },
+  { measure: `scanner, ${code} in view: to the next screen drawn (median)`, value: scanMedian(first, "nextScreen"), note: `again: ${scanMedian(again, "nextScreen")}; entry to first camera frame ${scanMedian(first, "cameraLive")}` },
+]);
 
 console.table([
   { measure: "JS for the first screen (gzip)", value: kb(firstScreenGzip), note: `${firstJs.size} chunks` },
@@ -175,4 +182,5 @@ console.table([
   { measure: "100 product cards drawn (median)", value: listMedian("render100"), note: "10 pages replayed, answer received to cards in the page, summed" },
   { measure: `bag of ${BAG_LINES} lines: entry to priced screen (median)`, value: ms(median(bag.map((t) => t.entry))), note: "5 runs, same profile; list and price requests included" },
   { measure: `bag of ${BAG_LINES} lines: price round trip after a tick (median)`, value: ms(median(bag.map((t) => t.tick))), note: "tick to the new total on the screen" },
+  ...scannerRows,
 ]);

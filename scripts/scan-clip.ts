@@ -96,6 +96,11 @@ export function y4m(picture: Picture, frames = 10): Buffer {
   return Buffer.concat([header, ...Array<Buffer>(frames).fill(frame)]);
 }
 
+/** Chromium's flags for a fake camera playing the clip `file`, or for a device with no camera at all when null. */
+export function fakeCameraArgs(file: string | null): string[] {
+  return file === null ? ["--use-fake-device-for-media-stream=device-count=0"] : ["--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${file}`];
+}
+
 /** Writes a clip of the code to `file`; returns the text a scanner reads from it. */
 export function writeClip(file: string, code: ClipCode, options: ClipOptions = {}): string {
   writeFileSync(file, y4m(drawCode(code, options.width, options.height), options.frames));

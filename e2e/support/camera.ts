@@ -2,15 +2,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
-import { writeClip, type ClipCode } from "../../scripts/scan-clip";
+import { fakeCameraArgs, writeClip, type ClipCode } from "../../scripts/scan-clip";
 
 /** What Chromium's fake camera films: a clip of a code, or "none" for a device without a camera. */
 export type FakeCamera = ClipCode | "none";
-
-/** Chromium's flags for a fake camera playing `clip` (a y4m file), or for no camera at all when null. */
-export function fakeCameraArgs(clip: string | null): string[] {
-  return clip === null ? ["--use-fake-device-for-media-stream=device-count=0"] : ["--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${clip}`];
-}
 
 /**
  * Playwright's test with Chromium started on a fake camera: `test.use({ camera })` chooses the
