@@ -138,6 +138,13 @@ describe("prepare", () => {
     expect(ask).toHaveBeenCalledWith({ audio: false, video: expect.objectContaining({ facingMode: { ideal: "environment" } }) });
   });
 
+  it("a second prepare keeps the running camera instead of opening another", async () => {
+    const scanner = await scanning();
+    expect(await scanner.prepare()).toBe("authorized");
+    expect(browser.cameraRequests).toHaveLength(0);
+    expect(browser.live()).toBe(1);
+  });
+
   it("left while the browser is still asking: the camera that arrives afterwards is stopped at once", async () => {
     const scanner = new CameraScanner(scope, browser.env);
     const answer = scanner.prepare();

@@ -77,6 +77,7 @@ export class CameraScanner implements CodeScanner {
 
   async prepare(): Promise<CameraAccess> {
     if (this.destroyed) return "denied";
+    if (this.stream) return "authorized";
     // The decoder loads while the shopper answers the permission question.
     this.decoder ??= this.env.loadDecoder();
     this.decoder.catch(() => undefined);
