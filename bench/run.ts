@@ -8,6 +8,7 @@ import { homeTimes } from "./home";
 import { lighthouseHome } from "./lighthouse";
 import { loadRows, serverLoad } from "./server-load";
 import { orderPayTimes, SHOPPERS } from "./order-pay";
+import { scannerTimes, type ScanTimes } from "./scanner";
 import { chooseEnglish, median, onPhone, withServer } from "./support";
 
 interface ManifestChunk {
@@ -146,7 +147,7 @@ function productListTimes(url: string, runs: number): Promise<ListTimes[]> {
 }
 
 // The load run first, while the server serves nothing else.
-const { load, times, home, listTimes, bag, lighthouse, orderPay } = await withServer(async (url) => ({
+const { load, times, home, listTimes, bag, lighthouse, orderPay, scanner } = await withServer(async (url) => ({
   load: await serverLoad(url),
   lighthouse: lighthouseHome(url),
   times: await firstScreenTimes(url, 5),
@@ -154,12 +155,18 @@ const { load, times, home, listTimes, bag, lighthouse, orderPay } = await withSe
   listTimes: await productListTimes(url, 3),
   bag: await bagTimes(url, 5),
   orderPay: await orderPayTimes(url),
+  scanner: await scannerTimes(url, 5),
 }));
 times.sort((a, b) => a - b);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const homeMedian = (key: "firstSpecialPicture" | "lcp") => ms(median(home.map((t) => t[key])));
 const listMedian = (key: keyof ListTimes) => ms(median(listTimes.map((t) => t[key])));
+const scanMedian = (runs: ScanTimes[], key: keyof ScanTimes) => ms(median(runs.map((t) => t[key])));
+const scannerRows = Object.entries(scanner).flatMap(([code, { first, again }]) => [
+  { measure: `scanner, ${code} in view: to the text decoded (median)`, value: scanMedian(first, "read"), note: `5 visits, same profile; first scan of a visit (wasm fetched); again: ${scanMedian(again, "read")}` },
+  { measure: `scanner, ${code} in view: to the next screen drawn (median)`, value: scanMedian(first, "nextScreen"), note: `again: ${scanMedian(again, "nextScreen")}; entry to first camera frame ${scanMedian(first, "cameraLive")}` },
+]);
 
 console.table([
   { measure: "JS for the first screen (gzip)", value: kb(firstScreenGzip), note: `${firstJs.size} chunks` },
@@ -186,4 +193,5 @@ console.table([
     value: ms(orderPay.p95),
     note: `p50 ${ms(orderPay.p50)}; ${orderPay.rounds} orders paid in 10 s (${orderPay.perSecond.toFixed(0)}/s), ${orderPay.failed} refused; loopback`,
   },
+  ...scannerRows,
 ]);

@@ -16,10 +16,10 @@ export async function withServer<T>(measure: (url: string) => Promise<T>): Promi
 /**
  * Runs `measure` `runs` times, each in a fresh context of one Chromium at the phone profile:
  * a mid-range phone (4x CPU slow-down) on a fast mobile network (10 Mbit/s down, 5 up, 40 ms).
- * `prepare` sees each context before its page is opened.
+ * `prepare` sees each context before its page is opened; `launchArgs` are added to Chromium's flags.
  */
-export async function onPhone<T>(runs: number, measure: (page: Page) => Promise<T>, prepare?: (context: BrowserContext) => Promise<unknown>): Promise<T[]> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"] });
+export async function onPhone<T>(runs: number, measure: (page: Page) => Promise<T>, prepare?: (context: BrowserContext) => Promise<unknown>, launchArgs: string[] = []): Promise<T[]> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-background-networking", "--disable-component-update", "--no-first-run", ...launchArgs] });
   const results: T[] = [];
   try {
     for (let i = 0; i < runs; i++) {

@@ -51,6 +51,8 @@ const ROWS: ColdRow[] = [
   { screen: "edit-address", address: "#/edit-address?id=1&page=4&mid=1", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Estate*" }).filter({ has: page.locator("option", { hasText: "Kornhill" }) }) },
   { screen: "payment-method", address: "#/payment-method", as: "member", drawn: (page) => page.locator(".card-entry").first() },
   { screen: "add-payment", address: "#/add-payment", as: "member", drawn: (page) => page.getByRole("textbox", { name: "Card Number" }) },
+  { screen: "dev-scanner", address: "#/dev-scanner", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__body") },
+  { screen: "dev-scan-result", address: "#/dev-scan-result?text=KALMO-42&format=qr_code", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__text", { hasText: "KALMO-42" }) },
 ];
 
 async function expectDrawn(page: Page, row: ColdRow): Promise<void> {

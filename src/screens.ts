@@ -1,4 +1,11 @@
+import { isProductionApi } from "./core/build-settings";
 import type { ScreenLoader } from "./core/engine/screen";
+
+/** Screens of test builds only: the camera scanner check that the browser journeys and the benchmark drive. */
+const developmentScreens: Readonly<Record<string, ScreenLoader>> = {
+  "dev-scanner": () => import("./core/dev-scanner/dev-scanner.screen"),
+  "dev-scan-result": () => import("./core/dev-scanner/dev-scan-result.screen"),
+};
 
 /** Every screen of the app by name, each loaded as its own chunk. */
 export const screens: Readonly<Record<string, ScreenLoader>> = {
@@ -24,6 +31,7 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   "product-detail": () => import("./shop/product-detail/product-detail.screen"),
   search: () => import("./shop/search/search.screen"),
   wishlist: () => import("./shop/wishlist/wishlist.screen"),
+  ...(isProductionApi() ? {} : developmentScreens),
 };
 
 /** The screen the app opens first. */

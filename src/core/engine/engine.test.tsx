@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenEngine } from "./engine";
 import { defineScreen, type ScreenContext, type ScreenLoader } from "./screen";
 import { currentScreen, openScreen, setEngine } from "./navigation";
-import { setPlatform } from "../platform/platform";
+import { platform, setPlatform } from "../platform/platform";
 import { fakePlatform, type FakePlatform } from "../platform/fakes";
 import { config } from "../config/config";
 import { get, transportStartHook } from "../transport/transport";
@@ -26,6 +26,7 @@ function probeScreen(probe: Probe, pending: Array<(v: string) => void>) {
       ctx.scope.listen(window, "resize", () => probe.fired.push(`${ctx.name}:resize`));
       new Promise<string>((resolve) => pending.push(resolve)).then(ctx.scope.guard((v) => probe.fired.push(`${ctx.name}:answer:${v}`)));
       get(`probe/${ctx.name}`, {}, (res) => probe.fired.push(`${ctx.name}:request:${String(res.data)}`));
+      void platform().scanner.open(ctx.scope);
       return { label: ctx.address };
     },
     View: ({ model }) => <p data-testid="label">{model.label}</p>,
@@ -80,7 +81,7 @@ describe("screen engine", () => {
     expect(loads).toEqual(["home"]);
   });
 
-  it("stops everything a left screen started: timers, intervals, listeners, answers", async () => {
+  it("stops everything a left screen started: timers, intervals, listeners, answers, the camera", async () => {
     await go("#/other?id=7");
     expect(currentScreen()?.address).toBe("other?id=7");
     // the home entry's answers arrive after it was left
@@ -96,6 +97,7 @@ describe("screen engine", () => {
     expect(probe.fired).toContain("other:timeout");
     expect(probe.fired).toContain("other:resize");
     expect(probe.fired).toContain("other:request:fresh");
+    expect(phone.scanner.opened.map((camera) => camera.destroyed)).toEqual([true, false]);
   });
 
   it("starts a screen anew on every entry, including returns through the history", async () => {

@@ -200,6 +200,12 @@ export const BUILT_IN_TEXTS = {
   editThisAddress: { en: "Edit this address", zh: "編輯此地址", own: true },
   removeCard: { en: "Remove this card", zh: "刪除此信用卡", own: true },
   cardScheme: { en: "Card type", zh: "信用卡類型", own: true },
+  // The camera code scanner's frame and torch button, and the scanner check screens of development builds.
+  torch: { en: "Torch", zh: "電筒", own: true },
+  noTorch: { en: "This camera has no torch", zh: "此相機沒有電筒", own: true },
+  noCamera: { en: "No camera was found on this device.", zh: "此裝置找不到相機。", own: true },
+  codesRead: { en: "Codes read", zh: "已讀取的條碼", own: true },
+  codeRead: { en: "Code read", zh: "已讀取條碼", own: true },
 } as const satisfies Readonly<Record<string, BuiltInText>>;
 
 /** A key of the built-in texts. */

@@ -1,4 +1,4 @@
-import { bootstrapUrl, buildSettings } from "../build-settings";
+import { bootstrapUrl, buildSettings, isProductionApi } from "../build-settings";
 import { confirmDimmer } from "../chrome/boxes";
 import { config } from "../config/config";
 import { replaceScreen } from "../engine/navigation";
@@ -19,14 +19,7 @@ export interface LandingModel {
 
 /** The bootstrap URL to show on `landing`: null when it is on the production API host. */
 export function testServerUrl(url: string = bootstrapUrl(), productionHost: string = buildSettings.productionApiHost): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return url;
-  }
-  const host = productionHost.toLowerCase();
-  return parsed.hostname === host || parsed.host === host ? null : url;
+  return isProductionApi(url, productionHost) ? null : url;
 }
 
 export function startLanding(ctx: ScreenContext): LandingModel {

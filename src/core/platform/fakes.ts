@@ -1,3 +1,4 @@
+import type { CameraAccess, CodeScanner, CodeScannerFacility, DeviceOwner, ScanResult } from "./code-scanner";
 import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse, type KeyValueStore, type Platform, type Reachability, type SecureStore } from "./types";
 
 /** In-memory key-value store; `data` shows exactly what was written. */
@@ -87,11 +88,113 @@ export class FakeReachability implements Reachability {
   }
 }
 
+/**
+ * Scripted camera scanner: `prepare` answers `access` (or waits for `answer` while it is "ask"),
+ * the test reads codes with `read` and `fail`, and `calls` shows what the screen asked for.
+ */
+export class FakeCodeScanner implements CodeScanner {
+  access: CameraAccess | "ask" = "authorized";
+  offersLight = true;
+  lit = false;
+  destroyed = false;
+  surface: HTMLElement | null = null;
+  readonly calls: string[] = [];
+  private onResult: ((result: ScanResult) => void) | null = null;
+  private asking: ((access: CameraAccess) => void) | null = null;
+
+  async prepare(): Promise<CameraAccess> {
+    this.calls.push("prepare");
+    const access = this.access === "ask" ? await new Promise<CameraAccess>((resolve) => (this.asking = resolve)) : this.access;
+    return this.destroyed ? "denied" : access;
+  }
+  /** Answers a `prepare` that is still asking. */
+  answer(access: CameraAccess): void {
+    if (!this.asking) throw new Error("prepare is not asking");
+    this.asking(access);
+    this.asking = null;
+  }
+  scan(onResult: (result: ScanResult) => void): void {
+    this.calls.push("scan");
+    if (!this.destroyed) this.onResult = onResult;
+  }
+  /** Whether a scan waits for a code. */
+  get scanning(): boolean {
+    return this.onResult !== null;
+  }
+  /** The camera reads `text`: the waiting scan ends with it. */
+  read(text: string, format = "qr_code"): void {
+    this.finish({ text, format });
+  }
+  /** The waiting scan ends with an error. */
+  fail(error = "scan failed"): void {
+    this.finish({ error });
+  }
+  private finish(result: ScanResult): void {
+    const onResult = this.onResult;
+    if (!onResult) throw new Error("no scan is waiting");
+    this.onResult = null;
+    onResult(result);
+  }
+  show(surface: HTMLElement): void {
+    this.calls.push("show");
+    this.surface = surface;
+  }
+  hide(): void {
+    this.calls.push("hide");
+    this.surface = null;
+  }
+  destroy(): void {
+    if (this.destroyed) return;
+    this.calls.push("destroy");
+    this.destroyed = true;
+    this.onResult = null;
+    this.lit = false;
+  }
+  lightOffered(): boolean {
+    return this.offersLight && !this.destroyed;
+  }
+  async enableLight(): Promise<void> {
+    this.calls.push("light on");
+    if (!this.lightOffered()) throw new Error("this camera has no light");
+    this.lit = true;
+  }
+  async disableLight(): Promise<void> {
+    this.calls.push("light off");
+    if (!this.lightOffered()) throw new Error("this camera has no light");
+    this.lit = false;
+  }
+}
+
+/** A scanner facility of fake scanners; `missing` makes it unavailable, `setUp` configures each new scanner. */
+export class FakeScannerFacility implements CodeScannerFacility {
+  missing = false;
+  setUp: (scanner: FakeCodeScanner) => void = () => {};
+  readonly opened: FakeCodeScanner[] = [];
+  available(): boolean {
+    return !this.missing;
+  }
+  async open(owner: DeviceOwner): Promise<FakeCodeScanner> {
+    if (this.missing) throw new Error("no scanner on this device");
+    const scanner = new FakeCodeScanner();
+    this.setUp(scanner);
+    this.opened.push(scanner);
+    owner.onDispose(() => scanner.destroy());
+    return scanner;
+  }
+  /** The scanner opened last. */
+  get last(): FakeCodeScanner {
+    const scanner = this.opened.at(-1);
+    if (!scanner) throw new Error("no scanner was opened");
+    return scanner;
+  }
+}
+
 export interface FakePlatform extends Platform {
   store: MemoryStore;
   secure: MemorySecureStore;
   http: FakeHttp;
   reachability: FakeReachability;
+  scanner: FakeScannerFacility;
   opened: string[];
   copied: string[];
   alerts: string[];
@@ -107,6 +210,7 @@ export function fakePlatform(ua = "Mozilla/5.0 (Linux; Android 14; Pixel 8) Appl
     secure: new MemorySecureStore(),
     http: new FakeHttp(),
     reachability: new FakeReachability(),
+    scanner: new FakeScannerFacility(),
     opened: [],
     copied: [],
     alerts: [],

@@ -1,3 +1,5 @@
+import type { CodeScannerFacility } from "./code-scanner";
+
 /**
  * The facilities the app needs of the phone. Each has a web implementation
  * (wired in main.ts) and a fake for tests (fakes.ts).
@@ -92,4 +94,6 @@ export interface Platform {
   clipboard: Clipboard;
   alert: PlainAlert;
   push: PushService;
+  /** The camera code scanner (QR codes and product barcodes). */
+  scanner: CodeScannerFacility;
 }
