@@ -1,4 +1,4 @@
-import logo from "../../assets/logo.svg";
+import { KalmoLogo } from "../../core/chrome/icons";
 import { FooterBar } from "../../core/chrome/footer-bar";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
@@ -15,7 +15,9 @@ export function ScanView({ model }: { model: ScanModel; ctx: ScreenContext }) {
       <BackHeader titleKey="card" />
       <main class="scan__body">
         <section class="scan__card" aria-labelledby="scan-name">
-          <img class="scan__logo" src={logo} alt="KALMO" width={140} height={42} />
+          <span class="scan__logo" role="img" aria-label="KALMO">
+            <KalmoLogo />
+          </span>
           <div class="scan__qr">
             <QrCode renderer={model.qr.value} text={member?.cardNo ?? ""} size={SCAN_QR_PX} label={uiText("memberQr")} />
           </div>
