@@ -78,7 +78,7 @@ function Calendar({ model }: { model: CheckinModel }) {
     if (el && row) el.scrollTop = row.offsetTop - el.offsetTop;
   }, [rows, todayRow]);
   return (
-    <div class="checkin__calendar" ref={area} role="table" aria-label={uiText("calendar")}>
+    <div class="checkin__calendar" ref={area} role="table" aria-label={uiText("calendar")} tabIndex={0}>
       {rows.map((row, r) => (
         <div class="checkin__row" role="row" key={r}>
           {row.map((day) => (
