@@ -141,7 +141,6 @@ export function createCheckInRepo(db: Database, points: PointsRepo, coupons: Cou
         contentZh: rule.content.zh,
       });
     },
-    rules: rulesOfMarket,
     checkIn,
     /** The month of today in the market's zone, day by day, with the member's check-ins; and today's. */
     calendar(memberId: number, marketId: number, now: number): { today: string; days: CalendarDay[]; checkedIn: number } {

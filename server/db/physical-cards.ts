@@ -53,7 +53,6 @@ export function createPhysicalCardRepo(db: Database) {
   }
 
   return {
-    get,
     problemOf,
     /** The member's linked card number, or undefined. */
     linkedTo(memberId: number): string | undefined {

@@ -11,7 +11,6 @@ export function createUploadedPictureRepo(db: Database) {
   const insertRow = db.prepare(`INSERT INTO uploaded_pictures (name, member_id, purpose, content_type, size, bytes, created_at)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);
   const countSince = db.prepare("SELECT COUNT(*) FROM uploaded_pictures WHERE member_id = ? AND created_at > ?").pluck();
-  const byId = db.prepare("SELECT name, member_id AS memberId, purpose, content_type AS contentType, size FROM uploaded_pictures WHERE id = ?");
 
   return {
     /** Stores a picture under a generated name (the seed gives its own, to stay the same on every run); gives its id and name. */
@@ -26,9 +25,6 @@ export function createUploadedPictureRepo(db: Database) {
     /** How many pictures a member uploaded after `since`. */
     uploadedSince(memberId: number, since: number): number {
       return countSince.get(memberId, since) as number;
-    },
-    get(id: number): { name: string; memberId: number; purpose: PicturePurpose; contentType: PictureType; size: number } | undefined {
-      return byId.get(id) as ReturnType<ReturnType<typeof createUploadedPictureRepo>["get"]>;
     },
   };
 }
