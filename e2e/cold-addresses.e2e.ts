@@ -13,6 +13,8 @@ interface ColdRow {
   as: "new shopper" | "member";
   /** Something only the drawn screen shows: content from the server or from the language table. */
   drawn: (page: Page) => Locator;
+  /** Where a screen that needs what an earlier screen stored gives way to, when opened without it. */
+  givesWayTo?: string;
 }
 
 const productCard = (page: Page) => page.locator(".pl-grid .product-card").first();
@@ -26,6 +28,18 @@ const ROWS: ColdRow[] = [
   { screen: "index", address: "#/index", as: "new shopper", drawn: (page) => page.locator(".home-daily .product-card").first() },
   { screen: "login", address: "#/login", as: "new shopper", drawn: (page) => page.getByRole("combobox", { name: "Country code" }).filter({ has: page.locator("option", { hasText: "+853" }) }) },
   { screen: "profile", address: "#/profile", as: "member", drawn: (page) => page.locator(".profile__name", { hasText: "Chan" }) },
+  { screen: "account", address: "#/account", as: "member", drawn: (page) => page.locator(".account__body a, .account__body button").first() },
+  { screen: "scan", address: "#/scan", as: "member", drawn: (page) => page.locator(".scan__card-no", { hasText: "8800012345678" }) },
+  {
+    screen: "member-card-tc",
+    address: "#/member-card-tc",
+    as: "member",
+    drawn: (page) => page.locator(".profile__name", { hasText: "Chan" }),
+    // The terms come from the link page that the profile's entry stores first.
+    givesWayTo: "#/profile",
+  },
+  { screen: "checkin", address: "#/checkin", as: "member", drawn: (page) => page.locator(".checkin__cell").first() },
+  { screen: "checkin-record", address: "#/checkin-record", as: "member", drawn: (page) => page.locator(".reward-record__item, .reward-record__empty").first() },
   {
     screen: "product-list",
     address: `#/product-list?id=3&name=${encodeName("Fresh Fruit")}`,
@@ -58,8 +72,8 @@ const ROWS: ColdRow[] = [
 async function expectDrawn(page: Page, row: ColdRow): Promise<void> {
   await page.goto(`/${row.address}`);
   await expect(row.drawn(page)).toBeVisible();
-  // still the screen asked for, not one it gave way to
-  expect(new URL(page.url()).hash).toBe(row.address);
+  // still the screen asked for, not one it gave way to (unless it must)
+  expect(new URL(page.url()).hash).toBe(row.givesWayTo ?? row.address);
 }
 
 test.describe("a screen opened cold from its address draws its content", () => {

@@ -2,6 +2,7 @@ import type { Texts } from "../http/language";
 import { shopDate } from "../delivery/shop-time";
 import { COUPON_STATUS } from "./coupons";
 import type { Database } from "./database";
+import type { PointsRepo } from "./points";
 
 /** 1 awaiting payment, 2 paid, 3 finished. */
 export const ORDER_STATUS = { placed: 1, paid: 2, finished: 3 } as const;
@@ -102,7 +103,10 @@ class PaymentRefused extends Error {
 }
 
 /** Orders: placing, paying exactly once, and what the shop front asks of them. */
-export function createOrderRepo(db: Database) {
+/** Where the points of a paid e-shop order were earned, as the points history shows it. */
+const E_SHOP_STORE: Texts = { en: "KALMO e-Shop", zh: "KALMO 網店" };
+
+export function createOrderRepo(db: Database, points: PointsRepo) {
   const anyOf = db.prepare("SELECT 1 FROM orders WHERE member_id = ? LIMIT 1").pluck();
   const insertBare = db.prepare("INSERT INTO orders (order_no, member_id, market_id, created_at) VALUES (?, ?, ?, ?)");
   const numberTaken = db.prepare("SELECT 1 FROM orders WHERE order_no = ?").pluck();
@@ -137,7 +141,7 @@ export function createOrderRepo(db: Database) {
   const useCoupon = db.prepare(`UPDATE member_coupons SET status = ${COUPON_STATUS.used}, used_at = ?
     WHERE id = ? AND member_id = ? AND status = ${COUPON_STATUS.saved} AND valid_to > ?`);
   const insertPayment = db.prepare("INSERT INTO payments (order_id, card_id, amount_cents, paid_at) VALUES (?, ?, ?, ?)");
-  const insertPoints = db.prepare("INSERT INTO member_points (member_id, order_id, points, created_at) VALUES (?, ?, ?, ?)");
+  const marketZone = db.prepare("SELECT time_zone FROM markets WHERE id = ?").pluck();
   const lowerLine = db.prepare("UPDATE cart_lines SET quantity = quantity - ?, updated_at = ? WHERE id = ? AND member_id = ? AND quantity > ?");
   const dropLine = db.prepare("DELETE FROM cart_lines WHERE id = ? AND member_id = ? AND quantity <= ?");
 
@@ -248,7 +252,10 @@ export function createOrderRepo(db: Database) {
             if (useCoupon.run(now, couponId, memberId, now).changes !== 1) throw new PaymentRefused({ reason: "coupon-used" });
           }
           insertPayment.run(order.id, payment.cardId, payment.amountCents, now);
-          if (payment.points > 0) insertPoints.run(memberId, order.id, payment.points, now);
+          if (payment.points > 0) {
+            const timeZone = (marketZone.get(order.marketId) as string | undefined) ?? "Asia/Hong_Kong";
+            points.awardPoints(memberId, payment.points, "order", { store: E_SHOP_STORE, reference: order.orderNo, at: now, timeZone });
+          }
           // A line raised since the order was placed keeps what was added to it.
           for (const line of order.lines) {
             if (dropLine.run(line.cartLineId, memberId, line.quantity).changes === 0) lowerLine.run(line.quantity, now, line.cartLineId, memberId, line.quantity);

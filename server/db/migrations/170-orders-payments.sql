@@ -110,13 +110,3 @@ CREATE TABLE payments (
   amount_cents INTEGER NOT NULL,
   paid_at      INTEGER NOT NULL
 );
-
--- Points a member earned (or spent, negative), each with what it was for.
-CREATE TABLE member_points (
-  id         INTEGER PRIMARY KEY,
-  member_id  INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
-  order_id   INTEGER REFERENCES orders (id) ON DELETE SET NULL,
-  points     INTEGER NOT NULL,
-  created_at INTEGER NOT NULL
-);
-CREATE INDEX member_points_member ON member_points (member_id, created_at);
