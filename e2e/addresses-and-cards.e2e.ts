@@ -1,39 +1,11 @@
-import type { Page } from "@playwright/test";
-import { test, expect, expectAccessible } from "./support/fixtures";
-import { startServer, type RunningServer } from "./support/server";
+import { testOnOwnServer as test, expect, expectAccessible } from "./support/fixtures";
 
 // The journey changes the demo member's addresses and cards, so it runs against a server of its own.
-let server: RunningServer;
-test.beforeAll(async () => {
-  server = await startServer();
-});
-test.afterAll(async () => {
-  await server.stop();
-});
-
-const at = (hash: string) => new URL(hash, server.url).href;
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto(server.url);
-  await page.getByRole("button", { name: "English" }).click();
-  await expect(page).toHaveURL(/#\/(landing-popup|index)/);
-  await expect.poll(() => page.evaluate(() => (localStorage.getItem("kalmo:language") ?? "").length)).toBeGreaterThan(1000);
-  await page.goto(at("#/login"));
-  await page.getByRole("textbox", { name: "Mobile Number" }).fill("91234567");
-  await page.getByLabel("Password", { exact: true }).fill("kalmo123");
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await expect(page).toHaveURL(/#\/index/);
-}
-
 /** December of next year, as mmyy. */
 const nextDecember = () => `12${String((new Date().getFullYear() + 1) % 100).padStart(2, "0")}`;
 
-test("the demo member adds an address through the cascade, makes it default, adds a card, and sees both listed", async ({ page }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await logIn(page);
-
-  await page.goto(at("#/profile"));
+test("the demo member adds an address through the cascade, makes it default, adds a card, and sees both listed", async ({ member: page }) => {
+  await page.goto("/#/profile");
   await page.getByRole("link", { name: "Delivery Address" }).click();
   await expect(page).toHaveURL(/#\/address$/);
   const addresses = page.locator(".address-card");
@@ -103,7 +75,6 @@ test("the demo member adds an address through the cascade, makes it default, add
   expect(stored.filter((entry) => entry.includes("739"))).toEqual([]);
 
   // The address book, opened anew, still shows the new default.
-  await page.goto(at("#/address"));
+  await page.goto("/#/address");
   await expect(page.locator(".address-card.is-default .address-card__name")).toHaveText("Lee Ka Yan");
-  expect(errors).toEqual([]);
 });

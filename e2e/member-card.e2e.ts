@@ -1,31 +1,8 @@
 import type { Page } from "@playwright/test";
 import { decodeQrMatrix } from "../src/test-support/qr-decode";
-import { test, expect, expectAccessible } from "./support/fixtures";
-import { startServer, type RunningServer } from "./support/server";
+import { testOnOwnServer as test, expect, expectAccessible } from "./support/fixtures";
 
 // The journey checks the demo member in, once a day, so it runs against a server of its own.
-let server: RunningServer;
-test.beforeAll(async () => {
-  server = await startServer();
-});
-test.afterAll(async () => {
-  await server.stop();
-});
-
-const at = (hash: string) => new URL(hash, server.url).href;
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto(server.url);
-  await page.getByRole("button", { name: "English" }).click();
-  await expect(page).toHaveURL(/#\/(landing-popup|index)/);
-  await expect.poll(() => page.evaluate(() => (localStorage.getItem("kalmo:language") ?? "").length)).toBeGreaterThan(1000);
-  await page.goto(at("#/login"));
-  await page.getByRole("textbox", { name: "Mobile Number" }).fill("91234567");
-  await page.getByLabel("Password", { exact: true }).fill("kalmo123");
-  await page.getByRole("button", { name: "Login", exact: true }).click();
-  await expect(page).toHaveURL(/#\/index/);
-}
-
 /** The text the QR code drawn at `selector` reads back as, from the modules Chromium shows. */
 async function qrText(page: Page, selector: string): Promise<string> {
   const matrix = await page.locator(selector).evaluate((svg) => {
@@ -48,12 +25,8 @@ async function qrText(page: Page, selector: string): Promise<string> {
   return decodeQrMatrix(matrix);
 }
 
-test("the demo member's card, points and daily check-in", async ({ page }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  await logIn(page);
-
-  await page.goto(at("#/profile"));
+test("the demo member's card, points and daily check-in", async ({ member: page }) => {
+  await page.goto("/#/profile");
   await expect(page.locator(".profile__name")).toHaveText("Chan");
   await expect(page.locator(".profile__points-value")).toHaveText(/^\d+$/);
   const points = Number(await page.locator(".profile__points-value").textContent());
@@ -71,7 +44,7 @@ test("the demo member's card, points and daily check-in", async ({ page }) => {
   await expectAccessible(page);
 
   // No menu leads to the check-in: a message's link names it.
-  await page.goto(at("#/checkin"));
+  await page.goto("/#/checkin");
   const checkIn = page.getByRole("button", { name: "Check-in Now" });
   await expect(checkIn).toBeVisible();
   await expect(page.locator(".checkin__count")).toHaveText("Checked-in 0 Days");
@@ -97,17 +70,13 @@ test("the demo member's card, points and daily check-in", async ({ page }) => {
   await expectAccessible(page);
 
   // The check-in's points are on the card.
-  await page.goto(at("#/scan"));
+  await page.goto("/#/scan");
   await expect(page.locator(".scan__points")).toHaveText(`${points + 10} Pts`);
-  expect(errors).toEqual([]);
 });
 
-test("the member screens opened cold from their address ask for the login first", async ({ page }) => {
-  await page.goto(server.url);
-  await page.getByRole("button", { name: "English" }).click();
-  await expect(page).toHaveURL(/#\/(landing-popup|index)/);
+test("the member screens opened cold from their address ask for the login first", async ({ newShopper: page }) => {
   for (const screen of ["scan", "checkin", "account"]) {
-    await page.goto(at(`#/${screen}`));
+    await page.goto(`/#/${screen}`);
     await expect(page).toHaveURL(/#\/login$/);
   }
 });

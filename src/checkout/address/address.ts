@@ -3,7 +3,7 @@ import { openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
 import { request } from "../../core/request/request";
 import { currentMarketId } from "../../core/transport/transport";
-import { oneAtATime } from "../checkout-form/one-at-a-time";
+import { listChanges } from "../checkout-form/one-at-a-time";
 import { readAddressList, type AddressEntry } from "./address-answers";
 
 export interface AddressBookModel {
@@ -31,7 +31,7 @@ export function startAddressBook(ctx: ScreenContext): AddressBookModel {
   const addresses = signal<readonly AddressEntry[]>([]);
   const listed = signal(false);
   // One change at a time: a second tap while one is on its way does nothing.
-  const changes = oneAtATime(ctx.scope);
+  const change = listChanges(ctx.scope, load);
 
   function load(): void {
     request.address.load(1, (res) => {
@@ -40,16 +40,6 @@ export function startAddressBook(ctx: ScreenContext): AddressBookModel {
       addresses.value = readAddressList(res.data);
       listed.value = true;
     });
-  }
-
-  // A change reloads the list when the server took it; a refusal changes nothing.
-  function change(send: (reload: (success: boolean) => void) => void): void {
-    changes.run((ended) =>
-      send((success) => {
-        ended();
-        if (success) load();
-      }),
-    );
   }
 
   return {

@@ -4,12 +4,13 @@ import { CheckoutHeader } from "../checkout-header/checkout-header";
 import type { AddressEntry } from "./address-answers";
 import { editQuery, type AddressBookModel } from "./address";
 import "../checkout-form/checkout-form.css";
+import "../checkout-form/stored-list.css";
 import "./address.css";
 
 function AddressCard({ address, model }: { address: AddressEntry; model: AddressBookModel }) {
   const nameId = `address-${address.id}-name`;
   return (
-    <li class={address.defaults ? "address-card is-default" : "address-card"} aria-labelledby={nameId}>
+    <li class={address.defaults ? "stored-entry address-card is-default" : "stored-entry address-card"} aria-labelledby={nameId}>
       <div class="address-card__top">
         <h2 class="address-card__name" id={nameId}>
           {address.name}
@@ -32,9 +33,9 @@ function AddressCard({ address, model }: { address: AddressEntry; model: Address
         {address.countryCodeName} {address.phone}
       </p>
       <div class="address-card__actions">
-        <label class="address-card__default">
+        <label class="stored-entry__default address-card__default">
           <input
-            class="address-card__tick"
+            class="stored-entry__tick address-card__tick"
             type="checkbox"
             checked={address.defaults}
             aria-describedby={nameId}
@@ -63,19 +64,19 @@ function AddressCard({ address, model }: { address: AddressEntry; model: Address
 export function AddressView({ model }: { model: AddressBookModel; ctx: ScreenContext }) {
   const addresses = model.addresses.value;
   return (
-    <div class="address-book">
+    <div class="stored-list address-book">
       <CheckoutHeader titleKey="DeliveryAddress" back="profile" />
-      <main class="address-book__main">
+      <main class="stored-list__main address-book__main">
         {addresses.length > 0 && (
-          <ul class="address-book__list">
+          <ul class="stored-list__list address-book__list">
             {addresses.map((address) => (
               <AddressCard key={address.id} address={address} model={model} />
             ))}
           </ul>
         )}
-        {model.listed.value && addresses.length === 0 && <p class="address-book__empty">{uiText("noAddresses")}</p>}
+        {model.listed.value && addresses.length === 0 && <p class="stored-list__empty address-book__empty">{uiText("noAddresses")}</p>}
       </main>
-      <div class="address-book__foot">
+      <div class="stored-list__foot address-book__foot">
         <button type="button" class="checkout-button" onClick={model.addNewAddress}>
           {uiText("addNewAddress")}
         </button>

@@ -23,3 +23,18 @@ export function oneAtATime(scope: ScreenScope): OneAtATime {
     },
   };
 }
+
+/**
+ * The changes of a list screen (set default, remove), one at a time: `send` tells the server and
+ * reports whether it took the change; the list reloads when it did, and a refusal changes nothing.
+ */
+export function listChanges(scope: ScreenScope, reload: () => void): (send: (done: (success: boolean) => void) => void) => void {
+  const changes = oneAtATime(scope);
+  return (send) =>
+    changes.run((ended) =>
+      send((success) => {
+        ended();
+        if (success) reload();
+      }),
+    );
+}

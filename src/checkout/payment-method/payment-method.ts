@@ -3,7 +3,7 @@ import { readQueryParam } from "../../core/chrome/helpers";
 import { openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
 import { request } from "../../core/request/request";
-import { oneAtATime } from "../checkout-form/one-at-a-time";
+import { listChanges } from "../checkout-form/one-at-a-time";
 import { readCardList, type StoredCard } from "../payment-card/card-answers";
 import { cardScreensReturn } from "../payment-card/card-form";
 
@@ -29,7 +29,7 @@ export function startPaymentMethod(ctx: ScreenContext): PaymentMethodModel {
   const cards = signal<readonly StoredCard[]>([]);
   const listed = signal(false);
   // One change at a time: a second tap while one is on its way does nothing.
-  const changes = oneAtATime(ctx.scope);
+  const change = listChanges(ctx.scope, load);
 
   function load(): void {
     request.payment.load((res) => {
@@ -37,16 +37,6 @@ export function startPaymentMethod(ctx: ScreenContext): PaymentMethodModel {
       cards.value = res.success ? readCardList(res.data) : [];
       listed.value = true;
     });
-  }
-
-  // A change reloads the list when the server took it; a refusal changes nothing.
-  function change(send: (reload: (success: boolean) => void) => void): void {
-    changes.run((ended) =>
-      send((success) => {
-        ended();
-        if (success) load();
-      }),
-    );
   }
 
   return {

@@ -5,12 +5,13 @@ import type { StoredCard } from "../payment-card/card-answers";
 import { CardMark } from "../payment-card/card-marks";
 import type { PaymentMethodModel } from "./payment-method";
 import "../checkout-form/checkout-form.css";
+import "../checkout-form/stored-list.css";
 import "./payment-method.css";
 
 function CardEntry({ card, model }: { card: StoredCard; model: PaymentMethodModel }) {
   const numberId = `card-${card.id}-number`;
   return (
-    <li class={card.isDefault ? "card-entry is-default" : "card-entry"} aria-labelledby={numberId}>
+    <li class={card.isDefault ? "stored-entry card-entry is-default" : "stored-entry card-entry"} aria-labelledby={numberId}>
       <div class="card-entry__top">
         <CardMark scheme={card.scheme} />
         <div class="card-entry__number">
@@ -23,9 +24,9 @@ function CardEntry({ card, model }: { card: StoredCard; model: PaymentMethodMode
         </div>
       </div>
       <div class="card-entry__actions">
-        <label class="card-entry__default">
+        <label class="stored-entry__default card-entry__default">
           <input
-            class="card-entry__tick"
+            class="stored-entry__tick card-entry__tick"
             type="checkbox"
             checked={card.isDefault}
             aria-describedby={numberId}
@@ -49,19 +50,19 @@ function CardEntry({ card, model }: { card: StoredCard; model: PaymentMethodMode
 export function PaymentMethodView({ model }: { model: PaymentMethodModel; ctx: ScreenContext }) {
   const cards = model.cards.value;
   return (
-    <div class="payment-method">
+    <div class="stored-list payment-method">
       <CheckoutHeader titleKey="PaymentMethod" back={model.esc} />
-      <main class="payment-method__main">
+      <main class="stored-list__main payment-method__main">
         {cards.length > 0 && (
-          <ul class="payment-method__list">
+          <ul class="stored-list__list payment-method__list">
             {cards.map((card) => (
               <CardEntry key={card.id} card={card} model={model} />
             ))}
           </ul>
         )}
-        {model.listed.value && cards.length === 0 && <p class="payment-method__empty">{uiText("noCards")}</p>}
+        {model.listed.value && cards.length === 0 && <p class="stored-list__empty payment-method__empty">{uiText("noCards")}</p>}
       </main>
-      <div class="payment-method__foot">
+      <div class="stored-list__foot payment-method__foot">
         <button type="button" class="checkout-button" onClick={model.addButton}>
           {uiText("AddPayment")}
         </button>
