@@ -1,4 +1,5 @@
 import type { Database } from "./database";
+import { memberDefault } from "./member-default";
 
 /** What a member gives for an address: a building of the directory, the typed floor and flat, who receives. */
 export interface AddressDetails {
@@ -71,29 +72,13 @@ export function createAddressRepo(db: Database) {
     UPDATE addresses SET name = @name, phone = @phone, country_code_id = @countryCodeId, building_id = @buildingId,
            floor = @floor, units = @units, market_id = @marketId
      WHERE id = @id AND member_id = @memberId`);
-  const deleteRow = db.prepare("DELETE FROM addresses WHERE id = ? AND member_id = ?");
   const marketOf = db.prepare("SELECT market_id FROM addresses WHERE id = ? AND member_id = ?").pluck();
-  const owned = db.prepare("SELECT is_default FROM addresses WHERE id = ? AND member_id = ?").pluck();
-  const clearDefault = db.prepare("UPDATE addresses SET is_default = 0 WHERE member_id = ? AND is_default = 1");
-  const markDefault = db.prepare("UPDATE addresses SET is_default = 1 WHERE id = ? AND member_id = ?");
-  const hasDefault = db.prepare("SELECT 1 FROM addresses WHERE member_id = ? AND is_default = 1").pluck();
   // The earliest other address takes over the default.
-  const successor = db
-    .prepare("SELECT id FROM addresses WHERE member_id = ? AND id <> ? ORDER BY created_at, id LIMIT 1")
-    .pluck();
   const listRows = db.prepare(`${SELECT_ADDRESS} WHERE a.member_id = ? ORDER BY a.is_default DESC, a.created_at, a.id`);
   const oneRow = db.prepare(`${SELECT_ADDRESS} WHERE a.id = ? AND a.member_id = ?`);
 
-  const makeDefault = (memberId: number, id: number) => {
-    clearDefault.run(memberId);
-    markDefault.run(id, memberId);
-  };
-  /** Keeps exactly one default while the member has addresses. */
-  const ensureDefault = (memberId: number) => {
-    if (hasDefault.get(memberId) !== undefined) return;
-    const first = successor.get(memberId, 0) as number | undefined;
-    if (first !== undefined) markDefault.run(first, memberId);
-  };
+  const defaults = memberDefault(db, "addresses");
+  const { makeDefault, ensureDefault } = defaults;
 
   return {
     hasAddress(memberId: number): boolean {
@@ -134,33 +119,21 @@ export function createAddressRepo(db: Database) {
      */
     edit(memberId: number, id: number, details: AddressDetails, isDefault: boolean): boolean {
       return db.transaction(() => {
-        const wasDefault = owned.get(id, memberId) as number | undefined;
+        const wasDefault = defaults.isDefault(memberId, id);
         if (wasDefault === undefined) return false;
         updateRow.run({ id, memberId, ...details });
         if (isDefault) makeDefault(memberId, id);
-        else if (wasDefault === 1) {
-          const next = successor.get(memberId, id) as number | undefined;
+        else if (wasDefault === true) {
+          const next = defaults.successorOf(memberId, id);
           if (next !== undefined) makeDefault(memberId, next);
         }
         return true;
       })();
     },
     /** Removes one of the member's addresses; a removed default passes to the earliest remaining one. */
-    remove(memberId: number, id: number): boolean {
-      return db.transaction(() => {
-        if (deleteRow.run(id, memberId).changes === 0) return false;
-        ensureDefault(memberId);
-        return true;
-      })();
-    },
+    remove: defaults.remove,
     /** Makes one of the member's addresses the default; false when it is not theirs. */
-    setDefault(memberId: number, id: number): boolean {
-      return db.transaction(() => {
-        if (owned.get(id, memberId) === undefined) return false;
-        makeDefault(memberId, id);
-        return true;
-      })();
-    },
+    setDefault: defaults.setDefault,
   };
 }
 

@@ -1,4 +1,5 @@
 import type { Database } from "./database";
+import { memberDefault } from "./member-default";
 
 /** 1 Visa, 2 Mastercard. */
 export type CardType = 1 | 2;
@@ -45,23 +46,10 @@ export function createBankCardRepo(db: Database) {
   const sameCard = db.prepare(`
     SELECT 1 FROM bank_cards WHERE member_id = @memberId AND last_four = @lastFour AND card_type = @cardType
        AND expiry_month = @expiryMonth AND expiry_year = @expiryYear`).pluck();
-  const owned = db.prepare("SELECT 1 FROM bank_cards WHERE id = ? AND member_id = ?").pluck();
   const oneRow = db.prepare("SELECT id, last_four, card_type, expiry_month, expiry_year, is_default FROM bank_cards WHERE id = ? AND member_id = ?");
-  const deleteRow = db.prepare("DELETE FROM bank_cards WHERE id = ? AND member_id = ?");
-  const clearDefault = db.prepare("UPDATE bank_cards SET is_default = 0 WHERE member_id = ? AND is_default = 1");
-  const markDefault = db.prepare("UPDATE bank_cards SET is_default = 1 WHERE id = ? AND member_id = ?");
-  const hasDefault = db.prepare("SELECT 1 FROM bank_cards WHERE member_id = ? AND is_default = 1").pluck();
-  const earliest = db.prepare("SELECT id FROM bank_cards WHERE member_id = ? ORDER BY created_at, rowid LIMIT 1").pluck();
 
-  const makeDefault = (memberId: number, id: number) => {
-    clearDefault.run(memberId);
-    markDefault.run(id, memberId);
-  };
-  const ensureDefault = (memberId: number) => {
-    if (hasDefault.get(memberId) !== undefined) return;
-    const first = earliest.get(memberId) as number | undefined;
-    if (first !== undefined) markDefault.run(first, memberId);
-  };
+  const defaults = memberDefault(db, "bank_cards");
+  const { makeDefault, ensureDefault } = defaults;
 
   return {
     /** Whether an id is in use by anyone's card (card ids are drawn at random). */
@@ -93,21 +81,9 @@ export function createBankCardRepo(db: Database) {
       return row && toCard(row);
     },
     /** Removes one of the member's cards; a removed default passes to the earliest remaining card. */
-    remove(memberId: number, id: number): boolean {
-      return db.transaction(() => {
-        if (deleteRow.run(id, memberId).changes === 0) return false;
-        ensureDefault(memberId);
-        return true;
-      })();
-    },
+    remove: defaults.remove,
     /** Makes one of the member's cards the default; false when it is not theirs. */
-    setDefault(memberId: number, id: number): boolean {
-      return db.transaction(() => {
-        if (owned.get(id, memberId) === undefined) return false;
-        makeDefault(memberId, id);
-        return true;
-      })();
-    },
+    setDefault: defaults.setDefault,
   };
 }
 
