@@ -22,6 +22,7 @@ import { addRequestLog, errorLine, type LineSink } from "./http/request-log";
 import type { Clock, RouteModule } from "./http/route";
 import { configRoutes } from "./routes/config";
 import { devRoutes } from "./routes/dev";
+import { devMessageRoutes } from "./routes/dev-messages";
 import { devOsMinimumRoutes } from "./routes/dev-os-minimum";
 import { devVersionRoutes } from "./routes/dev-version";
 import { languageTableRoutes } from "./routes/language-table";
@@ -44,6 +45,8 @@ import { shoppingBagRoutes } from "./routes/shopping-bag";
 import { shoppingCartRoutes } from "./routes/shopping-cart";
 import { addressRoutes } from "./routes/address";
 import { bankCardRoutes } from "./routes/bank-card";
+import { contactRoutes, TERMS_PATH } from "./routes/contact";
+import { jointPromotionRoutes } from "./routes/joint-promotion";
 
 /** The route modules of the API, one per catalogue family. */
 export const ROUTE_MODULES: RouteModule[] = [
@@ -66,10 +69,15 @@ export const ROUTE_MODULES: RouteModule[] = [
   wishlistRoutes,
   addressRoutes,
   bankCardRoutes,
+  contactRoutes,
+  jointPromotionRoutes,
 ];
 
 /** The packaged pictures served under /files/. */
 export const DEFAULT_FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), "seed", "files");
+
+/** The terms pages served under /terms/. */
+export const TERMS_DIR = join(dirname(fileURLToPath(import.meta.url)), "seed", "terms");
 
 /** The API prefix, as the bootstrap URL and the version record's "request-url" end. */
 export const API_PREFIX = `${API_ROOT_PATH}api`;
@@ -156,6 +164,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         await dev.register(devRoutes, { db: options.db });
         await dev.register(devVersionRoutes, { appVersion: ctx.repos.appVersion });
         await dev.register(devOsMinimumRoutes, { osMinimums: ctx.repos.osMinimums });
+        await dev.register(devMessageRoutes, { repos: ctx.repos, clock });
       },
       { prefix: "/dev" },
     );
@@ -167,6 +176,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     decorateReply: false,
     maxAge: "1h",
   });
+
+  await app.register(fastifyStatic, { root: TERMS_DIR, prefix: TERMS_PATH, decorateReply: false, maxAge: "1h" });
 
   const staticDir = options.staticDir;
   const built = staticDir !== undefined && existsSync(join(staticDir, "index.html"));

@@ -6,12 +6,14 @@ import { createBadgeCountRepo } from "./badge-counts";
 import { createBankCardRepo } from "./bank-cards";
 import { createCartRepo } from "./cart";
 import { createCategoryRepo } from "./categories";
+import { createContactRepo } from "./contact";
 import { createCouponRepo } from "./coupons";
 import type { Database } from "./database";
 import { createDeliveryFeeRepo } from "./delivery-fees";
 import { createFavoriteRepo } from "./favorites";
 import { createGoodsRepo } from "./goods";
 import { createInitListRepo } from "./init-lists";
+import { createJointPromotionRepo } from "./joint-promotions";
 import { createLiveChatRepo } from "./live-chat";
 import { createLoginFailureRepo } from "./login-failures";
 import { createMarketRepo } from "./markets";
@@ -67,6 +69,8 @@ export function createRepos(db: Database) {
     badgeCounts: createBadgeCountRepo(db),
     liveChat: createLiveChatRepo(db),
     messages: createMessageRepo(db),
+    contact: createContactRepo(db),
+    jointPromotions: createJointPromotionRepo(db),
   };
 }
 
