@@ -3,7 +3,7 @@ import { ModalBox } from "../../core/chrome/modal-box";
 import { ShopHeader } from "../../core/chrome/shop-header";
 import { APP_VERSION } from "../../core/build-settings";
 import type { ScreenContext } from "../../core/engine/screen";
-import { Lang, langInput } from "../../core/i18n/markers";
+import { langInput } from "../../core/i18n/markers";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { mailAddress, telAddress, THANKS_BOX_ID, type ContactModel } from "./contact";
 import "../shared/content.css";
@@ -19,7 +19,7 @@ export function ContactView({ model }: { model: ContactModel; ctx: ScreenContext
     <div class="content-page contact">
       <ShopHeader back wishlist cart />
       <h1 class="content-title">
-        <Lang k="ContactUs" />
+        {uiText("ContactUs")}
       </h1>
       <div class="contact__map">{about && about.mapUrl !== "" && <img src={about.mapUrl} alt={uiText("storeMap")} width={720} height={500} />}</div>
       {about && (

@@ -1,7 +1,6 @@
 import { LazyPicture } from "../../core/chrome/lazy-picture";
 import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
-import { Lang } from "../../core/i18n/markers";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { HomeDeliveryNotice } from "../../shop/product-card/product-card";
 import { ArticleProducts } from "../shared/article-products.view";
@@ -18,7 +17,7 @@ export function EventDetailView({ model }: { model: EventDetailModel; ctx: Scree
     <div class="content-page event-detail">
       <ShopHeader back wishlist cart />
       <p class="event-detail__kind">
-        <Lang k="hot" />
+        {uiText("hot")}
       </p>
       {event && (
         <article>
@@ -33,7 +32,7 @@ export function EventDetailView({ model }: { model: EventDetailModel; ctx: Scree
           {event.products.length > 0 && (
             <>
               <h2 class="content-subtitle">
-                <Lang k="Recommended" />
+                {uiText("Recommended")}
               </h2>
               <ArticleProducts cards={event.products} actions={model.actions} />
             </>

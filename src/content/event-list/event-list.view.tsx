@@ -2,7 +2,6 @@ import { LazyPicture } from "../../core/chrome/lazy-picture";
 import { FooterBar } from "../../core/chrome/footer-bar";
 import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
-import { Lang } from "../../core/i18n/markers";
 import { uiText } from "../../core/i18n/fallback-texts";
 import type { EventListModel } from "./event-list";
 import "../shared/content.css";
@@ -14,7 +13,7 @@ export function EventListView({ model }: { model: EventListModel; ctx: ScreenCon
     <div class="content-page event-list">
       <ShopHeader back wishlist cart />
       <h1 class="content-title">
-        <Lang k="hot" />
+        {uiText("hot")}
       </h1>
       <ul class="event-list__banners">
         {model.banners.value.map((entry) => (

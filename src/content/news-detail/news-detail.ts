@@ -17,7 +17,7 @@ export const COPIED_MS = 3000;
 
 export interface NewsDetailModel {
   /** The title's text key: `promotionAdvertisement` for the special offers (source 3), else `KalmoStyle`. */
-  titleKey: string;
+  titleKey: "promotionAdvertisement" | "KalmoStyle";
   /** `ext` 1 hides the header. */
   headerShown: boolean;
   article: ReadonlySignal<ArticleDetail | null>;

@@ -2,7 +2,6 @@ import { Share2 } from "lucide-preact";
 import { LazyPicture } from "../../core/chrome/lazy-picture";
 import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
-import { Lang } from "../../core/i18n/markers";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { HomeDeliveryNotice } from "../../shop/product-card/product-card";
 import { ArticleProducts } from "../shared/article-products.view";
@@ -18,9 +17,7 @@ export function NewsDetailView({ model }: { model: NewsDetailModel; ctx: ScreenC
     <div class="content-page news-detail">
       {model.headerShown && <ShopHeader back wishlist cart />}
       <div class="news-detail__bar">
-        <p class="news-detail__kind">
-          <Lang k={model.titleKey} />
-        </p>
+        <p class="news-detail__kind">{uiText(model.titleKey)}</p>
         <button type="button" class="news-detail__share" onClick={model.copyShareLink} disabled={model.share.value === ""}>
           <Share2 size={18} aria-hidden="true" />
           <span>{uiText("Share")}</span>

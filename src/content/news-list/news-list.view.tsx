@@ -1,7 +1,6 @@
 import { LazyPicture } from "../../core/chrome/lazy-picture";
 import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
-import { Lang } from "../../core/i18n/markers";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { ListEnd } from "../../core/paged-list/list-end";
 import type { NewsListModel } from "./news-list";
@@ -15,7 +14,7 @@ export function NewsListView({ model }: { model: NewsListModel; ctx: ScreenConte
     <div class="content-page news-list">
       <ShopHeader logo menu wishlist cart search scanner />
       <h1 class="content-title">
-        <Lang k={model.source === "3" ? "promotionAdvertisement" : "KalmoStyle"} />
+        {uiText(model.source === "3" ? "promotionAdvertisement" : "KalmoStyle")}
       </h1>
       <button type="button" class="news-list__banner" aria-label={uiText("advert")} onClick={() => model.banner.imgMethod()}>
         <LazyPicture src={banner} alt="" ratio={750 / 320} />

@@ -51,6 +51,9 @@ export const BUILT_IN_TEXTS = {
   deliveryPicture: { en: "Delivery van", zh: "送貨車", own: true },
   // News, events, messages, contact and terms.
   Share: { en: "Share", zh: "分享" },
+  Recommended: { en: "Recommended", zh: "推介產品" },
+  ContactUs: { en: "Contact Us", zh: "聯絡我們" },
+  Message: { en: "Messages", zh: "訊息" },
   copyUrl: { en: "Link copied", zh: "已複製連結" },
   JoinUs: { en: "Join Us", zh: "立即參加" },
   Date: { en: "Date", zh: "日期" },
