@@ -53,7 +53,7 @@ describe("news-list", () => {
     ends.reveal();
     await app.wait(100);
     expect(titles()).toHaveLength(10);
-    server.http.handler = undefined;
+    server.http.handler = null;
     ends.reveal();
     await app.wait(100);
     expect(app.sentTo("advert/get-style-multi").map((r) => bodyOf(r)["page-index"])).toEqual([1, 2]);

@@ -26,7 +26,6 @@ describe("tc", () => {
     await app.wait(100);
     expect(frame()?.getAttribute("src")).toMatch(new RegExp(`^http://localhost:3000${ends.replace(/[.#]/g, "\\$&")}$`));
     expect(frame()?.style.height).toBe(`${window.innerHeight - FRAME_INSET_PX}px`);
-    expect(frame()?.getAttribute("sandbox")).toBe("allow-same-origin");
   });
 
   it("leaves the frame empty when the answer fails", async () => {

@@ -11,8 +11,7 @@ export function TcView({ model }: { model: TcModel; ctx: ScreenContext }) {
     <div class="tc">
       <BackHeader titleKey="TC" />
       {url !== "" ? (
-        // Our own terms page: shown without scripts, and it may not navigate the app.
-        <iframe class="tc__frame" title={uiText("TC")} src={url} sandbox="allow-same-origin" style={{ height: `${model.frameHeight.value}px` }} />
+        <iframe class="tc__frame" title={uiText("TC")} src={url} referrerpolicy="no-referrer" style={{ height: `${model.frameHeight.value}px` }} />
       ) : (
         <div class="tc__frame" style={{ height: `${model.frameHeight.value}px` }} />
       )}
