@@ -67,6 +67,14 @@ const ROWS: ColdRow[] = [
   { screen: "add-payment", address: "#/add-payment", as: "member", drawn: (page) => page.getByRole("textbox", { name: "Card Number" }) },
   { screen: "dev-scanner", address: "#/dev-scanner", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__body") },
   { screen: "dev-scan-result", address: "#/dev-scan-result?text=KALMO-42&format=qr_code", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__text", { hasText: "KALMO-42" }) },
+  { screen: "news-list", address: "#/news-list?advertSource=3", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 2, name: "Fruit week: the season's best buys" }) },
+  { screen: "news-detail", address: "#/news-detail?id=1&advertSource=2", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Five-minute mango pudding" }) },
+  { screen: "event-list", address: "#/event-list", as: "new shopper", drawn: (page) => page.locator('.event-banner[data-event-id="11"]') },
+  { screen: "event-detail", address: "#/event-detail?id=11", as: "new shopper", drawn: (page) => page.getByRole("button", { name: "Get the BBQ coupon" }) },
+  { screen: "notification", address: "#/notification", as: "member", drawn: (page) => page.locator(".message-row", { hasText: "Check in today" }) },
+  { screen: "message", address: "#/message?id=3", as: "member", drawn: (page) => page.getByText("Your points are waiting") },
+  { screen: "contact", address: "#/contact", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "About KALMO" }) },
+  { screen: "tc", address: "#/tc?type=C2", as: "new shopper", drawn: (page) => page.frameLocator("iframe.tc__frame").getByRole("heading", { name: "C2. General terms" }) },
 ];
 
 async function expectDrawn(page: Page, row: ColdRow): Promise<void> {

@@ -22,6 +22,7 @@ import { addRequestLog, errorLine, type LineSink } from "./http/request-log";
 import type { Clock, RouteModule } from "./http/route";
 import { configRoutes } from "./routes/config";
 import { devRoutes } from "./routes/dev";
+import { devMessageRoutes } from "./routes/dev-messages";
 import { devOsMinimumRoutes } from "./routes/dev-os-minimum";
 import { devStockRoutes } from "./routes/dev-stock";
 import { devVersionRoutes } from "./routes/dev-version";
@@ -50,6 +51,8 @@ import { bankCardRoutes } from "./routes/bank-card";
 import { deliveryRoutes } from "./routes/delivery";
 import { orderRoutes } from "./routes/order";
 import { paymentRoutes } from "./routes/payment";
+import { contactRoutes, TERMS_PATH } from "./routes/contact";
+import { jointPromotionRoutes } from "./routes/joint-promotion";
 
 /** The route modules of the API, one per catalogue family. */
 export const ROUTE_MODULES: RouteModule[] = [
@@ -77,10 +80,15 @@ export const ROUTE_MODULES: RouteModule[] = [
   paymentRoutes,
   memberCardRoutes,
   checkInRoutes,
+  contactRoutes,
+  jointPromotionRoutes,
 ];
 
 /** The packaged pictures served under /files/. */
 export const DEFAULT_FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), "seed", "files");
+
+/** The terms pages served under /terms/. */
+export const TERMS_DIR = join(dirname(fileURLToPath(import.meta.url)), "seed", "terms");
 
 /** The API prefix, as the bootstrap URL and the version record's "request-url" end. */
 export const API_PREFIX = `${API_ROOT_PATH}api`;
@@ -168,6 +176,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         await dev.register(devVersionRoutes, { appVersion: ctx.repos.appVersion });
         await dev.register(devOsMinimumRoutes, { osMinimums: ctx.repos.osMinimums });
         await dev.register(devStockRoutes, { products: ctx.repos.products });
+        await dev.register(devMessageRoutes, { repos: ctx.repos, clock });
       },
       { prefix: "/dev" },
     );
@@ -179,6 +188,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     decorateReply: false,
     maxAge: "1h",
   });
+
+  await app.register(fastifyStatic, { root: TERMS_DIR, prefix: TERMS_PATH, decorateReply: false, maxAge: "1h" });
 
   const staticDir = options.staticDir;
   const built = staticDir !== undefined && existsSync(join(staticDir, "index.html"));

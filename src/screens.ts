@@ -37,6 +37,14 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   search: () => import("./shop/search/search.screen"),
   wishlist: () => import("./shop/wishlist/wishlist.screen"),
   ...(isProductionApi() ? {} : developmentScreens),
+  "news-list": () => import("./content/news-list/news-list.screen"),
+  "news-detail": () => import("./content/news-detail/news-detail.screen"),
+  "event-list": () => import("./content/event-list/event-list.screen"),
+  "event-detail": () => import("./content/event-detail/event-detail.screen"),
+  notification: () => import("./content/notification/notification.screen"),
+  message: () => import("./content/message/message.screen"),
+  contact: () => import("./content/contact/contact.screen"),
+  tc: () => import("./content/tc/tc.screen"),
 };
 
 /** The screen the app opens first. */

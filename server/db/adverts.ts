@@ -33,6 +33,35 @@ export interface LimitedAdvert {
   openContent: string;
 }
 
+/** The join button of an event: 1 with its own text, 2 with `title` and `url`, 0 (or any other) hidden. */
+export interface JoinButton {
+  status: number;
+  titleEn: string;
+  titleZh: string;
+  url: string;
+}
+
+/** A product an article or event shows, as its card reads it. */
+export interface AdvertProduct {
+  id: number;
+  name: string;
+  packing: string;
+  picture: string | null;
+  priceCents: number;
+  originalCents: number;
+  favorite: boolean;
+  soldOut: boolean;
+  preSale: boolean;
+}
+
+/** An article or event with its products and join button, in one language. */
+export interface AdvertDetail extends AdvertSummary {
+  products: AdvertProduct[];
+  joinStatus: number;
+  joinTitle: string;
+  joinUrl: string;
+}
+
 /** An article or event in one language, with the picture of that language. */
 export interface AdvertSummary {
   id: number;
@@ -57,6 +86,25 @@ interface AdvertRow {
   banner_zh: string | null;
 }
 
+interface DetailRow extends AdvertRow {
+  joinus_status: number;
+  joinus_title_en: string;
+  joinus_title_zh: string;
+  joinus_url: string;
+}
+
+interface ProductRow {
+  id: number;
+  name: string;
+  packing: string;
+  picture: string | null;
+  price_cents: number;
+  original_cents: number;
+  stock: number;
+  pre_sale: number;
+  favorite: number;
+}
+
 interface LimitedRow {
   market_id: number;
   title_en: string;
@@ -78,6 +126,19 @@ export function createAdvertRepo(db: Database) {
   const homeEvents = db.prepare("SELECT * FROM adverts WHERE market_id = ? AND source = 1 AND on_home = 1 ORDER BY sort, id");
   const countOf = db.prepare("SELECT COUNT(*) FROM adverts WHERE market_id = ? AND source = ?").pluck();
   const pageOf = db.prepare("SELECT * FROM adverts WHERE market_id = ? AND source = ? ORDER BY sort, published_at DESC, id LIMIT ? OFFSET ?");
+
+  const byId = db.prepare("SELECT * FROM adverts WHERE id = ?");
+  const hotOf = db.prepare("SELECT * FROM adverts WHERE market_id = ? AND source = 1 ORDER BY sort, published_at DESC, id LIMIT ?");
+  const setJoinRow = db.prepare(`UPDATE adverts SET joinus_status = @status, joinus_title_en = @titleEn, joinus_title_zh = @titleZh,
+    joinus_url = @url WHERE id = @id`);
+  const insertProduct = db.prepare("INSERT INTO advert_products (advert_id, product_id, sort) VALUES (?, ?, ?)");
+  const productsSql = (lang: Lang) =>
+    db.prepare(`SELECT p.id, g.name_${lang} AS name, g.packing_${lang} AS packing, p.price_cents, p.original_cents, p.stock, p.pre_sale,
+        (SELECT gp.picture FROM goods_pictures gp WHERE gp.goods_id = g.id ORDER BY gp.sort LIMIT 1) AS picture,
+        EXISTS (SELECT 1 FROM favorites f WHERE f.member_id = @memberId AND f.product_id = p.id) AS favorite
+      FROM advert_products ap JOIN products p ON p.id = ap.product_id JOIN goods g ON g.id = p.goods_id
+      WHERE ap.advert_id = @advertId ORDER BY ap.sort`);
+  const productsOf = { en: productsSql("en"), zh: productsSql("zh") };
 
   const summary = (row: AdvertRow, lang: Lang): AdvertSummary => ({
     id: row.id,
@@ -110,6 +171,39 @@ export function createAdvertRepo(db: Database) {
     /** The events a market shows among its home banners, in order. */
     homeEvents(marketId: number, lang: Lang): AdvertSummary[] {
       return (homeEvents.all(marketId) as AdvertRow[]).map((row) => summary(row, lang));
+    },
+    setJoinButton(advertId: number, join: JoinButton): void {
+      setJoinRow.run({ id: advertId, ...join });
+    },
+    addProducts(advertId: number, productIds: readonly number[]): void {
+      productIds.forEach((productId, sort) => insertProduct.run(advertId, productId, sort));
+    },
+    /** A market's events ("What's Hot"), at most `limit`, in order. */
+    hot(marketId: number, limit: number, lang: Lang): AdvertSummary[] {
+      return (hotOf.all(marketId, limit) as AdvertRow[]).map((row) => summary(row, lang));
+    },
+    /** An article or event with its products (favourites of `memberId`, none for a guest); undefined when unknown. */
+    detail(advertId: number, memberId: number | null, lang: Lang): AdvertDetail | undefined {
+      const row = byId.get(advertId) as DetailRow | undefined;
+      if (!row) return undefined;
+      const products = (productsOf[lang].all({ advertId, memberId: memberId ?? -1 }) as ProductRow[]).map((p) => ({
+        id: p.id,
+        name: p.name,
+        packing: p.packing,
+        picture: p.picture,
+        priceCents: p.price_cents,
+        originalCents: p.original_cents,
+        favorite: p.favorite === 1,
+        soldOut: p.stock === 0,
+        preSale: p.pre_sale === 1,
+      }));
+      return {
+        ...summary(row, lang),
+        products,
+        joinStatus: row.joinus_status,
+        joinTitle: lang === "zh" ? row.joinus_title_zh : row.joinus_title_en,
+        joinUrl: row.joinus_url,
+      };
     },
     /** A page of a market's articles or events of one source. */
     page(marketId: number, source: AdvertSource, pageIndex: number, pageSize: number, lang: Lang): AdvertPage {

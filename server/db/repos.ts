@@ -7,6 +7,7 @@ import { createBankCardRepo } from "./bank-cards";
 import { createCartRepo } from "./cart";
 import { createCategoryRepo } from "./categories";
 import { createCheckInRepo } from "./check-ins";
+import { createContactRepo } from "./contact";
 import { createCouponRepo } from "./coupons";
 import type { Database } from "./database";
 import { createDeliveryRepo } from "./delivery";
@@ -14,6 +15,7 @@ import { createDeliveryFeeRepo } from "./delivery-fees";
 import { createFavoriteRepo } from "./favorites";
 import { createGoodsRepo } from "./goods";
 import { createInitListRepo } from "./init-lists";
+import { createJointPromotionRepo } from "./joint-promotions";
 import { createLiveChatRepo } from "./live-chat";
 import { createLoginFailureRepo } from "./login-failures";
 import { createMarketRepo } from "./markets";
@@ -81,6 +83,8 @@ export function createRepos(db: Database) {
     physicalCards: createPhysicalCardRepo(db),
     uploadedPictures: createUploadedPictureRepo(db),
     checkIns: createCheckInRepo(db, points, coupons),
+    contact: createContactRepo(db),
+    jointPromotions: createJointPromotionRepo(db),
   };
 }
 

@@ -5,11 +5,16 @@ import { field } from "../http/fields";
 import { t } from "../http/language";
 import { fileUrl, withOrigin } from "../http/origin";
 import type { RouteModule } from "../http/route";
+import { money } from "../http/money";
 import { MAX_PAGE_SIZE } from "./list-route";
 
 const TEXTS = {
   unknownSource: { en: "Unknown article source.", zh: "未知的文章類別。" },
+  notFound: { en: "This article could not be found.", zh: "找不到此文章。" },
 };
+
+/** The most events the event list shows. */
+const MAX_EVENTS = 20;
 
 /** Article sources a list may ask for: 2 KALMO Style, 3 special offers. */
 const ARTICLE_SOURCES: readonly number[] = [2, 3];
@@ -63,6 +68,50 @@ export const advertRoutes: RouteModule = (router) => {
           items: page.items.map((article) => ({ id: article.id, title: article.title, banner: fileUrl(origin, article.banner), content: article.content })),
           hasNext: page.hasNext,
           total: page.total,
+        });
+      }),
+  );
+
+  // The events of "What's Hot", not paged: at most the first 20.
+  router.route(
+    {
+      method: "POST",
+      path: "advert/get-hot-multi",
+      fields: { "market-id": field.int({ required: true }), "page-size": field.page() },
+    },
+    ({ fields, ctx, request }) =>
+      withOrigin(request, (origin) => {
+        const limit = Math.min(MAX_EVENTS, Math.max(1, fields["page-size"] ?? MAX_EVENTS));
+        return ok(ctx.repos.adverts.hot(fields["market-id"], limit, request.lang).map((event) => ({ id: event.id, banner: fileUrl(origin, event.banner) })));
+      }),
+  );
+
+  // An article or event: its markup (the app sanitises it), products and join button.
+  router.route(
+    { method: "GET", path: "advert/get", fields: { id: field.int({ required: true }) } },
+    ({ fields, member, ctx, request }) =>
+      withOrigin(request, (origin) => {
+        const advert = ctx.repos.adverts.detail(fields.id, member?.id ?? null, request.lang);
+        if (!advert) return fail(404, t(request, TEXTS.notFound));
+        return ok({
+          id: advert.id,
+          title: advert.title,
+          content: advert.content,
+          banner: fileUrl(origin, advert.banner),
+          "product-items": advert.products.map((product) => ({
+            "product-store-attributest-Id": product.id,
+            name: product.name,
+            "img-url": product.picture === null ? null : fileUrl(origin, product.picture),
+            "uint-name": product.packing,
+            "discount-price": money(product.priceCents),
+            "original-price": money(product.originalCents),
+            "is-favorite": product.favorite,
+            "is-out-of-stock": product.soldOut,
+            "pre-sale": product.preSale,
+          })),
+          "joinus-status": advert.joinStatus,
+          "joinus-title": advert.joinTitle,
+          "joinus-url": advert.joinUrl,
         });
       }),
   );

@@ -21,6 +21,7 @@ const OUTSIDE_CATALOGUE = [
   { prefix: "/files/", why: "pictures" },
   { prefix: "/appapi/language.json", why: "the language table" },
   { prefix: "/WebContent/", why: "shared-link pages" },
+  { prefix: "/terms/", why: "the terms pages the app frames" },
   { prefix: "/*", why: "the built app" },
 ] as const;
 

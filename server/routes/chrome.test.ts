@@ -64,17 +64,17 @@ describe("push/isread-get", () => {
   const unread = (token: string, marketId = "1") => server.call("GET", "push/isread-get", { token, query: { marketId } });
 
   it("counts the market's messages the member has not read, with those sent to that member only", async () => {
-    // Seed: market 1 has messages 1 and 2 for everyone and 3 for the demo member, who read 1; market 2 has one.
+    // Seed: market 1 has messages 1 and 2 for everyone and 3, 5 to 8 for the demo member, who read 1; market 2 has one.
     const demo = await server.loginDemo();
     const member = newMember();
-    expect((await unread(demo)).envelope).toMatchObject({ code: 200, success: true, data: 2 });
+    expect((await unread(demo)).envelope).toMatchObject({ code: 200, success: true, data: 6 });
     expect((await unread(member.token)).envelope.data).toBe(2);
     expect((await unread(member.token, "2")).envelope.data).toBe(1);
     // Reading a message twice counts once; another member's reading changes nothing for the demo member.
     server.repos.messages.markRead(2, member.id, server.clock());
     server.repos.messages.markRead(2, member.id, server.clock());
     expect((await unread(member.token)).envelope.data).toBe(1);
-    expect((await unread(demo)).envelope.data).toBe(2);
+    expect((await unread(demo)).envelope.data).toBe(6);
   });
 
   it("leaves out messages published later than now", async () => {

@@ -6,6 +6,7 @@ import { SEED_APP_VERSION } from "./app-version";
 import { seedBagPricing } from "./bag-pricing";
 import { seedCatalogue } from "./catalogue/seed-catalogue";
 import { seedCheckout } from "./checkout";
+import { seedContent } from "./content/content";
 import { seedDetailTexts } from "./catalogue/detail-texts";
 import { SEED_LIVE_CHAT_LINKS, SEED_READ_MESSAGE_IDS, seedMessages } from "./chrome";
 import { seedCheckIn } from "./check-in";
@@ -15,7 +16,7 @@ import { SEED_CHOICES, SEED_COUNTRY_CODES, SEED_OS_MINIMUMS, SEED_ZONES } from "
 import { DEMO_MEMBER, seedDemoHistory, seedMembers } from "./members";
 
 /** Raised when the demo data changes, so that an older database can be told apart. */
-export const SEED_VERSION = 10;
+export const SEED_VERSION = 11;
 
 /** The clock of the seed: every seeded row carries this time, so two runs give the same rows. */
 export const SEED_TIME = Date.UTC(2026, 0, 1);
@@ -52,6 +53,7 @@ export function seed(db: Database): void {
     seedCheckout(repos);
     seedMemberCard(repos);
     seedCheckIn(repos);
+    seedContent(db, repos);
     db.prepare("INSERT INTO kalmo_meta (key, value) VALUES ('seed_version', ?)").run(String(SEED_VERSION));
   })();
 }

@@ -9,7 +9,7 @@ export type OutsideTarget =
   | { kind: "none" };
 
 /**
- * Reads an address from outside: an http(s) address goes to the external
+ * Reads an address from outside: an http(s) address without a user name goes to the external
  * browser; a registered screen name with its query (also written as
  * "name.html?query", "#/name?query" or with a leading "/") opens in the app;
  * anything else (javascript:, data:, unknown names) leads nowhere.
@@ -21,6 +21,8 @@ export function parseOutsideAddress(text: unknown, known: (name: string) => bool
   if (/^https?:\/\//i.test(value)) {
     try {
       const url = new URL(value);
+      // A name before "@" makes a link look like another host ("https://shop.example@other.example"): refused.
+      if (url.username !== "" || url.password !== "") return { kind: "none" };
       return url.protocol === "http:" || url.protocol === "https:" ? { kind: "external", url: url.href } : { kind: "none" };
     } catch {
       return { kind: "none" };

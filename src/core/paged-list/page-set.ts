@@ -24,6 +24,17 @@ export function firstPage<T>(prev: PageSet<T>): PageSet<T> {
   return { generation: prev.generation + 1, requested: new Set([1]), inFlight: new Set([1]), answered: new Map(), failed: false };
 }
 
+/**
+ * A new generation holding pages 1 to `last` as they were drawn before, without asking the
+ * server: every item on page 1, the later pages empty; `hasNext` is what the last page said.
+ */
+export function restoredPages<T>(prev: PageSet<T>, items: readonly T[], last: number, hasNext: boolean): PageSet<T> {
+  const pages = Math.max(1, Math.floor(last));
+  const answered = new Map<number, { items: readonly T[]; hasNext: boolean }>();
+  for (let page = 1; page <= pages; page++) answered.set(page, { items: page === 1 ? items : [], hasNext: page < pages || hasNext });
+  return { generation: prev.generation + 1, requested: new Set(answered.keys()), inFlight: new Set(), answered, failed: false };
+}
+
 /** Page `page` asked for; null when this generation asked for it already. */
 export function requestPage<T>(set: PageSet<T>, page: number): PageSet<T> | null {
   if (set.requested.has(page)) return null;

@@ -112,6 +112,19 @@ describe("a paged list", () => {
     expect(list.scrollTarget.value).toBe("");
   });
 
+  it.each([
+    { kept: 3, hasNext: true, next: [4] },
+    { kept: 2, hasNext: false, next: [] },
+  ])("a kept list of $kept pages shows again without a request and goes on from page $next", ({ kept, hasNext, next }) => {
+    const rows = Array.from({ length: kept * 10 }, (_, i) => ({ id: String(i) }));
+    list.restore(rows, kept, hasNext);
+    expect(asked).toEqual([]);
+    expect(list.items.value).toEqual(rows);
+    expect([list.pageIndex.value, list.canLoadMore.value]).toEqual([kept, hasNext]);
+    view.setNear(true);
+    expect(pages()).toEqual(next);
+  });
+
   it("nothing of a left screen runs: no replay step and no scroll back after the scope ends", () => {
     list.scrollBackTo("15");
     list.replay(2);

@@ -1,6 +1,6 @@
 import { computed, signal, type ReadonlySignal } from "@preact/signals";
 import type { ScreenScope, TimerHandle } from "../engine/scope";
-import { answerPage, canLoadMore, emptyPages, failPage, firstPage, highestRequested, lastPage, pagedItems, requestPage, type PageSet } from "./page-set";
+import { answerPage, canLoadMore, emptyPages, failPage, firstPage, highestRequested, lastPage, pagedItems, requestPage, restoredPages, type PageSet } from "./page-set";
 import { createPageReplay } from "./page-replay";
 import type { EndWatch, ListViewport } from "./viewport";
 
@@ -51,6 +51,8 @@ export interface PagedList<T> {
   replay(last: number): void;
   /** Stops the replay and forgets every page. */
   clear(): void;
+  /** Shows a list kept from before (pages 1 to `last`, `hasNext` as the last said) without asking the server. */
+  restore(items: readonly T[], last: number, hasNext: boolean): void;
   /** Scrolls back to the item of `key` once its page has arrived (once). */
   scrollBackTo(key: string): void;
   /** The view's element right after the list (null when it goes): its coming near asks for the next page. */
@@ -128,6 +130,12 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     clear() {
       replayer.stop();
       pages.value = emptyPages();
+    },
+    restore(kept, last, hasNext) {
+      replayer.stop();
+      const next = restoredPages(pages.peek(), kept, last, hasNext);
+      pages.value = next;
+      pageIndex.value = highestRequested(next);
     },
     scrollBackTo(key) {
       scrollTarget.value = key;

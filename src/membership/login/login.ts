@@ -11,6 +11,7 @@ import type { ScreenContext } from "../../core/engine/screen";
 import { platform } from "../../core/platform/platform";
 import { request, type Envelope } from "../../core/request/request";
 import { asRecord, textField } from "../../core/request/fields";
+import { countryCodesOf, type CountryCodeOption } from "../../core/rules/country-codes";
 import { createVersionCheck, type VersionCheck } from "../../core/startup/version-check";
 import { addToast } from "../../core/transport/toasts";
 import { jointPromotionPending, redeemJointPromoCoupons } from "../session/joint-promotion";
@@ -29,12 +30,6 @@ export const PROHIBIT_BOX_ID = "login-prohibit";
 export const MIN_PASSWORD_LENGTH = 6;
 export const MAX_PASSWORD_LENGTH = 20;
 
-/** One option of the country-code selector. */
-export interface CountryCodeOption {
-  /** The country-code id, as text. */
-  value: string;
-  name: string;
-}
 
 /** What the prohibit box shows: the server's text and the caption of its one button. */
 export interface ProhibitText {
@@ -71,19 +66,6 @@ export interface LoginModel {
   /** The login button: a push token first when none is known, then `login`. */
   doLogin(): Promise<void>;
   login(): void;
-}
-
-/** The country codes of a `getInit` answer, in the server's order; malformed entries are skipped. */
-function countryCodesOf(data: unknown): CountryCodeOption[] {
-  const list = asRecord(data)?.["countryCodes"];
-  if (!Array.isArray(list)) return [];
-  const options: CountryCodeOption[] = [];
-  for (const item of list) {
-    const entry = asRecord(item);
-    const value = textField(entry?.["value"]);
-    if (value !== "") options.push({ value, name: textField(entry?.["name"]) || value });
-  }
-  return options;
 }
 
 /** Whether the push token must be asked for before a login: none known, or the text "null". */
