@@ -44,6 +44,8 @@ import { shoppingBagRoutes } from "./routes/shopping-bag";
 import { shoppingCartRoutes } from "./routes/shopping-cart";
 import { addressRoutes } from "./routes/address";
 import { bankCardRoutes } from "./routes/bank-card";
+import { CODE_TRY_WINDOW_MS, couponRoutes } from "./routes/coupon";
+import { redeemCodeRoutes } from "./routes/redeem-code";
 
 /** The route modules of the API, one per catalogue family. */
 export const ROUTE_MODULES: RouteModule[] = [
@@ -66,6 +68,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   wishlistRoutes,
   addressRoutes,
   bankCardRoutes,
+  couponRoutes,
+  redeemCodeRoutes,
 ];
 
 /** The packaged pictures served under /files/. */
@@ -137,6 +141,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const now = clock();
     ctx.repos.sessions.removeExpired(now);
     ctx.repos.loginFailures.forget(now - LOGIN_TRY_WINDOW_MS, now - KNOWN_CLIENT_MS);
+    ctx.repos.codeFailures.removeBefore(now - CODE_TRY_WINDOW_MS);
   };
   cleanUp();
   const cleaner = setInterval(cleanUp, options.cleanUpEveryMs ?? CLEAN_UP_INTERVAL_MS);

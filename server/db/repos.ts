@@ -6,12 +6,15 @@ import { createBadgeCountRepo } from "./badge-counts";
 import { createBankCardRepo } from "./bank-cards";
 import { createCartRepo } from "./cart";
 import { createCategoryRepo } from "./categories";
+import { createCodeFailureRepo } from "./code-failures";
+import { createCouponOfferRepo } from "./coupon-offers";
 import { createCouponRepo } from "./coupons";
 import type { Database } from "./database";
 import { createDeliveryFeeRepo } from "./delivery-fees";
 import { createFavoriteRepo } from "./favorites";
 import { createGoodsRepo } from "./goods";
 import { createInitListRepo } from "./init-lists";
+import { createJointPromotionRepo } from "./joint-promotions";
 import { createLiveChatRepo } from "./live-chat";
 import { createLoginFailureRepo } from "./login-failures";
 import { createMarketRepo } from "./markets";
@@ -28,12 +31,15 @@ import { createProductRepo } from "./products";
 import { createPromoCodeRepo } from "./promo-codes";
 import { createPromotionRepo } from "./promotions";
 import { createPushDeviceRepo } from "./push-devices";
+import { createRedeemCodeRepo } from "./redeem-codes";
 import { createSearchRepo } from "./searches";
 import { createServiceRepo } from "./services";
 import { createSessionRepo } from "./sessions";
+import { createStaffCodeRepo } from "./staff-codes";
 
 /** Every repository over one database, as route handlers receive them. */
 export function createRepos(db: Database) {
+  const coupons = createCouponRepo(db);
   return {
     markets: createMarketRepo(db),
     members: createMemberRepo(db),
@@ -54,7 +60,12 @@ export function createRepos(db: Database) {
     services: createServiceRepo(db),
     adverts: createAdvertRepo(db),
     cart: createCartRepo(db),
-    coupons: createCouponRepo(db),
+    coupons,
+    couponOffers: createCouponOfferRepo(db, coupons),
+    staffCodes: createStaffCodeRepo(db),
+    codeFailures: createCodeFailureRepo(db),
+    redeemCodes: createRedeemCodeRepo(db, coupons),
+    jointPromotions: createJointPromotionRepo(db, coupons),
     promoCodes: createPromoCodeRepo(db),
     deliveryFees: createDeliveryFeeRepo(db),
     favorites: createFavoriteRepo(db),
