@@ -6,6 +6,7 @@ import { createBadgeCountRepo } from "./badge-counts";
 import { createBankCardRepo } from "./bank-cards";
 import { createCartRepo } from "./cart";
 import { createCategoryRepo } from "./categories";
+import { createCheckInRepo } from "./check-ins";
 import { createCodeFailureRepo } from "./code-failures";
 import { createCouponOfferRepo } from "./coupon-offers";
 import { createCouponRepo } from "./coupons";
@@ -23,6 +24,8 @@ import { createMessageRepo } from "./messages";
 import { createOrderRepo } from "./orders";
 import { createOsMinimumRepo } from "./os-minimums";
 import { createOtherAdvertRepo } from "./other-adverts";
+import { createPhysicalCardRepo } from "./physical-cards";
+import { createPointsRepo } from "./points";
 import { createProductCollectionRepo } from "./product-collections";
 import { createProductDetailRepo } from "./product-detail";
 import { createProductListRepo } from "./product-list";
@@ -36,10 +39,12 @@ import { createSearchRepo } from "./searches";
 import { createServiceRepo } from "./services";
 import { createSessionRepo } from "./sessions";
 import { createStaffCodeRepo } from "./staff-codes";
+import { createUploadedPictureRepo } from "./uploaded-pictures";
 
 /** Every repository over one database, as route handlers receive them. */
 export function createRepos(db: Database) {
   const coupons = createCouponRepo(db);
+  const points = createPointsRepo(db);
   return {
     markets: createMarketRepo(db),
     members: createMemberRepo(db),
@@ -78,6 +83,10 @@ export function createRepos(db: Database) {
     badgeCounts: createBadgeCountRepo(db),
     liveChat: createLiveChatRepo(db),
     messages: createMessageRepo(db),
+    points,
+    physicalCards: createPhysicalCardRepo(db),
+    uploadedPictures: createUploadedPictureRepo(db),
+    checkIns: createCheckInRepo(db, points, coupons),
   };
 }
 

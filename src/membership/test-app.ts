@@ -7,9 +7,20 @@ import { startAppHarness, type AppHarness } from "../test-support/app-harness";
 import { TEST_API } from "../test-support/fake-server";
 
 /** Test support: the membership screens on the app harness, other screens as empty stand-ins. */
-const STAND_INS = ["index", "scan-cart", "register", "forget-pass", "jpevent", "market-list", "coupon", "search", "cart", "wishlist"];
+const STAND_INS = [
+  "index", "scan-cart", "register", "forget-pass", "jpevent", "market-list", "coupon", "search", "cart", "wishlist",
+  // The screens the member screens open.
+  "history", "notification", "payment-method", "redeem-code", "address", "contact", "tc", "language", "edit-pwd",
+  "scan-record", "link-member-card", "search-product-scan",
+];
 
-export function startMemberApp(first: string, p: FakePlatform): Promise<AppHarness> {
+export interface MemberAppOptions {
+  /** Screens left out of the registry, as in an app that does not have them yet. */
+  without?: readonly string[];
+}
+
+export function startMemberApp(first: string, p: FakePlatform, options: MemberAppOptions = {}): Promise<AppHarness> {
+  const without = new Set(options.without ?? []);
   return startAppHarness({
     platform: p,
     first,
@@ -17,8 +28,13 @@ export function startMemberApp(first: string, p: FakePlatform): Promise<AppHarne
     screens: {
       login: () => import("./login/login.screen"),
       profile: () => import("./profile/profile.screen"),
+      account: () => import("./account/account.screen"),
+      scan: () => import("./scan/scan.screen"),
+      "member-card-tc": () => import("./member-card-tc/member-card-tc.screen"),
+      checkin: () => import("./checkin/checkin.screen"),
+      "checkin-record": () => import("./checkin-record/checkin-record.screen"),
     },
-    standIns: STAND_INS,
+    standIns: STAND_INS.filter((name) => !without.has(name)),
     settings: { apiUrl: TEST_API },
     keepStored: true,
     startHooks: () => [transportStartHook, mobileTypeStartHook, i18nStartHook, kitStartHook],

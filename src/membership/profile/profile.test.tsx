@@ -1,5 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { unreadCounter } from "../../core/chrome/badges";
+import { messageText } from "../../core/chrome/message";
+import { loadQrRenderer } from "../../core/platform/qr-code";
+import { decodeQrMatrix, matrixOfSvg } from "../../test-support/qr-decode";
 import { config } from "../../core/config/config";
 import { fakePlatform, type FakePlatform } from "../../core/platform/fakes";
 import { setPlatform } from "../../core/platform/platform";
@@ -8,9 +12,9 @@ import { toasts } from "../../core/transport/toasts";
 import type { AppHarness } from "../../test-support/app-harness";
 import { bodyOf, ok, serve, type Answer } from "../../test-support/fake-server";
 import { startMemberApp } from "../test-app";
-import { LOGOUT_BOX_ID } from "./profile";
+import { LOGOUT_BOX_ID, PROFILE_MENU } from "./profile";
 
-const MEMBER = { "card-no": "8800012345678", "last-name-en": "Chan" };
+const MEMBER = { "card-no": "8800012345678", "last-name-en": "Chan", point: 435, expiryDate: "2026-02-28 23:59:59", expiryPoint: 68 };
 const ENDED = { code: 401, success: false, message: "Your session has ended. Please log in again.", data: null };
 
 let p: FakePlatform;
@@ -18,10 +22,13 @@ let app: AppHarness;
 
 const tokenOf = (req: HttpRequest) => req.headers.find(([name]) => name === "Token")?.[1];
 
+/** An operation the test answers itself, through `p.http.next(...)`. */
+const PENDING = Symbol("pending");
+
 /** Like the server: member operations answer 401 unless they carry the live session. */
 function server(extra: Record<string, Answer> = {}) {
   const member = (answer: unknown) => (req: HttpRequest) => (tokenOf(req) === "session-1" ? answer : ENDED);
-  serve(p, {
+  const answers: Record<string, Answer> = {
     "appuser/user-info-get": member(ok(MEMBER)),
     "appuser/login-out": member(ok(null, "You have logged out.")),
     "appuser/get-init": ok({ countryCodes: [{ value: 0, name: "+852" }] }),
@@ -29,7 +36,8 @@ function server(extra: Record<string, Answer> = {}) {
     "appuser/login": ok({ token: "session-1" }, "Login successful."),
     "push/add-push-device": ok(null),
     ...extra,
-  });
+  };
+  serve(p, Object.fromEntries(Object.entries(answers).filter(([, answer]) => answer !== PENDING)));
 }
 
 const boxOpen = () => app.root.querySelector<HTMLDialogElement>(`dialog[data-box="${LOGOUT_BOX_ID}"]`)?.open === true;
@@ -48,6 +56,9 @@ async function type(selector: string, value: string) {
   input.dispatchEvent(new Event("input", { bubbles: true }));
   await app.wait();
 }
+
+// The QR library is its own chunk: loaded once ahead, as a first import needs real time.
+beforeAll(() => loadQrRenderer());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -138,5 +149,130 @@ describe("logout", () => {
     await click(".profile__logout");
     await app.wait(3000);
     expect([boxOpen(), app.at(), config.getFristLogin()]).toEqual([false, "profile", "scan-cart"]);
+  });
+});
+
+/** The card numbers the profile's QR codes read back as. */
+function drawnCodes(): string[] {
+  return [...app.root.querySelectorAll<SVGSVGElement>(".profile__qr svg")].map((svg) => decodeQrMatrix(matrixOfSvg(svg)));
+}
+
+describe("the member card", () => {
+  beforeEach(() => {
+    config.setToken("session-1");
+  });
+
+  it("on a first visit draws the QR code of the card number once the answer arrives, with the points and the name", async () => {
+    server({ "appuser/user-info-get": PENDING });
+    app = await startMemberApp("profile", p);
+    expect(drawnCodes()).toEqual([]);
+    p.http.next("appuser/user-info-get").respond(ok(MEMBER));
+    await app.wait();
+    expect(drawnCodes()).toEqual(["8800012345678"]);
+    expect(config.getCardNumber()).toBe("8800012345678");
+    expect(app.root.querySelector(".profile__points")?.textContent).toBe("435 pts");
+    expect(app.root.querySelector(".profile__name")?.textContent).toBe("Chan");
+    const svg = app.root.querySelector(".profile__qr svg")!;
+    expect([svg.querySelector("path")?.getAttribute("fill"), svg.querySelector("rect")?.getAttribute("fill")]).toEqual(["#FFFFFF", "#885F11"]);
+  });
+
+  it.each([
+    { what: "the same number", answered: "8800012345678", after: ["8800012345678"] },
+    { what: "a changed number, which replaces the code", answered: "8800099999999", after: ["8800099999999"] },
+    { what: "no number, which leaves the code", answered: "", after: ["8800012345678"] },
+  ])("on a later visit draws the stored number at once; then $what", async ({ answered, after }) => {
+    config.setCardNumber("8800012345678");
+    server({ "appuser/user-info-get": PENDING });
+    app = await startMemberApp("profile", p);
+    expect(drawnCodes()).toEqual(["8800012345678"]);
+    p.http.next("appuser/user-info-get").respond(ok({ ...MEMBER, "card-no": answered }));
+    await app.wait();
+    expect(drawnCodes()).toEqual(after);
+    expect(config.getCardNumber()).toBe(after[0]);
+  });
+
+  it("stays without member data, and without a message, when the server refuses", async () => {
+    server({ "appuser/user-info-get": { code: 500, success: false, message: "Try later.", data: null } });
+    app = await startMemberApp("profile", p);
+    expect([drawnCodes(), app.root.querySelector(".profile__points-value")?.textContent, messageText.value]).toEqual([[], "\u00a0", ""]);
+  });
+
+  it("opens the full-screen card from the QR code", async () => {
+    server();
+    app = await startMemberApp("profile", p);
+    await app.tap(".profile__qr");
+    await app.wait(400);
+    expect(app.at()).toBe("scan");
+  });
+});
+
+describe("the member menu", () => {
+  beforeEach(() => {
+    config.setToken("session-1");
+  });
+
+  const entryOf = (target: string) => app.root.querySelector<HTMLAnchorElement>(`.member-menu a[href="#/${target}"]`);
+
+  it("lists the entries in their order, each a link to its screen", async () => {
+    server();
+    app = await startMemberApp("profile", p);
+    const links = [...app.root.querySelectorAll<HTMLAnchorElement>(".member-menu a")];
+    expect(links.map((a) => a.getAttribute("href"))).toEqual(PROFILE_MENU.map((e) => `#/${e.target}`));
+    expect(links.map((a) => a.querySelector(".member-menu__text")?.textContent)).toEqual([
+      "My Orders", "Wishlist", "Messages", "Link Member Card", "Payment Method", "E-Coupon", "Redeem Code",
+      "Delivery Address", "Contact Us", "Terms & Conditions", "Account Security", "Select Language",
+    ]);
+  });
+
+  it.each(PROFILE_MENU.filter((e) => e.key !== "linkMemberCard").map((e) => ({ target: e.target })))("opens $target", async ({ target }) => {
+    server();
+    app = await startMemberApp("profile", p);
+    await app.tap(entryOf(target));
+    await app.wait(400);
+    expect(app.at()).toBe(target);
+  });
+
+  it("empties the stored message of a push before it opens the messages, and shows the unread count", async () => {
+    config.setNotificationInfo('{"id":4}');
+    server();
+    app = await startMemberApp("profile", p);
+    unreadCounter.value = 3;
+    await app.wait();
+    expect(entryOf("notification")?.querySelector(".member-menu__count")?.textContent).toBe("3");
+    expect(entryOf("notification")?.getAttribute("aria-label")).toBe("Messages (3)");
+    await app.tap(entryOf("notification"));
+    expect(config.getNotificationInfo()).toBe("");
+  });
+
+  it("link entry: stores the link page's information whole and opens its terms", async () => {
+    const page = { teamsAndConditionsTitle: "<b>Terms</b>", teamsAndConditionsContent: ["One card per account."], cardNo: "8800012345678" };
+    server({ "appuser/link-physical-card-page": ok(page) });
+    app = await startMemberApp("profile", p);
+    await app.tap(entryOf("member-card-tc"));
+    await app.wait(400);
+    expect(app.at()).toBe("member-card-tc");
+    expect(JSON.parse(config.getMemberCardInfo() ?? "")).toEqual(page);
+  });
+
+  it("link entry refused: the server's message for 2000 ms, and the shopper stays", async () => {
+    server({ "appuser/link-physical-card-page": { code: 500, success: false, message: "Linking is closed today.", data: null } });
+    app = await startMemberApp("profile", p);
+    await app.tap(entryOf("member-card-tc"));
+    const box = () => app.root.querySelector<HTMLDialogElement>('dialog[data-box="kalmo-message"]');
+    expect([box()?.open, messageText.value]).toEqual([true, "Linking is closed today."]);
+    // The tap itself let 1 ms pass.
+    await app.wait(1998);
+    expect(box()?.open).toBe(true);
+    await app.wait(1);
+    expect([box()?.open, app.at(), config.getMemberCardInfo()]).toEqual([false, "profile", null]);
+  });
+
+  it("an entry whose screen the app does not have yet leaves the profile as it is, its history included", async () => {
+    server();
+    app = await startMemberApp("profile", p, { without: ["history"] });
+    const entries = window.history.length;
+    await app.tap(entryOf("history"));
+    await app.wait(400);
+    expect([app.at(), window.history.length, app.root.querySelector(".profile__name")?.textContent]).toEqual(["profile", entries, "Chan"]);
   });
 });

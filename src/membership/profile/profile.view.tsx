@@ -1,13 +1,20 @@
 import logo from "../../assets/logo.svg";
+import { unreadCounter } from "../../core/chrome/badges";
 import { FooterBar } from "../../core/chrome/footer-bar";
 import { ModalBox } from "../../core/chrome/modal-box";
 import { ShopHeader } from "../../core/chrome/shop-header";
+import { withCount } from "../../core/chrome/chrome-labels";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
-import { LOGOUT_BOX_ID, type ProfileModel } from "./profile";
+import { QrCode } from "../../core/platform/qr-code.view";
+import { MenuRow } from "../member-card/menu-list";
+import { LOGOUT_BOX_ID, PROFILE_MENU, PROFILE_QR, type MenuEntry, type ProfileModel } from "./profile";
 import "./profile.css";
 
 const LOGOUT_TEXT_ID = `${LOGOUT_BOX_ID}-text`;
+
+/** The QR code's size on the card. */
+const CARD_QR_PX = 116;
 
 export function ProfileView({ model }: { model: ProfileModel; ctx: ScreenContext }) {
   const member = model.member.value;
@@ -17,16 +24,29 @@ export function ProfileView({ model }: { model: ProfileModel; ctx: ScreenContext
       <main class="profile__body">
         <h1 class="profile__heading">{uiText("member")}</h1>
         <section class="profile__card" aria-labelledby="profile-name">
-          <img class="profile__logo" src={logo} alt="" width={120} height={36} />
-          <p class="profile__name" id="profile-name">
-            {member ? member.name || uiText("member") : "\u00a0"}
-          </p>
-          {member && member.cardNo !== "" && (
-            <p class="profile__card-no">
-              <span class="profile__card-label">{uiText("cardNo")}</span> #{member.cardNo}
+          <div class="profile__card-text">
+            <img class="profile__logo" src={logo} alt="" width={120} height={36} />
+            <p class="profile__points">
+              <span class="profile__points-value">{member?.points ?? "\u00a0"}</span> <span class="profile__points-unit">{uiText("points")}</span>
             </p>
-          )}
+            <p class="profile__name" id="profile-name">
+              {member ? member.name || uiText("member") : "\u00a0"}
+            </p>
+            {member && member.cardNo !== "" && (
+              <p class="profile__card-no">
+                <span class="profile__card-label">{uiText("cardNo")}</span> #{member.cardNo}
+              </p>
+            )}
+          </div>
+          <button type="button" class="profile__qr" aria-label={uiText("memberQr")} onClick={model.showCard}>
+            <QrCode renderer={model.qr.value} text={model.qrText.value} size={CARD_QR_PX} dark={PROFILE_QR.dark} light={PROFILE_QR.light} label={uiText("memberQr")} />
+          </button>
         </section>
+        <ul class="member-menu">
+          {PROFILE_MENU.map((entry) => (
+            <Entry key={entry.key} entry={entry} model={model} />
+          ))}
+        </ul>
         <button type="button" class="profile__logout" onClick={() => void model.doLogout()}>
           {uiText("logout")}
         </button>
@@ -42,5 +62,25 @@ export function ProfileView({ model }: { model: ProfileModel; ctx: ScreenContext
         </h2>
       </ModalBox>
     </div>
+  );
+}
+
+function Entry({ entry, model }: { entry: MenuEntry; model: ProfileModel }) {
+  // The messages entry carries the unread count.
+  const unread = entry.key === "Message" ? unreadCounter.value : 0;
+  return (
+    <MenuRow
+      k={entry.key}
+      target={entry.target}
+      onOpen={() => model.openEntry(entry)}
+      label={unread > 0 ? withCount(uiText(entry.key), unread) : undefined}
+      extra={
+        unread > 0 ? (
+          <span class="member-menu__count" aria-hidden="true">
+            {unread > 99 ? "99+" : unread}
+          </span>
+        ) : undefined
+      }
+    />
   );
 }
