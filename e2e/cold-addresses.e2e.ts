@@ -46,6 +46,21 @@ const ROWS: ColdRow[] = [
   { screen: "product-detail", address: "#/product-detail?id=5", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: /Royal Gala Apples/ }) },
   { screen: "search", address: "#/search", as: "new shopper", drawn: (page) => page.locator(".search-banner__picture") },
   { screen: "wishlist", address: "#/wishlist", as: "member", drawn: (page) => page.locator(".wl-row, .wl-empty").first() },
+  { screen: "account", address: "#/account", as: "member", drawn: (page) => page.locator(".account .member-menu a").first() },
+  { screen: "scan", address: "#/scan", as: "member", drawn: (page) => page.locator(".scan__card-no", { hasText: "#8800012345678" }) },
+  { screen: "member-card-tc", address: "#/member-card-tc", as: "member", drawn: (page) => page.locator(".card-tc__accept") },
+  { screen: "checkin", address: "#/checkin", as: "member", drawn: (page) => page.locator(".checkin__count") },
+  { screen: "checkin-record", address: "#/checkin-record", as: "member", drawn: (page) => page.locator(".reward-record__item, .reward-record__empty").first() },
+  { screen: "coupon", address: "#/coupon", as: "member", drawn: (page) => page.locator(".coupon-card__name", { hasText: "No minimum spend at the e-shop" }) },
+  { screen: "coupon-detail", address: "#/coupon-detail?id=1", as: "member", drawn: (page) => page.getByRole("img", { name: "Coupon QR code: show it at the counter" }) },
+  {
+    screen: "redeem-code",
+    address: "#/redeem-code",
+    as: "member",
+    drawn: (page) => page.locator(".redeem__select").filter({ has: page.locator("option", { hasText: "E-coupon code" }) }),
+  },
+  // The message shows for 2000 ms before the wallet opens; a second run finds the promotion joined already.
+  { screen: "jpevent", address: "#/jpevent?oamid=OA1002&jpid=42", as: "member", drawn: (page) => page.getByRole("alertdialog").getByText(/Sunrise Telecom|already joined/) },
 ];
 
 async function expectDrawn(page: Page, row: ColdRow): Promise<void> {
