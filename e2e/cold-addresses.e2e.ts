@@ -13,6 +13,8 @@ interface ColdRow {
   as: "new shopper" | "member";
   /** Something only the drawn screen shows: content from the server or from the language table. */
   drawn: (page: Page) => Locator;
+  /** Where a screen that shows what another screen stored gives way to when nothing is stored (default: none). */
+  givesWayTo?: string;
 }
 
 const productCard = (page: Page) => page.locator(".pl-grid .product-card").first();
@@ -48,10 +50,17 @@ const ROWS: ColdRow[] = [
   { screen: "wishlist", address: "#/wishlist", as: "member", drawn: (page) => page.locator(".wl-row, .wl-empty").first() },
   { screen: "account", address: "#/account", as: "member", drawn: (page) => page.locator(".account .member-menu a").first() },
   { screen: "scan", address: "#/scan", as: "member", drawn: (page) => page.locator(".scan__card-no", { hasText: "#8800012345678" }) },
-  { screen: "member-card-tc", address: "#/member-card-tc", as: "member", drawn: (page) => page.locator(".card-tc__accept") },
+  // The terms are those the profile's link entry stored; opened cold, without them, the screen gives way to the profile.
+  {
+    screen: "member-card-tc",
+    address: "#/member-card-tc",
+    as: "member",
+    givesWayTo: "#/profile",
+    drawn: (page) => page.locator(".profile__name", { hasText: "Chan" }),
+  },
   { screen: "checkin", address: "#/checkin", as: "member", drawn: (page) => page.locator(".checkin__count") },
   { screen: "checkin-record", address: "#/checkin-record", as: "member", drawn: (page) => page.locator(".reward-record__item, .reward-record__empty").first() },
-  { screen: "coupon", address: "#/coupon", as: "member", drawn: (page) => page.locator(".coupon-card__name", { hasText: "No minimum spend at the e-shop" }) },
+  { screen: "coupon", address: "#/coupon", as: "member", drawn: (page) => page.locator(".coupon-card__name", { hasText: "No minimum spend at the e-shop" }).first() },
   { screen: "coupon-detail", address: "#/coupon-detail?id=1", as: "member", drawn: (page) => page.getByRole("img", { name: "Coupon QR code: show it at the counter" }) },
   {
     screen: "redeem-code",
@@ -67,7 +76,7 @@ async function expectDrawn(page: Page, row: ColdRow): Promise<void> {
   await page.goto(`/${row.address}`);
   await expect(row.drawn(page)).toBeVisible();
   // still the screen asked for, not one it gave way to
-  expect(new URL(page.url()).hash).toBe(row.address);
+  expect(new URL(page.url()).hash).toBe(row.givesWayTo ?? row.address);
 }
 
 test.describe("a screen opened cold from its address draws its content", () => {

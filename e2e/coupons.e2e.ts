@@ -7,8 +7,8 @@ test("save a limited offer, find it in the wallet and in the bag's coupon choose
   await page.goto("/#/coupon?status=4");
   const offer = page.locator(".coupon-card", { hasText: "$8 off, no minimum spend" });
   await expect(page.getByRole("button", { name: "Limited", pressed: true })).toBeVisible();
-  await expect(page.locator(".coupon-card", { hasText: "$25 off, min. spend $250" }).getByRole("button")).toHaveText("Expired");
-  await expect(page.locator(".coupon-card", { hasText: "$40 off, min. spend $400" }).getByRole("button")).toHaveText("Unavailable");
+  await expect(page.locator(".coupon-card", { hasText: "$25 off, min. spend $250" }).locator(".coupon-card__button")).toHaveText("Expired");
+  await expect(page.locator(".coupon-card", { hasText: "$40 off, min. spend $400" }).locator(".coupon-card__button")).toHaveText("Unavailable");
   await expectAccessible(page);
   await offer.getByRole("button", { name: "Save" }).click();
   await expect(page.getByRole("alertdialog").getByText("The coupon has been saved to your wallet.")).toBeVisible();
@@ -38,6 +38,7 @@ test("save a limited offer, find it in the wallet and in the bag's coupon choose
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByRole("alertdialog").getByText("This redeem code is not valid. Please check it and try again.")).toBeVisible();
   await expect(page).toHaveURL(/#\/redeem-code$/);
+  await expect(page.getByRole("alertdialog")).toBeHidden();
   await code.fill("welcome20");
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByRole("alertdialog").getByText("Redeemed: 1 coupon has been added to your wallet.")).toBeVisible();
@@ -71,7 +72,7 @@ test("the counter coupon: its countdown, a wrong staff code refused, the right o
   // Shown anew from the server: used, it no longer counts down.
   await expect(timer).toBeHidden();
   await page.goto("/#/coupon?status=2");
-  await expect(page.locator(".coupon-card", { hasText: "$15 off, no minimum spend" }).getByRole("button")).toHaveText("Used");
+  await expect(page.locator(".coupon-card", { hasText: "At any KALMO store counter" }).locator(".coupon-card__button")).toHaveText("Used");
 });
 
 test("a joint-promotion link opened logged out redeems once after the login", async ({ newShopper: page }) => {
