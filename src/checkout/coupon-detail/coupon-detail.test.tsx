@@ -3,6 +3,7 @@ import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { isBoxOpen } from "../../core/chrome/boxes";
+import { loadQrRenderer } from "../../core/platform/qr-code";
 import type { AppHarness } from "../../test-support/app-harness";
 import { bodyOf } from "../../test-support/fake-server";
 import { startServerPlatform, type ServerPlatform } from "../../test-support/server-http";
@@ -18,6 +19,8 @@ const ESHOP_ONLY = 1;
 const STAFF_CODE = "246810";
 
 beforeEach(async () => {
+  // Loaded ahead: a first import needs real time, which the fake clock does not give.
+  await loadQrRenderer();
   server = await startServerPlatform();
 });
 afterEach(async () => {
