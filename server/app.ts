@@ -52,7 +52,8 @@ import { deliveryRoutes } from "./routes/delivery";
 import { orderRoutes } from "./routes/order";
 import { paymentRoutes } from "./routes/payment";
 import { contactRoutes, TERMS_PATH } from "./routes/contact";
-import { jointPromotionRoutes } from "./routes/joint-promotion";
+import { CODE_TRY_WINDOW_MS, couponRoutes } from "./routes/coupon";
+import { redeemCodeRoutes } from "./routes/redeem-code";
 
 /** The route modules of the API, one per catalogue family. */
 export const ROUTE_MODULES: RouteModule[] = [
@@ -81,7 +82,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   memberCardRoutes,
   checkInRoutes,
   contactRoutes,
-  jointPromotionRoutes,
+  couponRoutes,
+  redeemCodeRoutes,
 ];
 
 /** The packaged pictures served under /files/. */
@@ -156,6 +158,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const now = clock();
     ctx.repos.sessions.removeExpired(now);
     ctx.repos.loginFailures.forget(now - LOGIN_TRY_WINDOW_MS, now - KNOWN_CLIENT_MS);
+    ctx.repos.codeFailures.removeBefore(now - CODE_TRY_WINDOW_MS);
   };
   cleanUp();
   const cleaner = setInterval(cleanUp, options.cleanUpEveryMs ?? CLEAN_UP_INTERVAL_MS);

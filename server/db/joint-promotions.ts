@@ -1,46 +1,66 @@
+import type { Texts } from "../http/language";
+import type { CouponRepo } from "./coupons";
 import type { Database } from "./database";
-
-const DAY = 24 * 60 * 60 * 1000;
+import { DAY_MS, type GivenCoupon } from "./redeem-codes";
 
 export interface NewJointPromotion {
-  oamid: string;
-  jpid: number;
-  /** The coupon template the promotion grants. */
-  templateId: number;
-  /** How long the granted coupon stays valid. */
-  validDays: number;
+  id: number;
+  partner: Texts;
+  validFrom: number;
+  validTo: number;
+  /** The screen the app opens afterwards ("" for the home screen). */
+  redirectUrl: string;
+  /** The codes the partner's links carry as "oamid". */
+  partnerCodes: string[];
+  coupons: GivenCoupon[];
 }
 
-/** What a redemption came to: the coupon granted, one granted earlier, or no such promotion. */
-export type Redemption = { kind: "granted"; couponId: number } | { kind: "already" } | { kind: "unknown" };
+/** What redeeming a joint promotion came to. */
+export type JointOutcome =
+  | { redeemed: true; couponIds: number[]; partner: Texts; redirectUrl: string }
+  | { redeemed: false; why: "unknown" | "not-yet" | "expired" | "already-redeemed" };
 
-/** Partner promotions that grant a coupon into the member's own coupons, once per member. */
-export function createJointPromotionRepo(db: Database) {
-  const insertRow = db.prepare("INSERT INTO joint_promotions (oamid, jpid, template_id, valid_days) VALUES (@oamid, @jpid, @templateId, @validDays)");
-  const promotionOf = db.prepare("SELECT template_id AS templateId, valid_days AS validDays FROM joint_promotions WHERE oamid = ? AND jpid = ?");
-  const redeemedOf = db.prepare("SELECT coupon_id FROM joint_promotion_redemptions WHERE oamid = ? AND jpid = ? AND member_id = ?").pluck();
-  const insertCoupon = db.prepare(`INSERT INTO member_coupons (member_id, template_id, code, status, valid_from, valid_to, received_at)
-    VALUES (@memberId, @templateId, @code, 1, @now, @validTo, @now)`);
-  const insertRedemption = db.prepare("INSERT INTO joint_promotion_redemptions (oamid, jpid, member_id, coupon_id) VALUES (?, ?, ?, ?)");
+interface PromotionRow {
+  id: number;
+  partner_en: string;
+  partner_zh: string;
+  valid_from: number;
+  valid_to: number;
+  redirect_url: string;
+}
 
-  const redeem = db.transaction((memberId: number, oamid: string, jpid: number, now: number): Redemption => {
-    const promotion = promotionOf.get(oamid, jpid) as { templateId: number; validDays: number } | undefined;
-    if (!promotion) return { kind: "unknown" };
-    if (redeemedOf.get(oamid, jpid, memberId) !== undefined) return { kind: "already" };
-    const couponId = Number(
-      insertCoupon.run({ memberId, templateId: promotion.templateId, code: `JP-${oamid}-${jpid}-${memberId}`, now, validTo: now + promotion.validDays * DAY })
-        .lastInsertRowid,
+/** Partners' joint promotions: a link's pair of partner code and promotion, redeemed once per member. */
+export function createJointPromotionRepo(db: Database, coupons: CouponRepo) {
+  const insertRow = db.prepare("INSERT INTO joint_promotions (id, partner_en, partner_zh, valid_from, valid_to, redirect_url) VALUES (?, ?, ?, ?, ?, ?)");
+  const insertPartner = db.prepare("INSERT INTO joint_promotion_partners (promotion_id, partner_code) VALUES (?, ?)");
+  const insertGiven = db.prepare("INSERT INTO joint_promotion_coupons (promotion_id, template_id, valid_days) VALUES (?, ?, ?)");
+  const byPair = db.prepare(`SELECT p.* FROM joint_promotions p JOIN joint_promotion_partners j ON j.promotion_id = p.id
+    WHERE p.id = ? AND j.partner_code = ?`);
+  const givenBy = db.prepare("SELECT template_id AS templateId, valid_days AS validDays FROM joint_promotion_coupons WHERE promotion_id = ? ORDER BY template_id");
+  const record = db.prepare(`INSERT INTO joint_promotion_redemptions (promotion_id, member_id, partner_code, redeemed_at) VALUES (?, ?, ?, ?)
+    ON CONFLICT DO NOTHING`);
+
+  const redeem = db.transaction((memberId: number, promotionId: number, partnerCode: string, now: number): JointOutcome => {
+    const row = byPair.get(promotionId, partnerCode) as PromotionRow | undefined;
+    if (!row) return { redeemed: false, why: "unknown" };
+    if (now < row.valid_from) return { redeemed: false, why: "not-yet" };
+    if (now >= row.valid_to) return { redeemed: false, why: "expired" };
+    if (record.run(promotionId, memberId, partnerCode, now).changes !== 1) return { redeemed: false, why: "already-redeemed" };
+    const couponIds = (givenBy.all(promotionId) as GivenCoupon[]).map((given) =>
+      coupons.grantCoupon({ memberId, templateId: given.templateId, validFrom: now, validTo: now + given.validDays * DAY_MS, source: "joint-promotion", now }),
     );
-    insertRedemption.run(oamid, jpid, memberId, couponId);
-    return { kind: "granted", couponId };
+    return { redeemed: true, couponIds, partner: { en: row.partner_en, zh: row.partner_zh }, redirectUrl: row.redirect_url };
   });
 
   return {
     insert(promotion: NewJointPromotion): void {
-      insertRow.run(promotion);
+      insertRow.run(promotion.id, promotion.partner.en, promotion.partner.zh, promotion.validFrom, promotion.validTo, promotion.redirectUrl);
+      for (const code of promotion.partnerCodes) insertPartner.run(promotion.id, code);
+      for (const given of promotion.coupons) insertGiven.run(promotion.id, given.templateId, given.validDays);
     },
-    redeem(memberId: number, oamid: string, jpid: number, now: number): Redemption {
-      return redeem(memberId, oamid, jpid, now);
+    /** Redeems the promotion of a link's pair for the member, once. */
+    redeem(memberId: number, promotionId: number, partnerCode: string, now: number): JointOutcome {
+      return redeem(memberId, promotionId, partnerCode, now);
     },
   };
 }

@@ -8,6 +8,8 @@ import { createCartRepo } from "./cart";
 import { createCategoryRepo } from "./categories";
 import { createCheckInRepo } from "./check-ins";
 import { createContactRepo } from "./contact";
+import { createCodeFailureRepo } from "./code-failures";
+import { createCouponOfferRepo } from "./coupon-offers";
 import { createCouponRepo } from "./coupons";
 import type { Database } from "./database";
 import { createDeliveryRepo } from "./delivery";
@@ -35,9 +37,11 @@ import { createProductRepo } from "./products";
 import { createPromoCodeRepo } from "./promo-codes";
 import { createPromotionRepo } from "./promotions";
 import { createPushDeviceRepo } from "./push-devices";
+import { createRedeemCodeRepo } from "./redeem-codes";
 import { createSearchRepo } from "./searches";
 import { createServiceRepo } from "./services";
 import { createSessionRepo } from "./sessions";
+import { createStaffCodeRepo } from "./staff-codes";
 import { createUploadedPictureRepo } from "./uploaded-pictures";
 
 /** Every repository over one database, as route handlers receive them. */
@@ -65,6 +69,11 @@ export function createRepos(db: Database) {
     adverts: createAdvertRepo(db),
     cart: createCartRepo(db),
     coupons,
+    couponOffers: createCouponOfferRepo(db, coupons),
+    staffCodes: createStaffCodeRepo(db),
+    codeFailures: createCodeFailureRepo(db),
+    redeemCodes: createRedeemCodeRepo(db, coupons),
+    jointPromotions: createJointPromotionRepo(db, coupons),
     promoCodes: createPromoCodeRepo(db),
     deliveryFees: createDeliveryFeeRepo(db),
     favorites: createFavoriteRepo(db),
@@ -84,7 +93,6 @@ export function createRepos(db: Database) {
     uploadedPictures: createUploadedPictureRepo(db),
     checkIns: createCheckInRepo(db, points, coupons),
     contact: createContactRepo(db),
-    jointPromotions: createJointPromotionRepo(db),
   };
 }
 

@@ -7,10 +7,10 @@ const HONG_KONG = 1;
 const MACAU = 2;
 
 /** Validity of the seeded coupons and codes that work: until the end of 2030. */
-const VALID_FROM = Date.UTC(2025, 0, 1);
-const VALID_TO = Date.UTC(2031, 0, 1);
+export const VALID_FROM = Date.UTC(2025, 0, 1);
+export const VALID_TO = Date.UTC(2031, 0, 1);
 /** What ran out before the seed's day. */
-const EXPIRED_TO = Date.UTC(2025, 11, 31);
+export const EXPIRED_TO = Date.UTC(2025, 11, 31);
 
 const texts = (en: string, zh: string) => ({ en, zh });
 
@@ -19,7 +19,8 @@ const TERMS = texts(
   "除另有註明外，每張訂單限用一張。不可兌換現金。KALMO 保留最終決定權。",
 );
 
-function template(id: number, marketId: number, offCents: number, minSpendCents: number, useRange: 1 | 2 = 1): NewCouponTemplate {
+/** A template with the texts the seed's coupons share: the discount and the minimum spend in words. */
+export function template(id: number, marketId: number, offCents: number, minSpendCents: number, useRange: 1 | 2 = 1): NewCouponTemplate {
   const off = `$${offCents / 100}`;
   const min = `$${minSpendCents / 100}`;
   return {

@@ -4,6 +4,7 @@ import { seedAddressBook } from "./address-book";
 import { SEED_OTHER_ADVERTS } from "./adverts";
 import { SEED_APP_VERSION } from "./app-version";
 import { seedBagPricing } from "./bag-pricing";
+import { seedCouponWallet } from "./coupon-wallet";
 import { seedCatalogue } from "./catalogue/seed-catalogue";
 import { seedCheckout } from "./checkout";
 import { seedContent } from "./content/content";
@@ -16,7 +17,7 @@ import { SEED_CHOICES, SEED_COUNTRY_CODES, SEED_OS_MINIMUMS, SEED_ZONES } from "
 import { DEMO_MEMBER, seedDemoHistory, seedMembers } from "./members";
 
 /** Raised when the demo data changes, so that an older database can be told apart. */
-export const SEED_VERSION = 11;
+export const SEED_VERSION = 12;
 
 /** The clock of the seed: every seeded row carries this time, so two runs give the same rows. */
 export const SEED_TIME = Date.UTC(2026, 0, 1);
@@ -51,6 +52,7 @@ export function seed(db: Database): void {
     seedDetailTexts(repos, SEED_TIME);
     seedBagPricing(repos, SEED_TIME);
     seedCheckout(repos);
+    seedCouponWallet(repos, SEED_TIME);
     seedMemberCard(repos);
     seedCheckIn(repos);
     seedContent(db, repos);

@@ -1,5 +1,5 @@
 -- Content: the products and join buttons of articles and events, the about text and terms page
--- of each market, the enquiries members send, and the joint promotions an event's join link redeems.
+-- of each market, the enquiries members send.
 
 -- "joinus-status": 1 the join button with its own text, 2 with the title and target below, else hidden.
 ALTER TABLE adverts ADD COLUMN joinus_status   INTEGER NOT NULL DEFAULT 0;
@@ -57,20 +57,3 @@ CREATE TABLE enquiries (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX enquiries_member_time ON enquiries (member_id, created_at);
-
--- A partner promotion ("oamid", "jpid") and the coupon it grants, once per member.
-CREATE TABLE joint_promotions (
-  oamid       TEXT    NOT NULL,
-  jpid        INTEGER NOT NULL,
-  template_id INTEGER NOT NULL REFERENCES coupon_templates (id) ON DELETE CASCADE,
-  valid_days  INTEGER NOT NULL,
-  PRIMARY KEY (oamid, jpid)
-) WITHOUT ROWID;
-
-CREATE TABLE joint_promotion_redemptions (
-  oamid     TEXT    NOT NULL,
-  jpid      INTEGER NOT NULL,
-  member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
-  coupon_id INTEGER NOT NULL REFERENCES member_coupons (id) ON DELETE CASCADE,
-  PRIMARY KEY (oamid, jpid, member_id)
-) WITHOUT ROWID;

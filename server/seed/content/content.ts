@@ -1,3 +1,4 @@
+import { VALID_FROM, VALID_TO } from "../bag-pricing";
 import type { Database } from "../../db/database";
 import type { Repos } from "../../db/repos";
 import { ABOUT_US, TERMS_PAGES } from "./about";
@@ -56,5 +57,13 @@ export function seedContent(db: Database, repos: Repos): void {
     useRange: 1,
     icon: null,
   });
-  repos.jointPromotions.insert({ ...EVENT_PROMOTION, templateId: EVENT_COUPON_TEMPLATE, validDays: 30 });
+  repos.jointPromotions.insert({
+    id: EVENT_PROMOTION.jpid,
+    partner: { en: "Summer BBQ Week", zh: "夏日燒烤週" },
+    validFrom: VALID_FROM,
+    validTo: VALID_TO,
+    redirectUrl: "",
+    partnerCodes: [EVENT_PROMOTION.oamid],
+    coupons: [{ templateId: EVENT_COUPON_TEMPLATE, validDays: 30 }],
+  });
 }
