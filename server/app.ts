@@ -37,6 +37,8 @@ import { shareLinkRoutes } from "./routes/share-link";
 import { wishlistRoutes } from "./routes/wishlist";
 import { advertRoutes } from "./routes/advert";
 import { categoryRoutes } from "./routes/category";
+import { checkInRoutes } from "./routes/check-in";
+import { memberCardRoutes } from "./routes/member-card";
 import { myFavoriteRoutes } from "./routes/my-favorite";
 import { productRoutes } from "./routes/product";
 import { seasonalPromotionRoutes } from "./routes/seasonal-promotion";
@@ -66,6 +68,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   wishlistRoutes,
   addressRoutes,
   bankCardRoutes,
+  memberCardRoutes,
+  checkInRoutes,
 ];
 
 /** The packaged pictures served under /files/. */

@@ -6,6 +6,7 @@ import { createBadgeCountRepo } from "./badge-counts";
 import { createBankCardRepo } from "./bank-cards";
 import { createCartRepo } from "./cart";
 import { createCategoryRepo } from "./categories";
+import { createCheckInRepo } from "./check-ins";
 import { createCouponRepo } from "./coupons";
 import type { Database } from "./database";
 import { createDeliveryFeeRepo } from "./delivery-fees";
@@ -20,6 +21,8 @@ import { createMessageRepo } from "./messages";
 import { createOrderRepo } from "./orders";
 import { createOsMinimumRepo } from "./os-minimums";
 import { createOtherAdvertRepo } from "./other-adverts";
+import { createPhysicalCardRepo } from "./physical-cards";
+import { createPointsRepo } from "./points";
 import { createProductCollectionRepo } from "./product-collections";
 import { createProductDetailRepo } from "./product-detail";
 import { createProductListRepo } from "./product-list";
@@ -31,9 +34,12 @@ import { createPushDeviceRepo } from "./push-devices";
 import { createSearchRepo } from "./searches";
 import { createServiceRepo } from "./services";
 import { createSessionRepo } from "./sessions";
+import { createUploadedPictureRepo } from "./uploaded-pictures";
 
 /** Every repository over one database, as route handlers receive them. */
 export function createRepos(db: Database) {
+  const coupons = createCouponRepo(db);
+  const points = createPointsRepo(db);
   return {
     markets: createMarketRepo(db),
     members: createMemberRepo(db),
@@ -54,7 +60,7 @@ export function createRepos(db: Database) {
     services: createServiceRepo(db),
     adverts: createAdvertRepo(db),
     cart: createCartRepo(db),
-    coupons: createCouponRepo(db),
+    coupons,
     promoCodes: createPromoCodeRepo(db),
     deliveryFees: createDeliveryFeeRepo(db),
     favorites: createFavoriteRepo(db),
@@ -67,6 +73,10 @@ export function createRepos(db: Database) {
     badgeCounts: createBadgeCountRepo(db),
     liveChat: createLiveChatRepo(db),
     messages: createMessageRepo(db),
+    points,
+    physicalCards: createPhysicalCardRepo(db),
+    uploadedPictures: createUploadedPictureRepo(db),
+    checkIns: createCheckInRepo(db, points, coupons),
   };
 }
 

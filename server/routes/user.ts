@@ -2,7 +2,6 @@ import type { FastifyRequest } from "fastify";
 import { LOGIN_TRY_WINDOW_MS, throttle } from "../auth/login-throttle";
 import { isDigest, spendVerificationTime, verifyPasswordDigest } from "../auth/passwords";
 import type { ListEntry } from "../db/init-lists";
-import type { Member } from "../db/members";
 import { fail, ok } from "../http/envelope";
 import { field } from "../http/fields";
 import { t } from "../http/language";
@@ -115,24 +114,9 @@ export const userRoutes: RouteModule = (router) => {
       return ok({ "myFavorite-count": favorites, "shopping-count": shopping });
     },
   );
-
-  router.route({ method: "GET", path: "appuser/user-info-get", member: true }, ({ member }) => ok(memberInfo(member)));
 };
 
 /** A list entry as the forms read it: {value, name} in the request's language. */
 function named(request: FastifyRequest) {
   return (e: ListEntry) => ({ value: e.id, name: t(request, { en: e.nameEn, zh: e.nameZh }) });
-}
-
-/** The member record as the screens read it; points and expiry come with the points tables. */
-export function memberInfo(member: Member) {
-  return {
-    id: member.id,
-    "country-code-id": member.countryCodeId,
-    "phone-no": member.phoneNo,
-    "first-name-en": member.firstNameEn,
-    "last-name-en": member.lastNameEn,
-    email: member.email,
-    "card-no": member.cardNo,
-  };
 }

@@ -7,12 +7,14 @@ import { seedBagPricing } from "./bag-pricing";
 import { seedCatalogue } from "./catalogue/seed-catalogue";
 import { seedDetailTexts } from "./catalogue/detail-texts";
 import { SEED_LIVE_CHAT_LINKS, SEED_READ_MESSAGE_IDS, seedMessages } from "./chrome";
+import { seedCheckIn } from "./check-in";
 import { SEED_MARKETS } from "./markets";
+import { seedMemberCard } from "./member-card";
 import { SEED_CHOICES, SEED_COUNTRY_CODES, SEED_OS_MINIMUMS, SEED_ZONES } from "./init-lists";
 import { DEMO_MEMBER, seedDemoHistory, seedMembers } from "./members";
 
 /** Raised when the demo data changes, so that an older database can be told apart. */
-export const SEED_VERSION = 8;
+export const SEED_VERSION = 9;
 
 /** The clock of the seed: every seeded row carries this time, so two runs give the same rows. */
 export const SEED_TIME = Date.UTC(2026, 0, 1);
@@ -46,6 +48,8 @@ export function seed(db: Database): void {
     seedCatalogue(repos, SEED_TIME);
     seedDetailTexts(repos, SEED_TIME);
     seedBagPricing(repos, SEED_TIME);
+    seedMemberCard(repos);
+    seedCheckIn(repos);
     db.prepare("INSERT INTO kalmo_meta (key, value) VALUES ('seed_version', ?)").run(String(SEED_VERSION));
   })();
 }
