@@ -63,11 +63,11 @@ export function createPhysicalCardRepo(db: Database) {
       insertRow.run(card.cardNo, card.holderCountryCodeId, card.holderPhoneNo);
     },
     /**
-     * Links the card to the member after the same checks, storing the photo only once they pass (one
+     * Links the card to the member after the same checks, storing the photo (none at registration) only once they pass (one
      * transaction, so two links of one card cannot both pass). Gives the problem, or null once linked.
      */
     link: db.transaction(
-      (cardNo: string, member: { id: number; countryCodeId: number; phoneNo: string }, storePhoto: () => number, at: number): LinkProblem => {
+      (cardNo: string, member: { id: number; countryCodeId: number; phoneNo: string }, storePhoto: () => number | null, at: number): LinkProblem => {
         const problem = problemOf(cardNo, member);
         if (problem !== null) return problem;
         linkRow.run(member.id, at, storePhoto(), cardNo);

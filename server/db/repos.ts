@@ -12,6 +12,7 @@ import type { Database } from "./database";
 import { createDeliveryFeeRepo } from "./delivery-fees";
 import { createFavoriteRepo } from "./favorites";
 import { createGoodsRepo } from "./goods";
+import { createHousingEstateRepo } from "./housing-estates";
 import { createInitListRepo } from "./init-lists";
 import { createLiveChatRepo } from "./live-chat";
 import { createLoginFailureRepo } from "./login-failures";
@@ -33,7 +34,9 @@ import { createPromotionRepo } from "./promotions";
 import { createPushDeviceRepo } from "./push-devices";
 import { createSearchRepo } from "./searches";
 import { createServiceRepo } from "./services";
+import { createRegistrationTokenRepo } from "./registration-tokens";
 import { createSessionRepo } from "./sessions";
+import { createSmsCodeRepo } from "./sms-codes";
 import { createUploadedPictureRepo } from "./uploaded-pictures";
 
 /** Every repository over one database, as route handlers receive them. */
@@ -44,8 +47,11 @@ export function createRepos(db: Database) {
     markets: createMarketRepo(db),
     members: createMemberRepo(db),
     sessions: createSessionRepo(db),
+    smsCodes: createSmsCodeRepo(db),
+    registrationTokens: createRegistrationTokenRepo(db),
     loginFailures: createLoginFailureRepo(db),
     initLists: createInitListRepo(db),
+    housingEstates: createHousingEstateRepo(db),
     osMinimums: createOsMinimumRepo(db),
     pushDevices: createPushDeviceRepo(db),
     appVersion: createAppVersionRepo(db),

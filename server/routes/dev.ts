@@ -3,10 +3,11 @@ import type { Database } from "../db/database";
 import { resetDatabase } from "../db/prepare";
 import { ok } from "../http/envelope";
 import { SEED_VERSION, seededVersion } from "../seed/seed";
+import type { SmsOutbox } from "../sms/sms-gateway";
 
 /** Development-only endpoints under /dev/, registered only when KALMO_DEV=1. */
-export async function devRoutes(dev: FastifyInstance, options: { db: Database }): Promise<void> {
-  const { db } = options;
+export async function devRoutes(dev: FastifyInstance, options: { db: Database; smsOutbox?: SmsOutbox }): Promise<void> {
+  const { db, smsOutbox } = options;
 
   dev.get("/health", async () => {
     const migrations = db.prepare("SELECT name FROM schema_migrations ORDER BY version").pluck().all() as string[];
@@ -15,6 +16,19 @@ export async function devRoutes(dev: FastifyInstance, options: { db: Database })
 
   dev.post("/reset", async () => {
     resetDatabase(db);
+    smsOutbox?.clear();
     return ok({ reset: true }, "The database was re-created and seeded.");
+  });
+
+  // The SMS outbox: the last code sent to each number, newest first; "countryCodeId" and
+  // "phoneNo" in the query narrow it to one number.
+  dev.get("/sms-outbox", async (request) => {
+    const query = request.query as Record<string, unknown>;
+    const countryCodeId = typeof query["countryCodeId"] === "string" ? query["countryCodeId"] : undefined;
+    const phoneNo = typeof query["phoneNo"] === "string" ? query["phoneNo"] : undefined;
+    const messages = (smsOutbox?.lastPerNumber() ?? []).filter(
+      (m) => (countryCodeId === undefined || String(m.countryCodeId) === countryCodeId) && (phoneNo === undefined || m.phoneNo === phoneNo),
+    );
+    return ok(messages.map((m) => ({ countryCodeId: m.countryCodeId, phoneNo: m.phoneNo, type: m.purpose, code: m.code, sentAt: m.sentAt })));
   });
 }
