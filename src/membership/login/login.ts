@@ -18,6 +18,8 @@ import { passwordDigest } from "../session/password-digest";
 import { LOGIN_SOURCE, refreshPushToken } from "../session/push-token";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { osVersionOf } from "./os-version";
+import { countryCodesOf, type ChoiceOption } from "../forms/choice-lists";
+import { passwordLengthProblem } from "../forms/password-rule";
 
 /** The wait between a successful login and the return to the screen that lost its session. */
 export const RETURN_DELAY_MS = 1000;
@@ -26,15 +28,10 @@ export const SUCCESS_TOAST_MS = 3000;
 /** The box of the version gate's refusal. */
 export const PROHIBIT_BOX_ID = "login-prohibit";
 
-export const MIN_PASSWORD_LENGTH = 6;
-export const MAX_PASSWORD_LENGTH = 20;
+export { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from "../forms/password-rule";
 
-/** One option of the country-code selector. */
-export interface CountryCodeOption {
-  /** The country-code id, as text. */
-  value: string;
-  name: string;
-}
+/** One option of the country-code selector (the country-code id as text, and its caption). */
+export type CountryCodeOption = ChoiceOption;
 
 /** What the prohibit box shows: the server's text and the caption of its one button. */
 export interface ProhibitText {
@@ -71,19 +68,6 @@ export interface LoginModel {
   /** The login button: a push token first when none is known, then `login`. */
   doLogin(): Promise<void>;
   login(): void;
-}
-
-/** The country codes of a `getInit` answer, in the server's order; malformed entries are skipped. */
-function countryCodesOf(data: unknown): CountryCodeOption[] {
-  const list = asRecord(data)?.["countryCodes"];
-  if (!Array.isArray(list)) return [];
-  const options: CountryCodeOption[] = [];
-  for (const item of list) {
-    const entry = asRecord(item);
-    const value = textField(entry?.["value"]);
-    if (value !== "") options.push({ value, name: textField(entry?.["name"]) || value });
-  }
-  return options;
 }
 
 /** Whether the push token must be asked for before a login: none known, or the text "null". */
@@ -197,12 +181,9 @@ export function startLogin(ctx: ScreenContext): LoginModel {
       return;
     }
     const typed: Credentials = { countryCodeId: countryCodeId.value, phoneNo: phoneNo.value, password: password.value };
-    if (typed.password.length < MIN_PASSWORD_LENGTH) {
-      alertMsg(uiText("Password6Digits"));
-      return;
-    }
-    if (typed.password.length > MAX_PASSWORD_LENGTH) {
-      alertMsg(uiText("Password20Digits"));
+    const lengthProblem = passwordLengthProblem(typed.password);
+    if (lengthProblem) {
+      alertMsg(uiText(lengthProblem));
       return;
     }
     const keep = remember.value;
