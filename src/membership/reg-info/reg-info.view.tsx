@@ -37,7 +37,8 @@ function Choice({ id, value, options, onChange, label, placeholder = "PleaseChoo
 }) {
   return (
     <select id={id} class={`kalmo-field ${id}`} required={required} aria-label={label} value={value} onChange={(e) => onChange(e.currentTarget.value)}>
-      <option value="" disabled>
+      {/* Marked selected too: with no other option the browser would otherwise show none. */}
+      <option value="" disabled selected={value === ""}>
         {uiText(placeholder)}
       </option>
       {options.map((o) => (

@@ -33,7 +33,7 @@ export function RegisterView({ model }: { model: RegisterModel; ctx: ScreenConte
               model.fieldErrors.clear("market");
             }}
           >
-            <option value="" disabled>
+            <option value="" disabled selected={model.marketId.value === ""}>
               {uiText("PleaseChoose")}
             </option>
             {model.markets.value.map((m) => (
