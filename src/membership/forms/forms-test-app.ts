@@ -16,6 +16,8 @@ export interface FormApp extends AppHarness {
   reasons(): Record<string, string>;
   /** The message box's text while it is open, else null. */
   message(): string | null;
+  /** Lets the server's slow work (password hashing runs outside the fake clock) finish until `done` holds, at most 5 s. */
+  settle(done: () => boolean): Promise<void>;
   /** The last SMS code the development outbox holds for a number. */
   outboxCode(countryCodeId: number, phoneNo: string): Promise<string | undefined>;
 }
@@ -63,6 +65,13 @@ export async function startFormApp(first: string, server: ServerPlatform, member
     message() {
       const box = app.root.querySelector<HTMLDialogElement>('dialog[data-box="kalmo-message"]');
       return box?.open ? messageText.value : null;
+    },
+    async settle(done) {
+      const until = performance.now() + 5000;
+      while (!done() && performance.now() < until) {
+        await new Promise((resolve) => setImmediate(resolve));
+        await app.wait(0);
+      }
     },
     async outboxCode(countryCodeId, phoneNo) {
       const response = await server.server.app.inject({ method: "GET", url: "/dev/sms-outbox", query: { countryCodeId: String(countryCodeId), phoneNo } });
