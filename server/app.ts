@@ -170,7 +170,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           const problem = devRequestProblem(request);
           if (problem) return reply.code(403).send(fail(403, problem));
         });
-        await dev.register(devRoutes, { db: options.db, ...(smsOutbox ? { smsOutbox } : {}) });
+        await dev.register(devRoutes, { db: options.db, smsCodes: ctx.repos.smsCodes, ...(smsOutbox ? { smsOutbox } : {}) });
         await dev.register(devVersionRoutes, { appVersion: ctx.repos.appVersion });
         await dev.register(devOsMinimumRoutes, { osMinimums: ctx.repos.osMinimums });
       },

@@ -72,6 +72,7 @@ export function createSmsCodeRepo(db: Database) {
   const countWrong = db.prepare("UPDATE sms_codes SET wrong_tries = wrong_tries + 1, spent_at = ? WHERE id = ?");
   const spendRow = db.prepare("UPDATE sms_codes SET spent_at = ? WHERE id = ?");
   const forgetRows = db.prepare("DELETE FROM sms_codes WHERE sent_at <= ?");
+  const backdateRows = db.prepare("UPDATE sms_codes SET sent_at = sent_at - ? WHERE country_code_id = ? AND phone_no = ?");
 
   return {
     /**
@@ -121,6 +122,11 @@ export function createSmsCodeRepo(db: Database) {
       countWrong.run(spent ? now : null, row.id);
       return { outcome: spent ? "too-many-tries" : "wrong", triesLeft: triesLeft - 1 };
     }),
+
+    /** Development only: moves the number's sends a minute back, so that the next code may go at once. */
+    endResendWait(number: PhoneNumber): void {
+      backdateRows.run(SMS_RESEND_MS, number.countryCodeId, number.phoneNo);
+    },
 
     /** Removes codes sent before a time (the hourly cap looks back one hour). */
     forgetBefore(time: number): number {

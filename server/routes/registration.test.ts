@@ -205,3 +205,21 @@ describe("appuser/register", () => {
     expect((await server.call("GET", "appuser/get-housingestate", { query: { areaId: "999" } })).envelope.data).toEqual([]);
   });
 });
+
+describe("the development SMS endpoints", () => {
+  it("shows the last code per number, newest first, and ends a number's resend wait on request", async () => {
+    const other = { countryCodeId: 2, phoneNo: "66887766" };
+    await sendCode(server, 0);
+    server.clock.advance(1000);
+    await sendCode(server, 0, other);
+    const all = await server.app.inject({ method: "GET", url: "/dev/sms-outbox" });
+    expect((all.json() as { data: Array<{ phoneNo: string; type: number }> }).data.map((m) => [m.phoneNo, m.type])).toEqual([
+      [other.phoneNo, 0],
+      [NEW_NUMBER.phoneNo, 0],
+    ]);
+    expect((await sendCode(server, 0)).envelope.code).toBe(429);
+    const over = await server.app.inject({ method: "POST", url: "/dev/sms-wait-over", payload: NEW_NUMBER });
+    expect(over.json()).toMatchObject({ success: true });
+    expect((await sendCode(server, 0)).envelope.success).toBe(true);
+  });
+});

@@ -124,7 +124,16 @@ export function RegInfoView({ model }: { model: Model; ctx: ScreenContext }) {
 
         <label class="member-form__switch reg-info__physical">
           <span>{uiText("linkPhysical")}</span>
-          <input type="checkbox" role="switch" checked={model.physical.value} onChange={(e) => model.goToScanCard(e.currentTarget.checked)} />
+          <input
+            type="checkbox"
+            role="switch"
+            checked={model.physical.value}
+            onChange={(e) => {
+              model.goToScanCard(e.currentTarget.checked);
+              // The switch may have to turn back off, which leaves the state as it was and draws nothing.
+              e.currentTarget.checked = model.physical.value;
+            }}
+          />
         </label>
         {model.physical.value && (
           <FormField label={uiText("cardNumber")} for="reg-info-card">
