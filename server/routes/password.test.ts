@@ -73,6 +73,16 @@ describe("appuser/update-password", () => {
     expect((await loginAs(server, "newpass1", DEMO)).envelope.success).toBe(true);
   });
 
+  it("slows guesses of the current password down as failed logins of the number", async () => {
+    const token = await server.loginDemo();
+    const codes: number[] = [];
+    for (let i = 0; i < 6; i++) codes.push((await change(token, `guess-${i}`, "newpass1")).envelope.code);
+    expect(codes).toEqual([400, 400, 400, 400, 400, 429]);
+    expect((await change(token, DEMO_MEMBER.password, "newpass1")).envelope.code).toBe(429);
+    server.clock.advance(1000);
+    expect((await change(token, DEMO_MEMBER.password, "newpass1")).envelope.code).toBe(200);
+  });
+
   it("answers 401 without a session", async () => {
     expect((await change("null", DEMO_MEMBER.password, "newpass1")).envelope.code).toBe(401);
   });

@@ -1,3 +1,4 @@
+import { LOGIN_TRY_WINDOW_MS, throttle } from "../auth/login-throttle";
 import { hashPasswordDigest, isDigest, verifyPasswordDigest } from "../auth/passwords";
 import { fail, ok } from "../http/envelope";
 import { field } from "../http/fields";
@@ -11,6 +12,11 @@ const TEXTS = {
   wrongCurrent: { en: "The current password is not correct.", zh: "現時密碼不正確。" },
   reset: { en: "Your password was changed. Please log in with the new password.", zh: "密碼已更改，請以新密碼登入。" },
   changed: { en: "Your password was changed. Please log in again.", zh: "密碼已更改，請重新登入。" },
+  waitBeforeTrying: (seconds: number) => ({
+    en: `Too many wrong passwords. Please wait ${seconds} seconds before trying again.`,
+    zh: `密碼錯誤次數過多，請於 ${seconds} 秒後再試。`,
+  }),
+  clientCapped: { en: "Too many wrong passwords from this network. Please try again in 15 minutes.", zh: "此網絡的密碼錯誤次數過多，請於 15 分鐘後再試。" },
 };
 
 /** Password reset with an SMS code, and the member's own change of password. */
@@ -56,9 +62,17 @@ export const passwordRoutes: RouteModule = (router) => {
     },
     async ({ request, fields, member, ctx }) => {
       if (!isDigest(fields.newPassword)) return fail(400, t(request, TEXTS.badPassword));
+      // Guesses of the current password count as failed logins of the number, under the login's try limits.
+      const failures = ctx.repos.loginFailures;
+      const now = ctx.clock();
+      const held = throttle(failures.counts(member.countryCodeId, member.phoneNo, request.ip, now - LOGIN_TRY_WINDOW_MS, now), now);
+      if (held.wait === "client") return fail(429, t(request, TEXTS.clientCapped));
+      if (held.wait === "delay") return fail(429, t(request, TEXTS.waitBeforeTrying(held.seconds)));
+      failures.record(member.countryCodeId, member.phoneNo, request.ip, now);
       const found = ctx.repos.members.findCredentials(member.countryCodeId, member.phoneNo);
       const matches = found !== undefined && isDigest(fields.oldPassword) && (await verifyPasswordDigest(fields.oldPassword, found.passwordHash));
       if (!matches) return fail(400, t(request, TEXTS.wrongCurrent));
+      failures.succeeded(member.countryCodeId, member.phoneNo, request.ip, now);
       const passwordHash = hashPasswordDigest(fields.newPassword);
       const token = tokenOf(request.headers);
       ctx.db.transaction(() => {
