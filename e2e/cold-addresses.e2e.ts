@@ -26,9 +26,9 @@ const ROWS: ColdRow[] = [
   { screen: "index", address: "#/index", as: "new shopper", drawn: (page) => page.locator(".home-daily .product-card").first() },
   { screen: "login", address: "#/login", as: "new shopper", drawn: (page) => page.getByRole("combobox", { name: "Country code" }).filter({ has: page.locator("option", { hasText: "+853" }) }) },
   { screen: "profile", address: "#/profile", as: "member", drawn: (page) => page.locator(".profile__name", { hasText: "Chan" }) },
-  { screen: "register", address: "#/register", as: "new shopper", drawn: (page) => page.locator(".register__store option", { hasText: "KALMO Hong Kong" }) },
-  { screen: "reg-info", address: "#/reg-info", as: "new shopper", drawn: (page) => page.locator(".reg-info-zone option", { hasText: "Kowloon" }) },
-  { screen: "forget-pass", address: "#/forget-pass", as: "new shopper", drawn: (page) => page.locator(".forget-pass__country option", { hasText: "+853" }) },
+  { screen: "register", address: "#/register", as: "new shopper", drawn: (page) => page.locator(".register__store").filter({ has: page.locator("option", { hasText: "KALMO Hong Kong" }) }) },
+  { screen: "reg-info", address: "#/reg-info", as: "new shopper", drawn: (page) => page.locator(".reg-info-zone").filter({ has: page.locator("option", { hasText: "Kowloon" }) }) },
+  { screen: "forget-pass", address: "#/forget-pass", as: "new shopper", drawn: (page) => page.locator(".forget-pass__country").filter({ has: page.locator("option", { hasText: "+853" }) }) },
   { screen: "edit-pwd", address: "#/edit-pwd", as: "member", drawn: (page) => page.getByRole("heading", { level: 1, name: "Change Password" }) },
   {
     screen: "product-list",
