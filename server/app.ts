@@ -10,6 +10,8 @@ import type { Database } from "./db/database";
 import { LOGIN_TRY_WINDOW_MS } from "./auth/login-throttle";
 import { KNOWN_CLIENT_MS } from "./db/login-failures";
 import { createRepos } from "./db/repos";
+import { SMS_HOUR_MS } from "./db/sms-codes";
+import { createSmsOutbox, type SmsGateway } from "./sms/sms-gateway";
 import { apiPlugin } from "./http/api";
 import { devRequestProblem } from "./http/dev-guard";
 import { fail } from "./http/envelope";
@@ -30,6 +32,8 @@ import { languageTableRoutes } from "./routes/language-table";
 import { marketRoutes } from "./routes/market";
 import { messageRoutes } from "./routes/message";
 import { otherAdvertRoutes } from "./routes/other-advert";
+import { passwordRoutes } from "./routes/password";
+import { registrationRoutes } from "./routes/registration";
 import { userRoutes } from "./routes/user";
 import { versionRoutes } from "./routes/version";
 import { whatsappRoutes } from "./routes/whatsapp";
@@ -58,6 +62,8 @@ import { redeemCodeRoutes } from "./routes/redeem-code";
 /** The route modules of the API, one per catalogue family. */
 export const ROUTE_MODULES: RouteModule[] = [
   userRoutes,
+  registrationRoutes,
+  passwordRoutes,
   marketRoutes,
   versionRoutes,
   configRoutes,
@@ -122,6 +128,8 @@ export interface AppOptions {
   onRoute?: (route: RouteOptions) => void;
   /** The hosts ("host:port") the server is reached at; the bootstrap URL's host is added. Others are refused. */
   hosts: ServingHosts;
+  /** Where SMS codes go; by default the development outbox when `dev` is set, else nowhere (sending is refused). */
+  smsGateway?: SmsGateway;
   /** How often expired sessions and aged login tries are removed; hourly by default. */
   cleanUpEveryMs?: number;
 }
@@ -152,13 +160,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (request.servingHost === undefined) return reply.code(isApiPath(request.url) ? 200 : 400).send(fail(400, t(request, UNKNOWN_HOST)));
   });
 
-  const ctx = { db: options.db, repos: createRepos(options.db), settings: options.settings, clock };
+  // A development server "sends" SMS codes to its outbox, which /dev/sms-outbox shows.
+  const smsOutbox = options.dev ? createSmsOutbox() : undefined;
+  const sms = options.smsGateway ?? smsOutbox;
+  const ctx = { db: options.db, repos: createRepos(options.db), settings: options.settings, clock, ...(sms ? { sms } : {}) };
   // Ended sessions and aged login tries are removed by the server itself, now and then hourly.
   const cleanUp = () => {
     const now = clock();
     ctx.repos.sessions.removeExpired(now);
     ctx.repos.loginFailures.forget(now - LOGIN_TRY_WINDOW_MS, now - KNOWN_CLIENT_MS);
     ctx.repos.codeFailures.removeBefore(now - CODE_TRY_WINDOW_MS);
+    ctx.repos.smsCodes.forgetBefore(now - SMS_HOUR_MS);
+    ctx.repos.registrationTokens.forgetExpired(now);
   };
   cleanUp();
   const cleaner = setInterval(cleanUp, options.cleanUpEveryMs ?? CLEAN_UP_INTERVAL_MS);
@@ -175,7 +188,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           const problem = devRequestProblem(request);
           if (problem) return reply.code(403).send(fail(403, problem));
         });
-        await dev.register(devRoutes, { db: options.db });
+        await dev.register(devRoutes, { db: options.db, smsCodes: ctx.repos.smsCodes, ...(smsOutbox ? { smsOutbox } : {}) });
         await dev.register(devVersionRoutes, { appVersion: ctx.repos.appVersion });
         await dev.register(devOsMinimumRoutes, { osMinimums: ctx.repos.osMinimums });
         await dev.register(devStockRoutes, { products: ctx.repos.products });

@@ -23,6 +23,27 @@ export interface NewMember {
   createdAt: number;
 }
 
+/** What the registration form records beside the login. */
+export interface MemberProfile {
+  firstNameZh: string;
+  lastNameZh: string;
+  genderId: number;
+  ageGroupId: number;
+  birthMonth: number;
+  birthDay: number;
+  estateId: number;
+  buildingName: string;
+  floor: string;
+  units: string;
+  incomeGroupId: number;
+  careerId: number;
+  rejectEmail: boolean;
+  rejectPhone: boolean;
+  homeMarketId: number;
+  /** The member card's number: the linked physical card's, or one of the member's own. */
+  cardNo: string;
+}
+
 interface MemberRow {
   id: number;
   country_code_id: number;
@@ -42,6 +63,11 @@ export function createMemberRepo(db: Database) {
   const insertRow = db.prepare(`INSERT INTO members
     (id, country_code_id, phone_no, password_hash, first_name_en, last_name_en, email, card_no, created_at)
     VALUES (@id, @countryCodeId, @phoneNo, @passwordHash, @firstNameEn, @lastNameEn, @email, @cardNo, @createdAt)`);
+  const profileRow = db.prepare(`UPDATE members SET first_name_zh = @firstNameZh, last_name_zh = @lastNameZh,
+    gender_id = @genderId, age_group_id = @ageGroupId, birth_month = @birthMonth, birth_day = @birthDay, estate_id = @estateId,
+    building_name = @buildingName, floor = @floor, units = @units, income_group_id = @incomeGroupId, career_id = @careerId,
+    reject_email = @rejectEmail, reject_phone = @rejectPhone, home_market_id = @homeMarketId, card_no = @cardNo WHERE id = @id`);
+  const passwordRow = db.prepare("UPDATE members SET password_hash = ? WHERE id = ?");
 
   return {
     get(id: number): Member | undefined {
@@ -66,6 +92,13 @@ export function createMemberRepo(db: Database) {
         createdAt: member.createdAt,
       });
       return Number(result.lastInsertRowid);
+    },
+    /** Records the registration form's answers of a member. */
+    setProfile(id: number, profile: MemberProfile): void {
+      profileRow.run({ id, ...profile, rejectEmail: profile.rejectEmail ? 1 : 0, rejectPhone: profile.rejectPhone ? 1 : 0 });
+    },
+    setPasswordHash(id: number, passwordHash: string): void {
+      passwordRow.run(passwordHash, id);
     },
   };
 }

@@ -53,6 +53,8 @@ export function createPhysicalCardRepo(db: Database) {
   }
 
   return {
+    /** A card by its number, with the member it is linked to (null while unlinked). */
+    get,
     problemOf,
     /** The member's linked card number, or undefined. */
     linkedTo(memberId: number): string | undefined {
@@ -62,11 +64,11 @@ export function createPhysicalCardRepo(db: Database) {
       insertRow.run(card.cardNo, card.holderCountryCodeId, card.holderPhoneNo);
     },
     /**
-     * Links the card to the member after the same checks, storing the photo only once they pass (one
+     * Links the card to the member after the same checks, storing the photo (none at registration) only once they pass (one
      * transaction, so two links of one card cannot both pass). Gives the problem, or null once linked.
      */
     link: db.transaction(
-      (cardNo: string, member: { id: number; countryCodeId: number; phoneNo: string }, storePhoto: () => number, at: number): LinkProblem => {
+      (cardNo: string, member: { id: number; countryCodeId: number; phoneNo: string }, storePhoto: () => number | null, at: number): LinkProblem => {
         const problem = problemOf(cardNo, member);
         if (problem !== null) return problem;
         linkRow.run(member.id, at, storePhoto(), cardNo);

@@ -16,6 +16,7 @@ import { createDeliveryRepo } from "./delivery";
 import { createDeliveryFeeRepo } from "./delivery-fees";
 import { createFavoriteRepo } from "./favorites";
 import { createGoodsRepo } from "./goods";
+import { createHousingEstateRepo } from "./housing-estates";
 import { createInitListRepo } from "./init-lists";
 import { createJointPromotionRepo } from "./joint-promotions";
 import { createLiveChatRepo } from "./live-chat";
@@ -40,8 +41,10 @@ import { createPushDeviceRepo } from "./push-devices";
 import { createRedeemCodeRepo } from "./redeem-codes";
 import { createSearchRepo } from "./searches";
 import { createServiceRepo } from "./services";
+import { createRegistrationTokenRepo } from "./registration-tokens";
 import { createSessionRepo } from "./sessions";
 import { createStaffCodeRepo } from "./staff-codes";
+import { createSmsCodeRepo } from "./sms-codes";
 import { createUploadedPictureRepo } from "./uploaded-pictures";
 
 /** Every repository over one database, as route handlers receive them. */
@@ -52,8 +55,11 @@ export function createRepos(db: Database) {
     markets: createMarketRepo(db),
     members: createMemberRepo(db),
     sessions: createSessionRepo(db),
+    smsCodes: createSmsCodeRepo(db),
+    registrationTokens: createRegistrationTokenRepo(db),
     loginFailures: createLoginFailureRepo(db),
     initLists: createInitListRepo(db),
+    housingEstates: createHousingEstateRepo(db),
     osMinimums: createOsMinimumRepo(db),
     pushDevices: createPushDeviceRepo(db),
     appVersion: createAppVersionRepo(db),

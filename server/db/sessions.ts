@@ -9,6 +9,8 @@ export function createSessionRepo(db: Database) {
   const insertRow = db.prepare("INSERT INTO sessions (token_hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)");
   const live = db.prepare("SELECT member_id FROM sessions WHERE token_hash = ? AND expires_at > ?").pluck();
   const removeRow = db.prepare("DELETE FROM sessions WHERE token_hash = ?");
+  const removeOfMember = db.prepare("DELETE FROM sessions WHERE member_id = ?");
+  const removeOthersOfMember = db.prepare("DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?");
   const removeExpiredRows = db.prepare("DELETE FROM sessions WHERE expires_at <= ?");
 
   return {
@@ -24,6 +26,14 @@ export function createSessionRepo(db: Database) {
     },
     remove(token: string): void {
       removeRow.run(tokenHash(token));
+    },
+    /** Ends every session of a member. */
+    removeAllOf(memberId: number): number {
+      return removeOfMember.run(memberId).changes;
+    },
+    /** Ends every session of a member but the one of this token. */
+    removeOthersOf(memberId: number, keepToken: string): number {
+      return removeOthersOfMember.run(memberId, tokenHash(keepToken)).changes;
     },
     removeExpired(now: number): number {
       return removeExpiredRows.run(now).changes;

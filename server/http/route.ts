@@ -3,6 +3,7 @@ import type { BuildSettings } from "../../settings/build-settings";
 import type { Database } from "../db/database";
 import type { Member } from "../db/members";
 import type { Repos } from "../db/repos";
+import type { SmsGateway } from "../sms/sms-gateway";
 import { fail, type Envelope } from "./envelope";
 import { readFields, type FieldSpecs, type FieldValues, type Travel } from "./fields";
 import { t } from "./language";
@@ -17,6 +18,8 @@ export interface ApiContext {
   repos: Repos;
   settings: BuildSettings;
   clock: Clock;
+  /** Where SMS codes go; absent on a server that has no way to send them. */
+  sms?: SmsGateway;
 }
 
 declare module "fastify" {

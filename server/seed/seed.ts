@@ -13,11 +13,12 @@ import { SEED_LIVE_CHAT_LINKS, SEED_READ_MESSAGE_IDS, seedMessages } from "./chr
 import { seedCheckIn } from "./check-in";
 import { SEED_MARKETS } from "./markets";
 import { seedMemberCard } from "./member-card";
+import { seedRegistrableCards } from "./registration";
 import { SEED_CHOICES, SEED_COUNTRY_CODES, SEED_OS_MINIMUMS, SEED_ZONES } from "./init-lists";
 import { DEMO_MEMBER, seedDemoHistory, seedMembers } from "./members";
 
 /** Raised when the demo data changes, so that an older database can be told apart. */
-export const SEED_VERSION = 12;
+export const SEED_VERSION = 13;
 
 /** The clock of the seed: every seeded row carries this time, so two runs give the same rows. */
 export const SEED_TIME = Date.UTC(2026, 0, 1);
@@ -54,6 +55,7 @@ export function seed(db: Database): void {
     seedCheckout(repos);
     seedCouponWallet(repos, SEED_TIME);
     seedMemberCard(repos);
+    seedRegistrableCards(repos);
     seedCheckIn(repos);
     seedContent(db, repos);
     db.prepare("INSERT INTO kalmo_meta (key, value) VALUES ('seed_version', ?)").run(String(SEED_VERSION));

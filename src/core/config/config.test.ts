@@ -68,9 +68,12 @@ describe("config", () => {
     expect([...p.store.data.keys()]).toEqual(expect.arrayContaining(["scangoHomeIcon_111", "scangoStoreIcon_222"]));
   });
 
-  it("keeps loginPwd and registerPassword in the secure store only, even when empty", () => {
+  it("keeps loginPwd, registerPassword, registerToken and regisInfoCode in the secure store only, even when empty", () => {
     config.setLoginPwd("");
     config.setRegisterPassword("secret1");
+    config.setRegisterToken("token-1");
+    config.setRegisInfoCode("123456");
+    expect([config.getRegisterToken(), config.getRegisInfoCode()]).toEqual(["token-1", "123456"]);
     expect(config.getLoginPwd()).toBe("");
     expect(config.getRegisterPassword()).toBe("secret1");
     expect(p.secure.data.get("loginPwd")).toBe("");

@@ -87,9 +87,10 @@ export const CONFIG_KEYS = [
   { key: "registerPhoneNumber", form: "text" },
   { key: "registerTelCountryCodeId", form: "text" },
   { key: "registerPassword", form: "secure" },
-  { key: "registerToken", form: "text" },
+  // The registration token and the typed SMS code are secrets too.
+  { key: "registerToken", form: "secure" },
   { key: "registerMarketId", form: "text" },
-  { key: "regisInfoCode", form: "text" },
+  { key: "regisInfoCode", form: "secure" },
   { key: "regicsterTcCheck", form: "text" },
   { key: "regisInfoHistoryGo", form: "text" },
   { key: "registerInfo", form: "json" },

@@ -19,6 +19,7 @@ import { passwordDigest } from "../session/password-digest";
 import { LOGIN_SOURCE, refreshPushToken } from "../session/push-token";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { osVersionOf } from "./os-version";
+import { passwordLengthProblem } from "../forms/password-rule";
 
 /** The wait between a successful login and the return to the screen that lost its session. */
 export const RETURN_DELAY_MS = 1000;
@@ -27,9 +28,9 @@ export const SUCCESS_TOAST_MS = 3000;
 /** The box of the version gate's refusal. */
 export const PROHIBIT_BOX_ID = "login-prohibit";
 
-export const MIN_PASSWORD_LENGTH = 6;
-export const MAX_PASSWORD_LENGTH = 20;
+export { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from "../forms/password-rule";
 
+export type { CountryCodeOption };
 
 /** What the prohibit box shows: the server's text and the caption of its one button. */
 export interface ProhibitText {
@@ -179,12 +180,9 @@ export function startLogin(ctx: ScreenContext): LoginModel {
       return;
     }
     const typed: Credentials = { countryCodeId: countryCodeId.value, phoneNo: phoneNo.value, password: password.value };
-    if (typed.password.length < MIN_PASSWORD_LENGTH) {
-      alertMsg(uiText("Password6Digits"));
-      return;
-    }
-    if (typed.password.length > MAX_PASSWORD_LENGTH) {
-      alertMsg(uiText("Password20Digits"));
+    const lengthProblem = passwordLengthProblem(typed.password);
+    if (lengthProblem) {
+      alertMsg(uiText(lengthProblem));
       return;
     }
     const keep = remember.value;

@@ -1,0 +1,105 @@
+import type { Page } from "@playwright/test";
+import { testOnOwnServer as test, expect, expectAccessible } from "./support/fixtures";
+
+/** A number with a physical card issued to it and no account yet (README, "Registration and passwords"). */
+const NEW_MEMBER = { countryCodeId: 0, mobile: "61234567", card: "8800100000053" } as const;
+
+/** The last code the development outbox shows for the new member's number. */
+async function smsCode(page: Page): Promise<string> {
+  const answer = await page.request.get(`/dev/sms-outbox?countryCodeId=${NEW_MEMBER.countryCodeId}&phoneNo=${NEW_MEMBER.mobile}`);
+  const code = ((await answer.json()) as { data: Array<{ code: string }> }).data[0]?.code;
+  expect(code).toMatch(/^\d{6}$/);
+  return code!;
+}
+
+/** The message box shows `text`, then closes by itself (the form under it takes input again). */
+async function expectMessage(page: Page, text: string): Promise<void> {
+  const box = page.getByRole("alertdialog", { name: text });
+  await expect(box).toBeVisible();
+  await expect(box).toBeHidden();
+}
+
+async function logIn(page: Page, password: string): Promise<void> {
+  await expect(page).toHaveURL(/#\/login$/, { timeout: 5000 });
+  await page.getByRole("textbox", { name: "Mobile Number" }).fill(NEW_MEMBER.mobile);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+}
+
+test("a new shopper registers with the SMS code and a physical card, logs in, resets the password and changes it", async ({ newShopper: page }) => {
+  // Register: store, number, the code from the SMS, password, statement.
+  await page.goto("/#/login");
+  await page.getByRole("link", { name: "Register" }).click();
+  await expect(page).toHaveURL(/#\/register$/);
+  await page.getByLabel("Select Store").selectOption({ label: "KALMO Hong Kong" });
+  await page.getByPlaceholder("Enter your phone number").fill(NEW_MEMBER.mobile);
+  await page.getByRole("button", { name: "Send SMS" }).click();
+  await expectMessage(page, "Get a SMS verification code");
+  await expect(page.locator(".register__sms")).toHaveText(/^\d+s$/);
+  await page.getByRole("textbox", { name: "Enter verification code" }).fill(await smsCode(page));
+  await page.getByRole("textbox", { name: "Enter password (6-20 characters)" }).fill("first-pass1");
+  await page.locator("#register-tick").check();
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Register", exact: true }).click();
+  await expect(page).toHaveURL(/#\/reg-info\?token=[0-9a-f]{64}$/);
+
+  // Personal data; the card switch hands the form to the scanner, which brings the card number back.
+  await page.getByLabel("First Name*").fill("Siu Ming");
+  await page.getByLabel("Last Name*").fill("Wong");
+  await page.getByLabel("Gender*").selectOption({ label: "Female" });
+  await page.getByLabel("Age Range*").selectOption({ index: 2 });
+  await page.getByRole("combobox", { name: "Month", exact: true }).selectOption("4");
+  await page.getByRole("combobox", { name: "Day", exact: true }).selectOption("30");
+  await page.getByLabel("Email*").fill("siuming@example.com");
+  await page.getByLabel("Zone*").selectOption({ label: "Hong Kong Island" });
+  await page.getByLabel("District*").selectOption({ label: "Central and Western" });
+  await page.getByLabel("Estate*").selectOption({ label: "Island Crest" });
+  await page.getByLabel("Career*").selectOption({ index: 1 });
+  await page.getByLabel("Monthly Income*").selectOption({ index: 1 });
+  await page.getByRole("switch", { name: "I do not wish to receive promotional offers by phone or SMS" }).uncheck();
+  await page.getByRole("switch", { name: "Link my physical member card" }).click();
+  await expect(page.getByRole("switch", { name: "Link my physical member card" })).not.toBeChecked();
+  await page.goto(`/#/reg-info?text=${NEW_MEMBER.card}`);
+  await expect(page.getByLabel("Card Number")).toHaveValue(NEW_MEMBER.card);
+  await expect(page.getByLabel("Email*")).toHaveValue("siuming@example.com");
+  await expect(page.getByRole("combobox", { name: "Day", exact: true })).toHaveValue("30");
+  await expect(page.getByRole("switch", { name: "I do not wish to receive promotional offers by phone or SMS" })).not.toBeChecked();
+  await page.locator("#reg-info-tc").check();
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByRole("alertdialog", { name: "Successful registration" })).toBeVisible();
+
+  await logIn(page, "first-pass1");
+  await expect(page).toHaveURL(/#\/index$/);
+
+  // Forgotten password: a reset code (the journey skips the minute between two codes).
+  await page.request.post("/dev/sms-wait-over", { data: { countryCodeId: NEW_MEMBER.countryCodeId, phoneNo: NEW_MEMBER.mobile } });
+  await page.goto("/#/login");
+  await page.getByRole("link", { name: "Forgot Password?" }).click();
+  await expect(page).toHaveURL(/#\/forget-pass$/);
+  await page.getByRole("textbox", { name: "Enter your phone number" }).fill(NEW_MEMBER.mobile);
+  await page.getByRole("button", { name: "Send SMS" }).click();
+  await expectMessage(page, "Get a SMS verification code");
+  await page.getByRole("textbox", { name: "Enter verification code" }).fill(await smsCode(page));
+  await page.getByLabel("Enter new password").fill("second-pass2");
+  await page.getByLabel("Confirm new password").fill("second-pass2");
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByRole("alertdialog", { name: "Modification succeeded" })).toBeVisible();
+  await logIn(page, "first-pass1");
+  await expectMessage(page, "Incorrect mobile number or password.");
+  await page.getByLabel("Password", { exact: true }).fill("second-pass2");
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await expect(page).toHaveURL(/#\/index$/);
+
+  // Change the password, knowing the current one.
+  await page.goto("/#/edit-pwd");
+  await page.getByLabel("Enter current password").fill("second-pass2");
+  await page.getByLabel("Enter new password").fill("third-pass3");
+  await page.getByLabel("Confirm new password").fill("third-pass3");
+  await expectAccessible(page);
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByRole("alertdialog", { name: "Modification succeeded" })).toBeVisible();
+  await logIn(page, "third-pass3");
+  await expect(page).toHaveURL(/#\/index$/);
+});
