@@ -8,7 +8,7 @@ import { setPlatform } from "../../core/platform/platform";
 import type { Photo } from "../../core/platform/camera-photo";
 import { toasts } from "../../core/transport/toasts";
 import type { AppHarness } from "../../test-support/app-harness";
-import { ok, serve } from "../../test-support/fake-server";
+import { ok, refused, serve } from "../../test-support/fake-server";
 import { startServerPlatform, type ServerPlatform } from "../../test-support/server-http";
 import { startMemberApp } from "../test-app";
 import { CARD_PHOTO, LINKED_TO_PROFILE_MS, TERMS_BOX_ID } from "./link-member-card";
@@ -210,16 +210,34 @@ describe("link-member-card against the development server", () => {
   });
 });
 
-describe("link-member-card when the upload gets no answer", () => {
-  it.each([
-    { what: "offline: the network toast", online: false, toast: /Network Connection problem/ },
-    { what: "online: the photo was not sent", online: true, toast: /The photo could not be sent/ },
-  ])("$what, and the form stays", async ({ online, toast }) => {
+describe("link-member-card on scripted answers", () => {
+  beforeEach(() => {
     vi.useFakeTimers();
     p = fakePlatform();
     setPlatform(p);
     config.setToken("session-1");
     config.setMemberCardInfo(JSON.stringify(PAGE));
+  });
+
+  it("a number refused once and then checked again successfully is no longer refused: Confirm sends it", async () => {
+    const answers = [refused("Please try again in a minute."), ok()];
+    serve(p, { "appuser/check-link-physical-card": () => answers.shift() });
+    app = await startMemberApp("link-member-card", p);
+    await type(OWN_CARD);
+    expect([marked(), messageText.value]).toEqual([true, "Please try again in a minute."]);
+    await app.wait(2000);
+    await type(OWN_CARD);
+    expect(marked()).toBe(false);
+    await app.tap(tick());
+    await takePhoto();
+    await confirm();
+    expect(uploads()).toHaveLength(1);
+  });
+
+  it.each([
+    { what: "offline: the network toast", online: false, toast: /Network Connection problem/ },
+    { what: "online: the photo was not sent", online: true, toast: /The photo could not be sent/ },
+  ])("an upload without an answer, $what, and the form stays", async ({ online, toast }) => {
     serve(p, { "appuser/check-link-physical-card": ok() });
     app = await startMemberApp("link-member-card", p);
     await type(OWN_CARD);
