@@ -38,6 +38,16 @@ const ROWS: ColdRow[] = [
     // The terms come from the link page that the profile's entry stores first.
     givesWayTo: "#/profile",
   },
+  { screen: "scan-record", address: "#/scan-record", as: "member", drawn: (page) => page.locator(".points-record__item").first() },
+  {
+    screen: "link-member-card",
+    address: "#/link-member-card?memberCard=8800100000011",
+    as: "member",
+    drawn: (page) => page.locator(".profile__name", { hasText: "Chan" }),
+    // The form's page comes from the link page that the profile's entry stores first.
+    givesWayTo: "#/profile",
+  },
+  { screen: "scanner-member-card", address: "#/scanner-member-card", as: "new shopper", drawn: (page) => page.locator(".card-scanner .scan-frame") },
   { screen: "checkin", address: "#/checkin", as: "member", drawn: (page) => page.locator(".checkin__cell").first() },
   { screen: "checkin-record", address: "#/checkin-record", as: "member", drawn: (page) => page.locator(".reward-record__item, .reward-record__empty").first() },
   { screen: "register", address: "#/register", as: "new shopper", drawn: (page) => page.locator(".register__store").filter({ has: page.locator("option", { hasText: "KALMO Hong Kong" }) }) },

@@ -11,7 +11,7 @@ const STAND_INS = [
   "index", "scan-cart", "register", "forget-pass", "jpevent", "market-list", "coupon", "search", "cart", "wishlist",
   // The screens the member screens open.
   "history", "notification", "payment-method", "redeem-code", "address", "contact", "tc", "language", "edit-pwd",
-  "scan-record", "link-member-card", "search-product-scan",
+  "search-product-scan",
 ];
 
 export interface MemberAppOptions {
@@ -33,6 +33,9 @@ export function startMemberApp(first: string, p: FakePlatform, options: MemberAp
       "member-card-tc": () => import("./member-card-tc/member-card-tc.screen"),
       checkin: () => import("./checkin/checkin.screen"),
       "checkin-record": () => import("./checkin-record/checkin-record.screen"),
+      "scan-record": () => import("./scan-record/scan-record.screen"),
+      "link-member-card": () => import("./link-member-card/link-member-card.screen"),
+      "scanner-member-card": () => import("./scanner-member-card/scanner-member-card.screen"),
     },
     standIns: STAND_INS.filter((name) => !without.has(name)),
     settings: { apiUrl: TEST_API },

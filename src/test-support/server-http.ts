@@ -3,7 +3,7 @@ import { buildTestApp, type TestServer } from "../../server/test-support";
 import { SEED_TIME } from "../../server/seed/seed";
 import { FakeHttp, fakePlatform, type FakePlatform } from "../core/platform/fakes";
 import { setPlatform } from "../core/platform/platform";
-import { HttpFailure, type HttpRequest, type HttpResponse } from "../core/platform/types";
+import type { HttpRequest, HttpResponse } from "../core/platform/types";
 
 /** A request the test holds back from the server until it lets it through. */
 export interface HeldRequest {
@@ -49,13 +49,34 @@ export class ServerHttp extends FakeHttp {
   }
 
   private async forward(request: HttpRequest): Promise<HttpResponse> {
-    if (typeof request.body !== "string" && request.body !== undefined) throw new HttpFailure("network", "form uploads are not forwarded");
     const url = new URL(request.url);
     const headers: Record<string, string> = { host: url.host };
     for (const [name, value] of request.headers) headers[name] = value;
-    const response = await this.server.app.inject({ method: request.method, url: url.pathname + url.search, headers, ...(request.body === undefined ? {} : { payload: request.body }) });
+    let payload: string | Buffer | undefined = typeof request.body === "string" ? request.body : undefined;
+    if (request.body instanceof FormData) {
+      const form = await multipartOf(request.body);
+      payload = form.body;
+      headers["content-type"] = form.type;
+    }
+    const response = await this.server.app.inject({ method: request.method, url: url.pathname + url.search, headers, ...(payload === undefined ? {} : { payload }) });
     return { status: response.statusCode, text: response.body };
   }
+}
+
+const BOUNDARY = "kalmo-test-form-boundary";
+
+/** A form as the browser puts it on the wire (jsdom's forms are not Node's, so this is written out by hand). */
+async function multipartOf(form: FormData): Promise<{ body: Buffer; type: string }> {
+  const chunks: Buffer[] = [];
+  for (const [name, value] of form.entries()) {
+    const head =
+      typeof value === "string"
+        ? `Content-Disposition: form-data; name="${name}"\r\n\r\n`
+        : `Content-Disposition: form-data; name="${name}"; filename="${value.name}"\r\nContent-Type: ${value.type || "application/octet-stream"}\r\n\r\n`;
+    chunks.push(Buffer.from(`--${BOUNDARY}\r\n${head}`), typeof value === "string" ? Buffer.from(value) : Buffer.from(await value.arrayBuffer()), Buffer.from("\r\n"));
+  }
+  chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
+  return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${BOUNDARY}` };
 }
 
 /** What a screen test on the real server holds. */

@@ -327,6 +327,22 @@ export const BUILT_IN_TEXTS = {
   fieldChoose: { en: "Please choose one.", zh: "請選擇。", own: true },
   fieldTick: { en: "Please tick to accept.", zh: "請剔選以表示接納。", own: true },
   seconds: { en: "s", zh: "秒", own: true },
+  // Linking a physical member card.
+  EcardNumber: { en: "E-card number", zh: "電子會員卡號碼" },
+  physicalCardNumber: { en: "Physical card number", zh: "實體會員卡號碼" },
+  uploadCardPhoto: { en: "Upload Card Photo", zh: "上載會員卡相片" },
+  uploadCardPhotoTips: { en: "Tap to take a photo of the front of your card", zh: "按此拍攝會員卡正面相片" },
+  linkMemberCardTC: {
+    en: 'I have read and accept the <a href="#/member-card-tc" data-action="goToLinkMemberTc">Terms and Conditions</a>',
+    zh: '本人已閱讀並接受<a href="#/member-card-tc" data-action="goToLinkMemberTc">條款及細則</a>',
+  },
+  Confirm2: { en: "Confirm", zh: "確認" },
+  plsUploadCardPhoto: { en: "Please upload Card Photo", zh: "請上載會員卡相片" },
+  scanCardQr: { en: "Scan the card's QR code", zh: "掃描會員卡二維碼", own: true },
+  scanCardQrTips: { en: "Hold the QR code on the back of your member card inside the frame.", zh: "請將會員卡背面的二維碼對準框內。", own: true },
+  cardPhoto: { en: "Photo of your card", zh: "會員卡相片", own: true },
+  cardNotAccepted: { en: "This card could not be linked. Please check the number.", zh: "未能連結此會員卡，請核對號碼。", own: true },
+  photoNotSent: { en: "The photo could not be sent. Please try again.", zh: "未能傳送相片，請再試一次。", own: true },
 } as const satisfies Readonly<Record<string, BuiltInText>>;
 
 /** A key of the built-in texts. */

@@ -1,3 +1,4 @@
+import type { CameraPhoto, Photo, PhotoOptions } from "./camera-photo";
 import type { CameraAccess, CodeScanner, CodeScannerFacility, DeviceOwner, ScanResult } from "./code-scanner";
 import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse, type KeyValueStore, type Platform, type Reachability, type SecureStore } from "./types";
 
@@ -189,12 +190,51 @@ export class FakeScannerFacility implements CodeScannerFacility {
   }
 }
 
+/**
+ * Scripted camera: each `takePhoto` waits until the test `give`s a photo or `cancel`s; `asked`
+ * keeps the options of every call. A capture whose owner ends first resolves null.
+ */
+export class FakeCameraPhoto implements CameraPhoto {
+  readonly asked: PhotoOptions[] = [];
+  private waiting: ((photo: Photo | null) => void) | null = null;
+
+  takePhoto(options: PhotoOptions): Promise<Photo | null> {
+    this.asked.push(options);
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = (photo: Photo | null) => {
+        if (done) return;
+        done = true;
+        if (this.waiting === finish) this.waiting = null;
+        resolve(photo);
+      };
+      this.waiting = finish;
+      options.owner.onDispose(() => finish(null));
+    });
+  }
+  /** Whether a capture waits for the shopper. */
+  get open(): boolean {
+    return this.waiting !== null;
+  }
+  /** The shopper takes `photo`. */
+  give(photo: Photo): void {
+    if (!this.waiting) throw new Error("no capture is waiting");
+    this.waiting(photo);
+  }
+  /** The shopper cancels the capture. */
+  cancel(): void {
+    if (!this.waiting) throw new Error("no capture is waiting");
+    this.waiting(null);
+  }
+}
+
 export interface FakePlatform extends Platform {
   store: MemoryStore;
   secure: MemorySecureStore;
   http: FakeHttp;
   reachability: FakeReachability;
   scanner: FakeScannerFacility;
+  camera: FakeCameraPhoto;
   opened: string[];
   copied: string[];
   alerts: string[];
@@ -211,6 +251,7 @@ export function fakePlatform(ua = "Mozilla/5.0 (Linux; Android 14; Pixel 8) Appl
     http: new FakeHttp(),
     reachability: new FakeReachability(),
     scanner: new FakeScannerFacility(),
+    camera: new FakeCameraPhoto(),
     opened: [],
     copied: [],
     alerts: [],

@@ -1,3 +1,4 @@
+import { webCameraPhoto } from "./camera-photo";
 import { FetchHttp } from "./fetch-http";
 import { LocalStore } from "./local-store";
 import { WindowReachability } from "./reachability";
@@ -18,6 +19,7 @@ export function createWebPlatform(): Platform {
     alert: { show: (text) => window.alert(text) },
     push: webPush,
     scanner: webCodeScanner,
+    camera: webCameraPhoto,
   };
 }
 

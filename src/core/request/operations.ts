@@ -150,7 +150,7 @@ const listArgs = ["pageIndex", "sort", "isAsc", "startPrice", "endPrice", "isDis
 export const OPERATIONS = [
   // user
   { family: "user", name: "crmPoinGet", method: "GET", path: "appuser/crm-poin-get", travel: "query", cache: "true",
-    fields: [constant("index", 1), constant("size", 999)], args: [] },
+    fields: [arg("index", "pageIndex"), constant("size", 10)], args: ["pageIndex"] },
   { family: "user", name: "editPwd", method: "POST", path: "appuser/update-password", travel: "both", cache: "",
     fields: [arg("oldPassword"), arg("newPassword")], args: ["oldPassword", "newPassword"] },
   { family: "user", name: "getInit", method: "GET", path: "appuser/get-init", travel: "query", cache: "",

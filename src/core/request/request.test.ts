@@ -83,7 +83,7 @@ interface WireCase {
 
 const CASES: WireCase[] = [
   // user
-  { op: "user.crmPoinGet", args: [], send: "GET appuser/crm-poin-get?index=1&size=999", cache: "true" },
+  { op: "user.crmPoinGet", args: [3], send: "GET appuser/crm-poin-get?index=3&size=10", cache: "true" },
   { op: "user.editPwd", args: ["oldmd5", "newmd5"], send: "POST appuser/update-password?oldPassword=oldmd5&newPassword=newmd5",
     body: { oldPassword: "oldmd5", newPassword: "newmd5" } },
   { op: "user.getInit", args: [], send: "GET appuser/get-init" },
