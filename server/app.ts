@@ -1,7 +1,8 @@
 import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type RouteOptions } from "fastify";
-import { existsSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import type { Socket } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -48,6 +49,8 @@ import { bankCardRoutes } from "./routes/bank-card";
 import { deliveryRoutes } from "./routes/delivery";
 import { orderRoutes } from "./routes/order";
 import { paymentRoutes } from "./routes/payment";
+import { productLookupRoutes } from "./routes/product-lookup";
+import { productPhotoFiles } from "./uploads/product-photos";
 
 /** The route modules of the API, one per catalogue family. */
 export const ROUTE_MODULES: RouteModule[] = [
@@ -73,6 +76,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   deliveryRoutes,
   orderRoutes,
   paymentRoutes,
+  productLookupRoutes,
 ];
 
 /** The packaged pictures served under /files/. */
@@ -108,6 +112,8 @@ export interface AppOptions {
   onRoute?: (route: RouteOptions) => void;
   /** The hosts ("host:port") the server is reached at; the bootstrap URL's host is added. Others are refused. */
   hosts: ServingHosts;
+  /** The folder of the product photos members send; without one, a temporary folder removed when the app closes. */
+  productPhotosDir?: string;
   /** How often expired sessions and aged login tries are removed; hourly by default. */
   cleanUpEveryMs?: number;
 }
@@ -138,7 +144,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (request.servingHost === undefined) return reply.code(isApiPath(request.url) ? 200 : 400).send(fail(400, t(request, UNKNOWN_HOST)));
   });
 
-  const ctx = { db: options.db, repos: createRepos(options.db), settings: options.settings, clock };
+  const photosDir = options.productPhotosDir ?? mkdtempSync(join(tmpdir(), "kalmo-product-photos-"));
+  if (options.productPhotosDir === undefined) app.addHook("onClose", async () => rmSync(photosDir, { recursive: true, force: true }));
+  const ctx = { db: options.db, repos: createRepos(options.db), settings: options.settings, clock, productPhotoFiles: productPhotoFiles(photosDir) };
   // Ended sessions and aged login tries are removed by the server itself, now and then hourly.
   const cleanUp = () => {
     const now = clock();

@@ -4,6 +4,7 @@ import { createAdvertRepo } from "./adverts";
 import { createAppVersionRepo } from "./app-version";
 import { createBadgeCountRepo } from "./badge-counts";
 import { createBankCardRepo } from "./bank-cards";
+import { createBarcodeLookupRepo } from "./barcode-lookup";
 import { createCartRepo } from "./cart";
 import { createCategoryRepo } from "./categories";
 import { createCouponRepo } from "./coupons";
@@ -25,6 +26,7 @@ import { createOtherAdvertRepo } from "./other-adverts";
 import { createProductCollectionRepo } from "./product-collections";
 import { createProductDetailRepo } from "./product-detail";
 import { createProductListRepo } from "./product-list";
+import { createProductPhotoRepo } from "./product-photos";
 import { createProductViewRepo } from "./product-views";
 import { createProductRepo } from "./products";
 import { createPromoCodeRepo } from "./promo-codes";
@@ -71,6 +73,8 @@ export function createRepos(db: Database) {
     badgeCounts: createBadgeCountRepo(db),
     liveChat: createLiveChatRepo(db),
     messages: createMessageRepo(db),
+    barcodeLookup: createBarcodeLookupRepo(db),
+    productPhotos: createProductPhotoRepo(db),
   };
 }
 

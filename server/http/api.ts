@@ -1,3 +1,4 @@
+import fastifyMultipart from "@fastify/multipart";
 import type { FastifyInstance } from "fastify";
 import type { Member } from "../db/members";
 import { compressAnswers } from "./compress-answers";
@@ -60,6 +61,9 @@ export async function apiPlugin(api: FastifyInstance, options: ApiOptions): Prom
     options.errorSink(errorLine(request.method, request.url, error, request.query, request.body));
     return fail(500, t(request, MESSAGES.serverError));
   });
+
+  // Form uploads: each route reads its parts with its own limits.
+  await api.register(fastifyMultipart);
 
   const router = createRouter(api, ctx);
   for (const register of options.routes) register(router);

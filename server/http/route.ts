@@ -3,6 +3,7 @@ import type { BuildSettings } from "../../settings/build-settings";
 import type { Database } from "../db/database";
 import type { Member } from "../db/members";
 import type { Repos } from "../db/repos";
+import type { ProductPhotoFiles } from "../uploads/product-photos";
 import { fail, type Envelope } from "./envelope";
 import { readFields, type FieldSpecs, type FieldValues, type Travel } from "./fields";
 import { t } from "./language";
@@ -17,6 +18,8 @@ export interface ApiContext {
   repos: Repos;
   settings: BuildSettings;
   clock: Clock;
+  /** Where the product photos members send are kept. */
+  productPhotoFiles: ProductPhotoFiles;
 }
 
 declare module "fastify" {
