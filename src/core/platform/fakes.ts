@@ -1,3 +1,4 @@
+import type { CameraPhotoFacility, PhotoRequest } from "./camera-photo";
 import type { CameraAccess, CodeScanner, CodeScannerFacility, DeviceOwner, ScanResult } from "./code-scanner";
 import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse, type KeyValueStore, type Platform, type Reachability, type SecureStore } from "./types";
 
@@ -189,12 +190,47 @@ export class FakeScannerFacility implements CodeScannerFacility {
   }
 }
 
+/** A photo the fake camera was asked for, waiting for the test to answer it. */
+export interface PendingPhoto {
+  request: PhotoRequest;
+  /** Delivers the Base64 data, or null as a cancel does. */
+  answer(data: string | null): void;
+}
+
+/** Scripted camera: every `take` waits in `pending` until the test answers it; a disposed owner gives null. */
+export class FakeCameraPhoto implements CameraPhotoFacility {
+  readonly pending: PendingPhoto[] = [];
+  readonly asked: PhotoRequest[] = [];
+  take(owner: DeviceOwner, request: PhotoRequest): Promise<string | null> {
+    this.asked.push(request);
+    return new Promise((resolve) => {
+      const entry: PendingPhoto = {
+        request,
+        answer: (data) => {
+          const at = this.pending.indexOf(entry);
+          if (at >= 0) this.pending.splice(at, 1);
+          resolve(data);
+        },
+      };
+      this.pending.push(entry);
+      owner.onDispose(() => entry.answer(null));
+    });
+  }
+  /** Answers the oldest waiting photo. */
+  answer(data: string | null): void {
+    const first = this.pending[0];
+    if (!first) throw new Error("no photo was asked for");
+    first.answer(data);
+  }
+}
+
 export interface FakePlatform extends Platform {
   store: MemoryStore;
   secure: MemorySecureStore;
   http: FakeHttp;
   reachability: FakeReachability;
   scanner: FakeScannerFacility;
+  camera: FakeCameraPhoto;
   opened: string[];
   copied: string[];
   alerts: string[];
@@ -211,6 +247,7 @@ export function fakePlatform(ua = "Mozilla/5.0 (Linux; Android 14; Pixel 8) Appl
     http: new FakeHttp(),
     reachability: new FakeReachability(),
     scanner: new FakeScannerFacility(),
+    camera: new FakeCameraPhoto(),
     opened: [],
     copied: [],
     alerts: [],

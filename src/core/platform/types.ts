@@ -1,3 +1,4 @@
+import type { CameraPhotoFacility } from "./camera-photo";
 import type { CodeScannerFacility } from "./code-scanner";
 
 /**
@@ -96,4 +97,6 @@ export interface Platform {
   push: PushService;
   /** The camera code scanner (QR codes and product barcodes). */
   scanner: CodeScannerFacility;
+  /** The camera, one photo at a time. */
+  camera: CameraPhotoFacility;
 }

@@ -3,6 +3,7 @@ import { LocalStore } from "./local-store";
 import { WindowReachability } from "./reachability";
 import { IndexedDbRecordStorage, WebSecureStore } from "./secure-store";
 import type { Clipboard, Platform, PushService } from "./types";
+import { createWebCameraPhoto } from "./web-camera-photo";
 import { webCodeScanner } from "./web-scanner";
 
 /** The platform of the phone's browser or WebView; `main.ts` installs it with `setPlatform`. */
@@ -18,6 +19,7 @@ export function createWebPlatform(): Platform {
     alert: { show: (text) => window.alert(text) },
     push: webPush,
     scanner: webCodeScanner,
+    camera: createWebCameraPhoto(),
   };
 }
 
