@@ -31,6 +31,12 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   "product-detail": () => import("./shop/product-detail/product-detail.screen"),
   search: () => import("./shop/search/search.screen"),
   wishlist: () => import("./shop/wishlist/wishlist.screen"),
+  buyathome: () => import("./shop/buyathome/buyathome.screen"),
+  "search-product-scan": () => import("./shop/product-scan/search-product-scan.screen"),
+  "search-home-product-scan": () => import("./shop/product-scan/search-home-product-scan.screen"),
+  "search-result-athome": () => import("./shop/search-result-athome/search-result-athome.screen"),
+  "search-product-result": () => import("./shop/search-product-result/search-product-result.screen"),
+  "search-product-success": () => import("./shop/search-product-success/search-product-success.screen"),
   ...(isProductionApi() ? {} : developmentScreens),
 };
 

@@ -206,6 +206,9 @@ export const BUILT_IN_TEXTS = {
   noCamera: { en: "No camera was found on this device.", zh: "此裝置找不到相機。", own: true },
   codesRead: { en: "Codes read", zh: "已讀取的條碼", own: true },
   codeRead: { en: "Code read", zh: "已讀取條碼", own: true },
+  // The not-found screen's photo of the item.
+  itemPhoto: { en: "Photo of the item", zh: "貨品相片", own: true },
+  uploadingPhoto: { en: "Sending the photo…", zh: "正在上載相片…", own: true },
 } as const satisfies Readonly<Record<string, BuiltInText>>;
 
 /** A key of the built-in texts. */
