@@ -51,6 +51,17 @@ const ROWS: ColdRow[] = [
   { screen: "edit-address", address: "#/edit-address?id=1&page=4&mid=1", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Estate*" }).filter({ has: page.locator("option", { hasText: "Kornhill" }) }) },
   { screen: "payment-method", address: "#/payment-method", as: "member", drawn: (page) => page.locator(".card-entry").first() },
   { screen: "add-payment", address: "#/add-payment", as: "member", drawn: (page) => page.getByRole("textbox", { name: "Card Number" }) },
+  { screen: "buyathome", address: "#/buyathome", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "Explore Our Products" }) },
+  { screen: "search-product-scan", address: "#/search-product-scan", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Product Scanner" }) },
+  { screen: "search-home-product-scan", address: "#/search-home-product-scan", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Product Scanner" }) },
+  { screen: "search-result-athome", address: "#/search-result-athome?id=5", as: "new shopper", drawn: (page) => page.locator(".at-home-result__name", { hasText: "Royal Gala Apples" }) },
+  {
+    screen: "search-product-result",
+    address: "#/search-product-result?text=4890000009013&store=1",
+    as: "new shopper",
+    drawn: (page) => page.getByRole("heading", { name: "This item is sold in our stores only, not in the eShop." }),
+  },
+  { screen: "search-product-success", address: "#/search-product-success?store=3", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "Thank you!" }) },
   { screen: "dev-scanner", address: "#/dev-scanner", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__body") },
   { screen: "dev-scan-result", address: "#/dev-scan-result?text=KALMO-42&format=qr_code", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__text", { hasText: "KALMO-42" }) },
 ];

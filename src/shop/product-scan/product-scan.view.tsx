@@ -2,6 +2,7 @@ import { ChevronLeft } from "lucide-preact";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { Lang } from "../../core/i18n/markers";
+import { currentLanguage } from "../../core/i18n/texts";
 import { ScanFrame, TorchButton } from "../../core/scanner/scan-frame";
 import type { ProductScanModel } from "./product-scan";
 import "./product-scan.css";
@@ -22,7 +23,10 @@ export function ProductScanView({ model }: { model: ProductScanModel; ctx: Scree
       <main class="product-scan__body">
         <ScanFrame scan={model.scan} />
         <p class="product-scan__hint">
-          <Lang k="Scan" /> <Lang k="ProductBarcode" />
+          {/* Chinese runs the two words together. */}
+          <Lang k="Scan" />
+          {currentLanguage() === "zh" ? "" : " "}
+          <Lang k="ProductBarcode" />
         </p>
         <TorchButton scan={model.scan} />
       </main>
