@@ -27,14 +27,17 @@ const STAND_INS = ["index", "product-detail", "product-list", "search", "wishlis
  * Starts the app at `first` (after an `index` entry, so that back has somewhere to go) in
  * market 1, English, as the demo member unless `token` is "". Use fake timers.
  */
-export async function startLookup(first: string, options: { token?: string; firstShopping?: string; p?: FakePlatform } = {}): Promise<LookupTestApp> {
+export async function startLookup(
+  first: string,
+  options: { token?: string; firstShopping?: string; p?: FakePlatform; apiUrl?: string } = {},
+): Promise<LookupTestApp> {
   const p = options.p ?? fakePlatform();
   const app = await startAppHarness({
     platform: p,
     first: "index",
     screens: SCREENS,
     standIns: STAND_INS,
-    settings: { apiUrl: TEST_API, marketId: 1, langId: 2, token: options.token ?? "member-token", isFirstShopping: options.firstShopping ?? "false" },
+    settings: { apiUrl: options.apiUrl ?? TEST_API, marketId: 1, langId: 2, token: options.token ?? "member-token", isFirstShopping: options.firstShopping ?? "false" },
   });
   const [name, query] = first.split("?");
   await app.open(name ?? first, query);

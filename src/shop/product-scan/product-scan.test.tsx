@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startServerPlatform } from "../../test-support/server-http";
 import { startLookup, type LookupTestApp } from "./lookup-test-app";
 
 let app: LookupTestApp;
@@ -72,5 +73,32 @@ describe("the product scanners", () => {
     expect(torch().getAttribute("aria-pressed")).toBe("true");
     await app.tap(torch());
     expect(torch().getAttribute("aria-pressed")).toBe("false");
+  });
+});
+
+describe("the product scanners against the development server's seeded barcodes", () => {
+  it.each([
+    { screen: "search-product-scan", code: "4890000000010", then: "product-detail?id=1", headline: null },
+    { screen: "search-home-product-scan", code: "4890000000010", then: "search-result-athome?id=1", headline: null },
+    { screen: "search-product-scan", code: "4890000009013", then: "search-product-result?text=4890000009013&store=3", headline: "This item is sold in our stores only, not in the eShop." },
+    { screen: "search-home-product-scan", code: "4899999999992", then: "search-product-result?text=4899999999992&store=2", headline: "Sorry, this item could not be found." },
+  ])("$screen: $code opens $then", async ({ screen, code, then, headline }) => {
+    const server = await startServerPlatform();
+    try {
+      app = await startLookup(screen, { p: server.p, token: server.token, apiUrl: "http://localhost:3000/appapi/api/" });
+      server.p.scanner.last.read(code, "ean_13");
+      await vi.waitFor(async () => {
+        await app.wait(50);
+        expect(app.at()).toBe(then);
+      });
+      if (headline !== null) {
+        await vi.waitFor(async () => {
+          await app.wait(50);
+          expect(app.text(".not-found__headline")).toBe(headline);
+        });
+      }
+    } finally {
+      await server.close();
+    }
   });
 });
