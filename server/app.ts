@@ -1,7 +1,8 @@
 import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type RouteOptions } from "fastify";
-import { existsSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import type { Socket } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -58,6 +59,8 @@ import { paymentRoutes } from "./routes/payment";
 import { contactRoutes, TERMS_PATH } from "./routes/contact";
 import { CODE_TRY_WINDOW_MS, couponRoutes } from "./routes/coupon";
 import { redeemCodeRoutes } from "./routes/redeem-code";
+import { productLookupRoutes } from "./routes/product-lookup";
+import { productPhotoFiles } from "./uploads/product-photos";
 
 /** The route modules of the API, one per catalogue family. */
 export const ROUTE_MODULES: RouteModule[] = [
@@ -90,6 +93,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   contactRoutes,
   couponRoutes,
   redeemCodeRoutes,
+  productLookupRoutes,
 ];
 
 /** The packaged pictures served under /files/. */
@@ -130,6 +134,8 @@ export interface AppOptions {
   hosts: ServingHosts;
   /** Where SMS codes go; by default the development outbox when `dev` is set, else nowhere (sending is refused). */
   smsGateway?: SmsGateway;
+  /** The folder of the product photos members send; without one, a temporary folder removed when the app closes. */
+  productPhotosDir?: string;
   /** How often expired sessions and aged login tries are removed; hourly by default. */
   cleanUpEveryMs?: number;
 }
@@ -163,7 +169,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // A development server "sends" SMS codes to its outbox, which /dev/sms-outbox shows.
   const smsOutbox = options.dev ? createSmsOutbox() : undefined;
   const sms = options.smsGateway ?? smsOutbox;
-  const ctx = { db: options.db, repos: createRepos(options.db), settings: options.settings, clock, ...(sms ? { sms } : {}) };
+  const photosDir = options.productPhotosDir ?? mkdtempSync(join(tmpdir(), "kalmo-product-photos-"));
+  if (options.productPhotosDir === undefined) app.addHook("onClose", async () => rmSync(photosDir, { recursive: true, force: true }));
+  const ctx = {
+    db: options.db,
+    repos: createRepos(options.db),
+    settings: options.settings,
+    clock,
+    productPhotoFiles: productPhotoFiles(photosDir),
+    ...(sms ? { sms } : {}),
+  };
   // Ended sessions and aged login tries are removed by the server itself, now and then hourly.
   const cleanUp = () => {
     const now = clock();

@@ -9,7 +9,7 @@ import { prepareDatabase } from "./db/prepare";
 import type { LineSink } from "./http/request-log";
 
 // Starts the development API server. Environment: PORT (8080; 0 picks a free port), KALMO_DB
-// (data/kalmo.db), KALMO_DEV=1 (the /dev/ endpoints), KALMO_LOG=1 (request log to stderr, or to
+// (data/kalmo.db; product photos members send go to uploads/product-photos beside it), KALMO_DEV=1 (the /dev/ endpoints), KALMO_LOG=1 (request log to stderr, or to
 // the file KALMO_LOG_FILE), KALMO_HOSTS (hosts answered besides this machine's at PORT), and the
 // build settings of settings/build-settings.ts.
 // Standard output carries exactly one line, once the server answers: "KALMO ready at <url>".
@@ -36,6 +36,8 @@ async function main(): Promise<void> {
     hosts: () => hosts,
     dev: env["KALMO_DEV"] === "1",
     staticDir: join(PROJECT_ROOT, "dist"),
+    // Beside the database: the data directory.
+    productPhotosDir: join(dirname(dbFile), "uploads", "product-photos"),
     requestLog: env["KALMO_LOG"] === "1" ? requestLogSink(env["KALMO_LOG_FILE"]) : undefined,
   });
 

@@ -9,6 +9,8 @@ export interface ProductDetail {
   brandName: string;
   name: string;
   packing: string;
+  /** The unit a piece is sold by ("Pack"), as the lists give it. */
+  unit: string;
   priceCents: number;
   originalCents: number;
   /** The product's promotion messages, in display order. */
@@ -33,6 +35,7 @@ interface DetailRow {
   brand_name: string;
   name: string;
   packing: string;
+  unit: string;
   price_cents: number;
   original_cents: number;
   stock: number;
@@ -45,8 +48,8 @@ interface DetailRow {
 
 // Columns of the request's language, from this fixed table only.
 const COLUMNS = {
-  en: { brand: "b.name_en", name: "g.name_en", packing: "g.packing_en", coo: "g.coo_en", description: "g.description_en", introduction: "i.text_en" },
-  zh: { brand: "b.name_zh", name: "g.name_zh", packing: "g.packing_zh", coo: "g.coo_zh", description: "g.description_zh", introduction: "i.text_zh" },
+  en: { brand: "b.name_en", name: "g.name_en", packing: "g.packing_en", unit: "g.unit_en", coo: "g.coo_en", description: "g.description_en", introduction: "i.text_en" },
+  zh: { brand: "b.name_zh", name: "g.name_zh", packing: "g.packing_zh", unit: "g.unit_zh", coo: "g.coo_zh", description: "g.description_zh", introduction: "i.text_zh" },
 } as const;
 
 /** The product detail's reads, and the delivery terms, introductions and gifts the seed writes. */
@@ -54,7 +57,7 @@ export function createProductDetailRepo(db: Database) {
   const detailSql = (lang: Lang) => {
     const c = COLUMNS[lang];
     return db.prepare(`SELECT p.id, p.market_id, g.id AS goods_id, ${c.brand} AS brand_name, ${c.name} AS name, ${c.packing} AS packing,
-        p.price_cents, p.original_cents, p.stock, p.pre_sale, ${c.coo} AS coo, ${c.description} AS description,
+        ${c.unit} AS unit, p.price_cents, p.original_cents, p.stock, p.pre_sale, ${c.coo} AS coo, ${c.description} AS description,
         ${c.introduction} AS introduction,
         EXISTS (SELECT 1 FROM favorites f WHERE f.member_id = ? AND f.product_id = p.id) AS favorite
       FROM products p
@@ -89,6 +92,7 @@ export function createProductDetailRepo(db: Database) {
         brandName: row.brand_name,
         name: row.name,
         packing: row.packing,
+        unit: row.unit,
         priceCents: row.price_cents,
         originalCents: row.original_cents,
         promotions: promotions.messagesOf([row.id], lang).get(row.id) ?? [],

@@ -4,6 +4,7 @@ import { createAdvertRepo } from "./adverts";
 import { createAppVersionRepo } from "./app-version";
 import { createBadgeCountRepo } from "./badge-counts";
 import { createBankCardRepo } from "./bank-cards";
+import { createBarcodeLookupRepo } from "./barcode-lookup";
 import { createCartRepo } from "./cart";
 import { createCategoryRepo } from "./categories";
 import { createCheckInRepo } from "./check-ins";
@@ -33,6 +34,7 @@ import { createPointsRepo } from "./points";
 import { createProductCollectionRepo } from "./product-collections";
 import { createProductDetailRepo } from "./product-detail";
 import { createProductListRepo } from "./product-list";
+import { createProductPhotoRepo } from "./product-photos";
 import { createProductViewRepo } from "./product-views";
 import { createProductRepo } from "./products";
 import { createPromoCodeRepo } from "./promo-codes";
@@ -99,6 +101,8 @@ export function createRepos(db: Database) {
     uploadedPictures: createUploadedPictureRepo(db),
     checkIns: createCheckInRepo(db, points, coupons),
     contact: createContactRepo(db),
+    barcodeLookup: createBarcodeLookupRepo(db),
+    productPhotos: createProductPhotoRepo(db),
   };
 }
 

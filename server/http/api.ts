@@ -62,7 +62,7 @@ export async function apiPlugin(api: FastifyInstance, options: ApiOptions): Prom
     return fail(500, t(request, MESSAGES.serverError));
   });
 
-  // Form uploads (the card photo): each route reads its parts with its own limits.
+  // Form uploads (the card photo, the product photo): each route reads its parts with its own limits.
   await api.register(fastifyMultipart);
 
   const router = createRouter(api, ctx);

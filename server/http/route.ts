@@ -4,6 +4,7 @@ import type { Database } from "../db/database";
 import type { Member } from "../db/members";
 import type { Repos } from "../db/repos";
 import type { SmsGateway } from "../sms/sms-gateway";
+import type { ProductPhotoFiles } from "../uploads/product-photos";
 import { fail, type Envelope } from "./envelope";
 import { readFields, type FieldSpecs, type FieldValues, type Travel } from "./fields";
 import { t } from "./language";
@@ -20,6 +21,8 @@ export interface ApiContext {
   clock: Clock;
   /** Where SMS codes go; absent on a server that has no way to send them. */
   sms?: SmsGateway;
+  /** Where the product photos members send are kept. */
+  productPhotoFiles: ProductPhotoFiles;
 }
 
 declare module "fastify" {

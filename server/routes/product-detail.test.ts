@@ -29,6 +29,7 @@ describe("product/get", () => {
       id: 1,
       name: "Fuji Apples",
       packing: "4 pcs",
+      "uint-name": "Pack",
       "discount-price": expect.stringMatching(/^\d+\.\d\d$/),
       "original-price": "18.90",
       "promotion-message": "2 for $30",

@@ -27,6 +27,7 @@ export const productDetailRoutes: RouteModule = (router) => {
         "brand-name": product.brandName,
         name: product.name,
         packing: product.packing,
+        "uint-name": product.unit,
         "discount-price": money(product.priceCents),
         "original-price": money(product.originalCents),
         "promotion-message": product.promotions.length > 0 ? product.promotions.join("<br>") : null,

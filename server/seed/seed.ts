@@ -18,7 +18,7 @@ import { SEED_CHOICES, SEED_COUNTRY_CODES, SEED_OS_MINIMUMS, SEED_ZONES } from "
 import { DEMO_MEMBER, seedDemoHistory, seedMembers } from "./members";
 
 /** Raised when the demo data changes, so that an older database can be told apart. */
-export const SEED_VERSION = 13;
+export const SEED_VERSION = 14;
 
 /** The clock of the seed: every seeded row carries this time, so two runs give the same rows. */
 export const SEED_TIME = Date.UTC(2026, 0, 1);

@@ -7,6 +7,7 @@ import { seedBrands } from "./brands";
 import { seedCategories } from "./categories";
 import { seedGoods } from "./goods";
 import { dailySpecials, recommendations, seasonalProducts, seedProducts, viewedProducts } from "./products";
+import { seedStoreOnlyGoods } from "./store-only-goods";
 import { SEED_SERVICE_DETAILS, SEED_SERVICE_GROUPS, servicesOf } from "./services";
 
 const HOUR = 60 * 60 * 1000;
@@ -19,6 +20,7 @@ export function seedCatalogue(repos: Repos, now: number): void {
   for (const brand of seedBrands()) repos.goods.insertBrand(brand);
   const goods = seedGoods();
   for (const item of goods) repos.goods.insert(item);
+  for (const item of seedStoreOnlyGoods()) repos.goods.insert(item);
 
   const products = seedProducts(goods, now);
   for (const product of products) repos.products.insert(product);

@@ -13,7 +13,7 @@ import { KalmoLogo } from "./kalmo-logo";
 import "./shop-chrome.css";
 
 /** The screens the header's controls open. */
-export type HeaderTarget = "index" | "market-list" | "wishlist" | "cart" | "search" | "search-product-scan";
+export type HeaderTarget = "index" | "market-list" | "wishlist" | "cart" | "search" | "search-product-scan" | "search-home-product-scan";
 
 export interface ShopHeaderProps {
   /** The logo, which opens `index`. */
@@ -30,8 +30,8 @@ export interface ShopHeaderProps {
   cart?: boolean;
   /** The search bar under the icons: opens `search`. */
   search?: boolean;
-  /** The scanner icon beside the search bar: opens `search-product-scan`. */
-  scanner?: boolean;
+  /** The scanner icon beside the search bar: opens `search-product-scan` ("at-home": `search-home-product-scan`). */
+  scanner?: boolean | "at-home";
   /** Runs before a control opens its screen (a list screen saves its snapshot first). */
   onBeforeOpen?: (target: HeaderTarget) => void;
 }
@@ -156,7 +156,7 @@ export function ShopHeader(props: ShopHeaderProps) {
               </a>
             ) : null}
             {props.scanner ? (
-              <ScreenLink target="search-product-scan" open={open} class="kalmo-icon-button kalmo-header-icon kalmo-header-icon--scan" label={uiText("ScanBarcode")}>
+              <ScreenLink target={props.scanner === "at-home" ? "search-home-product-scan" : "search-product-scan"} open={open} class="kalmo-icon-button kalmo-header-icon kalmo-header-icon--scan" label={uiText("ScanBarcode")}>
                 <ScanBarcode />
               </ScreenLink>
             ) : null}

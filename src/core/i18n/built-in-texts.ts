@@ -343,6 +343,9 @@ export const BUILT_IN_TEXTS = {
   cardPhoto: { en: "Photo of your card", zh: "會員卡相片", own: true },
   cardNotAccepted: { en: "This card could not be linked. Please check the number.", zh: "未能連結此會員卡，請核對號碼。", own: true },
   photoNotSent: { en: "The photo could not be sent. Please try again.", zh: "未能傳送相片，請再試一次。", own: true },
+  // The not-found screen's photo of the item.
+  itemPhoto: { en: "Photo of the item", zh: "貨品相片", own: true },
+  uploadingPhoto: { en: "Sending the photo…", zh: "正在上載相片…", own: true },
 } as const satisfies Readonly<Record<string, BuiltInText>>;
 
 /** A key of the built-in texts. */

@@ -59,8 +59,16 @@ export interface ProductActions {
   openIfAllowed(productId: ProductId, toDetailPage: (id: string) => void): void;
 }
 
+/** How a screen's bag request ends, where it differs from the product cards'. */
+export interface BagAddOptions {
+  /** How long the "item added" toast stays (ITEM_ADDED_TOAST_MS by default). */
+  itemAddedMs?: number;
+  /** Leaves the bag selection snapshot `cartIdNo` as it is (the cards empty it). */
+  keepCartSelection?: boolean;
+}
+
 /** Creates the product actions of a screen entry; the guard starts set and lives as long as the entry. */
-export function createProductActions(ctx: ScreenContext): ProductActions {
+export function createProductActions(ctx: ScreenContext, options: BagAddOptions = {}): ProductActions {
   const { scope } = ctx;
   const isToPage = signal(true);
   const hearts = signal<ReadonlyMap<ProductId, boolean>>(new Map());
@@ -91,9 +99,9 @@ export function createProductActions(ctx: ScreenContext): ProductActions {
         request.ShoppingCart.add(productList, (res: Envelope) => {
           ended();
           if (res.success) {
-            addToast(rLang("itemAdded"), ITEM_ADDED_TOAST_MS, scope);
+            addToast(rLang("itemAdded"), options.itemAddedMs ?? ITEM_ADDED_TOAST_MS, scope);
             countLoveAndCartNum();
-            config.setCartIdNo("");
+            if (!options.keepCartSelection) config.setCartIdNo("");
           } else {
             alertMsg(res.message, undefined, scope);
           }

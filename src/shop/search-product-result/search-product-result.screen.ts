@@ -1,0 +1,8 @@
+import { defineScreen } from "../../core/engine/screen";
+import { startSearchProductResult } from "./search-product-result";
+import { SearchProductResultView } from "./search-product-result.view";
+
+export default defineScreen({
+  start: startSearchProductResult,
+  View: SearchProductResultView,
+});
