@@ -49,11 +49,8 @@ export function DeliveryAddressView({ model }: { model: DeliveryAddressModel; ct
             onChange={(e) => model.chooseBuilding(e.currentTarget.value)}
             {...describedBy("check-building", errors.building)}
           >
-            {buildingId === "" && (
-              <option value="" disabled>
-                {uiText("PleaseChoose")}
-              </option>
-            )}
+            {/* Until an estate is chosen the placeholder is the only entry (an all-disabled list would show blank). */}
+            {buildingId === "" && <option value="">{uiText("PleaseChoose")}</option>}
             {model.buildings.value.map((building) => (
               <option key={building.id} value={String(building.id)}>
                 {building.name}
