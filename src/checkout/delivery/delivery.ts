@@ -46,7 +46,7 @@ export interface DeliveryModel {
   getDeliveryTime(): void;
   /** Picking a time: stored in `deliveryTime` at once. */
   pickTime(value: string): void;
-  /** The home-delivery option: clears the address; tapped again while chosen, clears home delivery too. */
+  /** The home-delivery option: chooses it and clears the address; tapped again with no address, clears home delivery. */
   escHomeDelivery(): void;
   /** The self pick-up option. */
   selectPickup(): void;
@@ -177,7 +177,9 @@ export function startDelivery(ctx: ScreenContext): DeliveryModel {
     },
     escHomeDelivery() {
       addressTouched = true;
-      chosenType.value = chosenType.peek() === "home" ? null : "home";
+      // Chosen with an address: the address goes (the shopper picks anew); chosen without one: home delivery goes too.
+      const clears = chosenType.peek() === "home" && chosenAddress.peek() === null;
+      chosenType.value = clears ? null : "home";
       chosenAddress.value = null;
     },
     selectPickup() {
