@@ -150,7 +150,7 @@ describe("paying", () => {
       return { body: { code: 200, success: true, message: "", data: { orderNo: "E2099", adressId: KORNHILL, deliveryFee: "0.00", totalPrice: "12.34", "is-show-address": false } } };
     };
     await placeOrder();
-    server.http.handler = undefined;
+    server.http.handler = null;
     await app.tap(".confirm__foot .checkout-button");
     await typeCode("111");
     await app.tap(tickKey());
