@@ -80,7 +80,8 @@ describe("the summary", () => {
       ["**** **** **** 4444", false],
       ["**** **** **** 3012", false],
     ]);
-    expect(el(".confirm-block__edit")?.getAttribute("href")).toBe("#/payment-method?isCart=1");
+    await app.tap(".confirm-block__edit");
+    expect(app.at()).toBe("payment-method?isCart=1");
   });
 
   it.each([

@@ -31,6 +31,8 @@ export interface ConfirmModel {
   paying: ReadonlySignal<boolean>;
   load(): void;
   chooseCard(id: number): void;
+  /** The edit link: the card list, which returns here. */
+  editCards(): void;
   /** Confirm: with a card chosen, the security-code pad opens. */
   confirmOrder(): void;
   pressDigit(digit: string): void;
@@ -106,6 +108,7 @@ export function startConfirm(ctx: ScreenContext): ConfirmModel {
     chooseCard(id) {
       if (cards.peek().some((card) => card.id === id)) chosenCard.value = id;
     },
+    editCards: () => openScreen("payment-method", { isCart: "1" }),
     confirmOrder() {
       if (!order) {
         addToast(uiText("orderGone"), PAY_TOAST_MS, scope, "error");

@@ -112,7 +112,14 @@ function Cards({ model }: { model: ConfirmModel }) {
     <section class="confirm-block">
       <h2 class="confirm-block__heading">
         {uiText("PaymentMethod")}
-        <a class="confirm-block__edit" href="#/payment-method?isCart=1">
+        <a
+          class="confirm-block__edit"
+          href="#/payment-method?isCart=1"
+          onClick={(e) => {
+            e.preventDefault();
+            model.editCards();
+          }}
+        >
           {uiText("Edit")}
         </a>
       </h2>
