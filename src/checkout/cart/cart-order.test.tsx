@@ -174,6 +174,9 @@ describe("the server's answers", () => {
     expect(app.sentTo("shoppingcart/get-multi").length).toBe(lists + 1);
     const tick = (id: number) => app.root.querySelector<HTMLInputElement>(`.cart-line[data-line-id="${id}"] .cart-line__tick`);
     expect([tick(wagyu)?.checked, tick(wagyu)?.disabled, tick(enoki)?.checked]).toEqual([false, true, true]);
+    // The sold-out line keeps no amount of the old price; the others are priced again.
+    const amount = (id: number) => app.root.querySelector(`.cart-line[data-line-id="${id}"] .cart-line__amount`)?.textContent;
+    expect([amount(wagyu), amount(enoki)]).toEqual(["", "$ 8.90"]);
     await app.wait(3000);
     expect(toastTexts()).toEqual([]);
   });

@@ -206,6 +206,7 @@ export function startCart(ctx: ScreenContext, viewport: ListViewport = windowVie
     batch(() => {
       lines.value = [];
       selected.value = new Set();
+      lineAmounts.value = new Map();
     });
     pageIndex = 1;
     request.ShoppingCart.get(1, (res) => analysis(res, null));
