@@ -4,6 +4,7 @@ import { readFileSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { bagTimes, BAG_LINES } from "./cart";
+import { checkoutTimes } from "./checkout";
 import { homeTimes } from "./home";
 import { lighthouseHome } from "./lighthouse";
 import { loadRows, serverLoad } from "./server-load";
@@ -147,13 +148,14 @@ function productListTimes(url: string, runs: number): Promise<ListTimes[]> {
 }
 
 // The load run first, while the server serves nothing else.
-const { load, times, home, listTimes, bag, lighthouse, orderPay, scanner } = await withServer(async (url) => ({
+const { load, times, home, listTimes, bag, checkout, lighthouse, orderPay, scanner } = await withServer(async (url) => ({
   load: await serverLoad(url),
   lighthouse: lighthouseHome(url),
   times: await firstScreenTimes(url, 5),
   home: await homeTimes(url, 5),
   listTimes: await productListTimes(url, 3),
   bag: await bagTimes(url, 5),
+  checkout: await checkoutTimes(url, 5),
   orderPay: await orderPayTimes(url),
   scanner: await scannerTimes(url, 5),
 }));
@@ -187,6 +189,11 @@ console.table([
   { measure: "100 product cards drawn (median)", value: listMedian("render100"), note: "10 pages replayed, answer received to cards in the page, summed" },
   { measure: `bag of ${BAG_LINES} lines: entry to priced screen (median)`, value: ms(median(bag.map((t) => t.entry))), note: "5 runs, same profile; list and price requests included" },
   { measure: `bag of ${BAG_LINES} lines: price round trip after a tick (median)`, value: ms(median(bag.map((t) => t.tick))), note: "tick to the new total on the screen" },
+  {
+    measure: "bag → paid order: bag priced + Checkout to confirm + tick to confirmation (median)",
+    value: ms(median(checkout.map((t) => t.bag + t.order + t.pay))),
+    note: `5 runs, same profile, typing left out; bag ${ms(median(checkout.map((t) => t.bag)))}, order ${ms(median(checkout.map((t) => t.order)))}, pay ${ms(median(checkout.map((t) => t.pay)))}`,
+  },
   ...loadRows(load),
   {
     measure: `server: order + pay round trip, ${SHOPPERS} parallel shoppers (p95)`,

@@ -25,8 +25,13 @@ describe("appuser/deliverytype-get", () => {
     expect(envelope).toEqual({ code: 200, success: true, message: "", data: types });
   });
 
-  it("asks for a market when the request names none", async () => {
-    expect((await server.call("GET", "appuser/deliverytype-get")).envelope).toMatchObject({ code: 400, message: "Please choose a market first." });
+  it("without a market header, as the app's GET comes, offers what every market offers", async () => {
+    expect((await server.call("GET", "appuser/deliverytype-get")).envelope).toEqual({
+      code: 200,
+      success: true,
+      message: "",
+      data: { selfPickup: true, deliveryHome: true, selfPickupByStore: true, deliveryHomeByStore: false },
+    });
   });
 });
 

@@ -1,7 +1,6 @@
 import { batch, computed, signal, type ReadonlySignal, type Signal } from "@preact/signals";
 import { openSection, toggleAccordion } from "../../core/chrome/accordion-state";
 import { countLoveAndCartNum } from "../../core/chrome/badges";
-import { openBox } from "../../core/chrome/boxes";
 import { readQueryParam } from "../../core/chrome/helpers";
 import { config } from "../../core/config/config";
 import { openScreen } from "../../core/engine/navigation";
@@ -11,6 +10,7 @@ import { request, type Envelope } from "../../core/request/request";
 import { textField } from "../../core/request/fields";
 import { addToast, hideLoading, showLoading, type ToastKind } from "../../core/transport/transport";
 import { readBagPage, type BagLine, type PriceAnswer } from "./cart-answers";
+import { createCartOrder } from "./cart-order";
 import { createCartPricing, type Amounts } from "./cart-pricing";
 import { createCartQuantities } from "./cart-quantities";
 import { createCartSelection } from "./cart-selection";
@@ -31,8 +31,7 @@ export const PAGE_MARGIN = 195;
 /** The collapsible sections and the boxes of the bag. */
 export const PROMO_SECTION = "cart-promo";
 export const COUPON_SECTION = "cart-coupon";
-export const DELIVERY_BOX_ID = "cart-delivery";
-export const QUESTION_BOX_ID = "cart-question";
+export { DELIVERY_BOX_ID, QUESTION_BOX_ID, ORDER_TOAST_MS } from "./cart-order";
 
 /** The delivery row's type: nothing chosen yet, self pick-up ("0") or home delivery (an address id). */
 export type DeliveryChoice = "none" | "pickup" | "home";
@@ -57,6 +56,8 @@ export interface CartModel {
   promoField: Signal<string>;
   /** The question box's text (the order placement's server question). */
   question: ReadonlySignal<string>;
+  /** Whether an order request is on its way (Checkout waits for it). */
+  placing: ReadonlySignal<boolean>;
   /** Whether a list answer has been drawn (an empty bag then says so). */
   listed: ReadonlySignal<boolean>;
   /** The view's element right after the lines: its coming near asks for the next page. */
@@ -84,6 +85,8 @@ export interface CartModel {
   goToAddress(): void;
   toDetailPage(productId: string): void;
   addOrder(): void;
+  /** Yes of the question box: the order is placed again, accepting what the server asked. */
+  confirm(): void;
 }
 
 /** The type the delivery row shows for an `addressId` parameter. */
@@ -109,7 +112,6 @@ export function startCart(ctx: ScreenContext, viewport: ListViewport = windowVie
   const { lineAmounts, chosenCoupons, promoCodes, getCountPrice } = pricing;
   const quantities = createCartQuantities({ selection, getCountPrice: () => getCountPrice(), toast });
   const selectedCount = computed(() => selectedIds.value.length);
-  const question = signal("");
   const listed = signal(false);
   let endWatch: EndWatch | null = null;
   let pageIndex = 1;
@@ -198,6 +200,32 @@ export function startCart(ctx: ScreenContext, viewport: ListViewport = windowVie
     openScreen("delivery", addressChoice === "" ? { page: 1 } : { page: 1, addressId: addressChoice });
   }
 
+  /** A new load of the lines that leaves Select All as it stands: every line not sold out takes its state. */
+  function reloadLines(): void {
+    showLoading();
+    batch(() => {
+      lines.value = [];
+      selected.value = new Set();
+      lineAmounts.value = new Map();
+    });
+    pageIndex = 1;
+    request.ShoppingCart.get(1, (res) => analysis(res, null));
+  }
+
+  const order = createCartOrder({
+    scope,
+    selection,
+    addressChoice,
+    price: pricing.price,
+    chosenCoupons,
+    promoCodes,
+    quantityText: quantities.quantityText,
+    lineAmounts,
+    toast,
+    cacheData,
+    reloadLines,
+  });
+
   function loadLines(): void {
     showLoading();
     const snapshot = readCartSnapshot();
@@ -237,7 +265,8 @@ export function startCart(ctx: ScreenContext, viewport: ListViewport = windowVie
     couponOptions: pricing.couponOptions,
     promoCodes,
     promoField: pricing.promoField,
-    question,
+    question: order.question,
+    placing: order.placing,
     listed,
     attachEnd(sentinel) {
       endWatch?.stop();
@@ -314,16 +343,7 @@ export function startCart(ctx: ScreenContext, viewport: ListViewport = windowVie
       cacheData();
       openScreen("product-detail", { id: productId });
     },
-    addOrder() {
-      if (selectedIds.peek().length === 0) {
-        toast(uiText("leastOneItem"), NOTICE_TOAST_MS);
-        return;
-      }
-      if (selection.deliveryShown.peek() && addressChoice === "") {
-        openBox(DELIVERY_BOX_ID);
-        return;
-      }
-      // Placing the order ("order/add") and its question box come with the order placement.
-    },
+    addOrder: order.addOrder,
+    confirm: order.confirm,
   };
 }

@@ -172,7 +172,7 @@ function Summary({ model }: { model: CartModel }) {
         <p class="cart-summary__total">
           <span>{uiText("Total")}</span> <strong>$ {total}</strong>
         </p>
-        <button type="button" class="cart-checkout" onClick={model.addOrder}>
+        <button type="button" class="cart-checkout" aria-busy={model.placing.value} onClick={model.addOrder}>
           {uiText("Checkout")}
         </button>
       </div>
@@ -192,7 +192,9 @@ function Boxes({ model }: { model: CartModel }) {
       </ModalBox>
       <ModalBox id={QUESTION_BOX_ID} class="cart-box" role="alertdialog" heading={model.question.value}>
         <div class="cart-box__actions">
-          <BoxHider class="cart-box__button">{uiText("yes")}</BoxHider>
+          <BoxHider class="cart-box__button" onClick={model.confirm}>
+            {uiText("yes")}
+          </BoxHider>
           <BoxHider class="cart-box__button cart-box__button--plain">{uiText("no")}</BoxHider>
         </div>
       </ModalBox>

@@ -1,0 +1,18 @@
+import type { BuiltInKey } from "../../core/i18n/built-in-texts";
+import { uiText } from "../../core/i18n/fallback-texts";
+
+/** The home-delivery table of the confirm and confirmation screens: one row per label key and value. */
+export function DeliveryTable({ rows }: { rows: readonly (readonly [BuiltInKey, string])[] }) {
+  return (
+    <table class="delivery-table">
+      <tbody>
+        {rows.map(([key, value]) => (
+          <tr key={key}>
+            <th scope="row">{uiText(key)}</th>
+            <td>{value}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
