@@ -48,6 +48,7 @@ import { bankCardRoutes } from "./routes/bank-card";
 import { deliveryRoutes } from "./routes/delivery";
 import { orderRoutes } from "./routes/order";
 import { paymentRoutes } from "./routes/payment";
+import { scanAndGoRoutes } from "./routes/scan-and-go";
 
 /** The route modules of the API, one per catalogue family. */
 export const ROUTE_MODULES: RouteModule[] = [
@@ -73,6 +74,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   deliveryRoutes,
   orderRoutes,
   paymentRoutes,
+  scanAndGoRoutes,
 ];
 
 /** The packaged pictures served under /files/. */

@@ -138,8 +138,8 @@ export function createOrderRepo(db: Database) {
     WHERE id = ? AND member_id = ? AND status = ${COUPON_STATUS.saved} AND valid_to > ?`);
   const insertPayment = db.prepare("INSERT INTO payments (order_id, card_id, amount_cents, paid_at) VALUES (?, ?, ?, ?)");
   const insertPoints = db.prepare("INSERT INTO member_points (member_id, order_id, points, created_at) VALUES (?, ?, ?, ?)");
-  const lowerLine = db.prepare("UPDATE cart_lines SET quantity = quantity - ?, updated_at = ? WHERE id = ? AND member_id = ? AND quantity > ?");
-  const dropLine = db.prepare("DELETE FROM cart_lines WHERE id = ? AND member_id = ? AND quantity <= ?");
+  const lowerLine = db.prepare("UPDATE cart_lines SET quantity = quantity - ?, updated_at = ? WHERE id = ? AND member_id = ? AND channel = 1 AND quantity > ?");
+  const dropLine = db.prepare("DELETE FROM cart_lines WHERE id = ? AND member_id = ? AND channel = 1 AND quantity <= ?");
 
   /** The next order number of the shop's day: "KM", the date, five digits. */
   const nextOrderNo = (now: number): string => {

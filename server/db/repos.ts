@@ -33,6 +33,7 @@ import { createPushDeviceRepo } from "./push-devices";
 import { createSearchRepo } from "./searches";
 import { createServiceRepo } from "./services";
 import { createSessionRepo } from "./sessions";
+import { createStoreRepo } from "./stores";
 
 /** Every repository over one database, as route handlers receive them. */
 export function createRepos(db: Database) {
@@ -69,6 +70,7 @@ export function createRepos(db: Database) {
     addressDirectory: createAddressDirectoryRepo(db),
     bankCards: createBankCardRepo(db),
     badgeCounts: createBadgeCountRepo(db),
+    stores: createStoreRepo(db),
     liveChat: createLiveChatRepo(db),
     messages: createMessageRepo(db),
   };
