@@ -31,6 +31,10 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   "product-detail": () => import("./shop/product-detail/product-detail.screen"),
   search: () => import("./shop/search/search.screen"),
   wishlist: () => import("./shop/wishlist/wishlist.screen"),
+  scanngo: () => import("./scango/scanngo/scanngo.screen"),
+  scanner: () => import("./scango/scanner/scanner.screen"),
+  "scan-product": () => import("./scango/scan-product/scan-product.screen"),
+  "scan-result": () => import("./scango/scan-result/scan-result.screen"),
   ...(isProductionApi() ? {} : developmentScreens),
 };
 
