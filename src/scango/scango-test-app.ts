@@ -21,15 +21,18 @@ export interface ScangoStart {
 
 export async function startScangoApp(first: string, p: FakePlatform, start: ScangoStart = {}): Promise<AppHarness> {
   setPlatform(p);
-  if (start.store) {
+  // The store is kept just before the screen asked for starts: a scanner behind it would drop it.
+  const keepStore = () => {
+    if (!start.store) return;
     config.setMarketCode(start.store.code);
     config.setStoreCodeMarketId(start.store.marketId);
-  }
+  };
   if (start.tutorialsSeen) {
     config.setScangoStoreIcon("1");
     config.setScangoHomeIcon("1");
   }
   const [firstScreen, ...rest] = [...(start.behind ?? []), first];
+  if (rest.length === 0) keepStore();
   const app = await startAppHarness({
     platform: p,
     first: firstScreen!,
@@ -43,7 +46,8 @@ export async function startScangoApp(first: string, p: FakePlatform, start: Scan
     standIns: STAND_INS,
     settings: { apiUrl: TEST_API, marketId: "1", ...(start.member === false ? {} : { token: "member-token" }) },
   });
-  for (const address of rest) {
+  for (const [i, address] of rest.entries()) {
+    if (i === rest.length - 1) keepStore();
     const [name, query] = address.split("?");
     await app.open(name!, query);
   }
