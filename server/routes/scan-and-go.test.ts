@@ -27,7 +27,8 @@ function newMember(): { id: number; token: string } {
 
 const verify = (token: string, code: string, market = HK, language?: string) =>
   server.call("GET", "market/verif-store", { token, query: { marketCode: code, MarketId: String(market) }, marketId: String(market), language });
-const isVerified = (token: string, code: string, market = HK) => server.call("GET", "market/is-veifmarket", { token, query: { marketCode: code }, marketId: String(market) });
+// The app's GET requests carry no market header: the code alone names the store.
+const isVerified = (token: string, code: string) => server.call("GET", "market/is-veifmarket", { token, query: { marketCode: code } });
 const lookup = (barcode: string, storeCode: string, market = HK) =>
   server.call("GET", "product/product-store", { query: { ProductBarcodes: barcode, MarketId: String(market), storeCode }, marketId: String(market) });
 const addStore = (token: string, productList: object[], barcodeList: object[], market = HK) =>
@@ -97,13 +98,13 @@ describe("market/is-veifmarket", () => {
     { why: "the store this member verified", verified: WAN_CHAI, asked: WAN_CHAI, later: 0, market: HK, success: true },
     { why: "another store than the one verified last", verified: WAN_CHAI, asked: KORNHILL, later: 0, market: HK, success: false },
     { why: "a verification of more than a shopping trip ago", verified: WAN_CHAI, asked: WAN_CHAI, later: STORE_VISIT_MS + 1, market: HK, success: false },
-    { why: "a store of another market than the request's", verified: WAN_CHAI, asked: WAN_CHAI, later: 0, market: MACAU, success: false },
+    { why: "a store of the other market, verified there", verified: PRAIA, asked: PRAIA, later: 0, market: MACAU, success: true },
     { why: "a code never verified", verified: null, asked: WAN_CHAI, later: 0, market: HK, success: false },
   ])("confirms $why: $success", async ({ verified, asked, later, market, success }) => {
     const { token } = newMember();
-    if (verified) expect((await verify(token, verified)).envelope.success).toBe(true);
+    if (verified) expect((await verify(token, verified, market)).envelope.success).toBe(true);
     server.clock.advance(later);
-    const { envelope } = await isVerified(token, asked, market);
+    const { envelope } = await isVerified(token, asked);
     expect(envelope.success).toBe(success);
     if (!success) expect(envelope.message).toBe("Please scan the QR code of the store you are in again.");
   });

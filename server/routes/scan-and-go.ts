@@ -57,14 +57,13 @@ export const scanAndGoRoutes: RouteModule = (router) => {
     ({ fields, member, ctx, request }) => verifyStore(ctx, member, fields.marketCode, fields.MarketId, request.lang),
   );
 
-  // A stored code counts only while it names an open store of the market that this member verified lately.
+  // A stored code counts only while it names the open store that this member verified last in its market, lately.
   router.route(
     { method: "GET", path: "market/is-veifmarket", member: true, fields: { marketCode: field.text({ required: true }) } },
     ({ fields, member, ctx, request }) => {
       const store = ctx.repos.stores.byCode(fields.marketCode);
-      const marketId = Number(request.headers["marketid"]);
       const visit = store && ctx.repos.stores.visited(member.id, store.marketId, ctx.clock() - STORE_VISIT_MS);
-      return visit && visit.id === store.id && store.marketId === marketId ? ok(true) : fail(500, t(request, TEXTS.notVerified));
+      return visit && visit.id === store.id ? ok(true) : fail(500, t(request, TEXTS.notVerified));
     },
   );
 

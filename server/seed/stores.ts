@@ -75,7 +75,7 @@ export const goodsBarcode = (goodsId: number): string => ean13(`489${String(good
 const notInStores = (goodsId: number) => goodsId % 7 === 5;
 
 /** Valid EAN-13 numbers that no goods carries. */
-export const UNKNOWN_BARCODES = ["4899999000016", "4006381333931"] as const;
+export const UNKNOWN_BARCODES = [ean13("489999900001"), ean13("400638133393")] as const;
 
 /** The store-only goods, with their pictures and barcodes. */
 export function storeOnlyGoods(): NewGoods[] {
