@@ -51,6 +51,11 @@ const ROWS: ColdRow[] = [
   { screen: "edit-address", address: "#/edit-address?id=1&page=4&mid=1", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Estate*" }).filter({ has: page.locator("option", { hasText: "Kornhill" }) }) },
   { screen: "payment-method", address: "#/payment-method", as: "member", drawn: (page) => page.locator(".card-entry").first() },
   { screen: "add-payment", address: "#/add-payment", as: "member", drawn: (page) => page.getByRole("textbox", { name: "Card Number" }) },
+  { screen: "scanngo", address: "#/scanngo", as: "member", drawn: (page) => page.getByRole("button", { name: /^Shop in store/ }) },
+  { screen: "scanner", address: "#/scanner", as: "member", drawn: (page) => page.getByText("Please scan the QR code on the shopping cart/shopping basket") },
+  { screen: "scan-product", address: "#/scan-product?type=1", as: "member", drawn: (page) => page.getByText("Product Barcode") },
+  // Without a verified store the store lookup refuses, and says why.
+  { screen: "scan-result", address: "#/scan-result?text=4890000000010", as: "member", drawn: (page) => page.getByText("Please scan the QR code of the store you are in first.") },
   { screen: "dev-scanner", address: "#/dev-scanner", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__body") },
   { screen: "dev-scan-result", address: "#/dev-scan-result?text=KALMO-42&format=qr_code", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__text", { hasText: "KALMO-42" }) },
 ];
