@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page, type TestInfo } from "@playwright/test";
 import { fakeCameraArgs, writeClip, type ClipCode } from "../scripts/scan-clip";
+import { cameraTracks, watchCamera } from "./support/camera";
 import { findChromium } from "./support/chromium";
 import { expect, logInAsDemoMember, testOnOwnServer as test, watchContext } from "./support/fixtures";
 
@@ -70,9 +71,12 @@ test("a member verifies the store with its QR code, scans a product's EAN-13 int
 
   const shelf = await phoneFilming({ kind: "ean13", digits: FUJI_APPLES }, info, baseURL!, problems, state);
   const page = shelf.page;
+  await watchCamera(page);
   // The stored store is checked with the server, then the product scanner opens and reads the shelf.
   await shopInStore(page, false);
   await expect(page).toHaveURL(new RegExp(`#/scan-result\\?text=${FUJI_APPLES}$`));
+  // The product scanner let the camera go after its one read.
+  expect(await cameraTracks(page)).toEqual({ opened: 1, live: 0 });
   await expect(page.getByRole("heading", { name: "Fuji Apples" })).toBeVisible();
   await expect(page.locator(".scan-result__now")).toHaveText(/^\$ \d+\.\d\d$/);
   const storeCart = page.getByRole("link", { name: /^Store cart/ });
