@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_FILES_DIR } from "../app";
 import { DRAWN_BARCODES, SCAN_CODES_FOLDER, scanCodeFiles } from "./scan-codes";
+import { seedGoods } from "./catalogue/goods";
 import { SEED_STORES } from "./stores";
 
 const dir = join(DEFAULT_FILES_DIR, SCAN_CODES_FOLDER);
@@ -20,5 +21,11 @@ describe("the scan codes a tester scans from another screen", () => {
     const list = files.find((f) => f.name === "barcodes.txt")?.text ?? "";
     for (const { barcode } of DRAWN_BARCODES) expect(list).toContain(barcode);
     expect(list).toMatch(/4890000009013 {2}\$ 8\.90 {6} In-store Baked Egg Tarts 2 pcs {2}\(store only\)/);
+  });
+
+  it("list every seeded product's barcodes", async () => {
+    const list = (await scanCodeFiles()).find((f) => f.name === "barcodes.txt")?.text ?? "";
+    const missing = seedGoods().flatMap((g) => g.barcodes).filter((barcode) => !list.includes(barcode));
+    expect(missing).toEqual([]);
   });
 });

@@ -51,24 +51,30 @@ function barcodePicture(barcode: string): string {
   return `${bwipjs.toSVG({ bcid: "ean13", text: barcode, includetext: true, scale: 3, height: 22, backgroundcolor: "FFFFFF", paddingwidth: 12, paddingheight: 8 })}\n`;
 }
 
-/** Every barcode the stores know, by market: the item, its pack and the store price (and whether the e-shop sells it). */
+/** Every seeded product's barcode, by market: the store price of what the stores sell (and which are store-only), then the e-shop's only. */
 function barcodeList(): string {
   const goods = seedGoods();
   const products = seedProducts(goods, SEED_TIME);
   const names = new Map([...goods, ...storeOnlyGoods()].map((g) => [g.id, `${g.nameEn} ${g.packingEn}`]));
   const barcodes = new Map([...goods, ...storeOnlyGoods()].map((g) => [g.id, g.barcodes]));
   const inEshop = new Set(products.map((p) => `${p.marketId}/${p.goodsId}`));
-  const lines = ["Barcodes the KALMO stores know (scan them with Scan & Go in a store of the market).", ""];
+  const items = seedStoreItems(products);
+  const inStores = new Set(items.map((i) => `${i.marketId}/${i.goodsId}`));
+  const lines = ["Barcodes of the seeded products, by market (scan them with Scan & Go in a store of the market).", ""];
   for (const market of SEED_MARKETS) {
-    lines.push(`${market.nameEn}`, "barcode        store price  item");
-    for (const item of seedStoreItems(products).filter((i) => i.marketId === market.id)) {
+    lines.push(`${market.nameEn}: sold in its stores`, "barcode        store price  item");
+    for (const item of items.filter((i) => i.marketId === market.id)) {
       const price = `$ ${(item.priceCents / 100).toFixed(2)}`.padEnd(11);
       const storeOnly = inEshop.has(`${market.id}/${item.goodsId}`) ? "" : "  (store only)";
       for (const barcode of barcodes.get(item.goodsId) ?? []) lines.push(`${barcode}  ${price}  ${names.get(item.goodsId)}${storeOnly}`);
     }
+    lines.push("", `${market.nameEn}: e-shop only (not found in its stores)`);
+    for (const product of products.filter((p) => p.marketId === market.id && !inStores.has(`${market.id}/${p.goodsId}`))) {
+      for (const barcode of barcodes.get(product.goodsId) ?? []) lines.push(`${barcode}  ${names.get(product.goodsId)}`);
+    }
     lines.push("");
   }
-  lines.push("Not known to any store:", ...UNKNOWN_BARCODES.map((b) => `${b}  (no product)`), `${goodsBarcode(5)}  (the e-shop's only)`, "");
+  lines.push("No product carries these:", ...UNKNOWN_BARCODES, "");
   return lines.join("\n");
 }
 
