@@ -5,7 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type TestInfo }
 import { fakeCameraArgs, writeClip, type ClipCode } from "../scripts/scan-clip";
 import { cameraTracks, watchCamera } from "./support/camera";
 import { findChromium } from "./support/chromium";
-import { expect, logInAsDemoMember, testOnOwnServer as test, watchContext } from "./support/fixtures";
+import { expect, expectAccessible, logInAsDemoMember, testOnOwnServer as test, watchContext } from "./support/fixtures";
 
 // Each phone below films one code with Chromium's fake camera; a shopper who walks from the
 // trolley's QR code to a shelf is two phones here, the second taking over the first one's storage.
@@ -49,10 +49,13 @@ async function loggedIn(page: Page): Promise<void> {
 /** Scan & Go's in-store button; a member's first tap shows the tutorial, whose ✕ goes on. */
 async function shopInStore(page: Page, firstTime: boolean): Promise<void> {
   await page.goto("/#/scanngo");
+  await expect(page.getByRole("button", { name: /^Shop in store/ })).toBeVisible();
+  if (firstTime) await expectAccessible(page);
   await page.getByRole("button", { name: /^Shop in store/ }).click();
   if (!firstTime) return;
   const tutorial = page.getByRole("dialog", { name: "Shopping in store, step by step" });
   await expect(tutorial.getByText("Scan the QR code at store")).toBeVisible();
+  await expectAccessible(page);
   await tutorial.getByRole("button", { name: "Close" }).click();
 }
 
@@ -84,6 +87,7 @@ test("a member verifies the store with its QR code, scans a product's EAN-13 int
   await page.getByRole("button", { name: "Add To Cart" }).click();
   await expect(page.getByRole("status").getByText("Item Added")).toBeVisible();
   await expect(storeCart).toHaveAccessibleName("Store cart (1)");
+  await expectAccessible(page);
   await page.getByRole("button", { name: "Add To Cart" }).click();
   // A second piece of the same product raises its line: still one line.
   await expect(page.getByRole("status").getByText("Item Added")).toHaveCount(2);
@@ -103,6 +107,7 @@ test("a store of the other market: the switch moves the shopper to that market b
   await shopInStore(page, true);
   const offer = page.getByRole("alertdialog", { name: "Switch market?" });
   await expect(offer).toContainText("KALMO Praia Grande is a store of KALMO Macau");
+  await expectAccessible(page);
   await offer.getByRole("button", { name: "Switch" }).click();
   await expect(page).toHaveURL(/#\/scan-product$/);
   expect([await stored(page, "marketId"), await stored(page, "storeMarketId"), await stored(page, "marketCode")]).toEqual(["2", "2", PRAIA]);
