@@ -95,6 +95,11 @@ const ROWS: ColdRow[] = [
     drawn: (page) => page.getByRole("heading", { name: "This item is sold in our stores only, not in the eShop." }),
   },
   { screen: "search-product-success", address: "#/search-product-success?store=3", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "Thank you!" }) },
+  { screen: "scanngo", address: "#/scanngo", as: "member", drawn: (page) => page.getByRole("button", { name: /^Shop in store/ }) },
+  { screen: "scanner", address: "#/scanner", as: "member", drawn: (page) => page.getByText("Please scan the QR code on the shopping cart/shopping basket") },
+  { screen: "scan-product", address: "#/scan-product?type=1", as: "member", drawn: (page) => page.getByText("Product Barcode") },
+  // Without a verified store the store lookup refuses, and says why.
+  { screen: "scan-result", address: "#/scan-result?text=4890000000010", as: "member", drawn: (page) => page.getByText("Please scan the QR code of the store you are in first.") },
   { screen: "dev-scanner", address: "#/dev-scanner", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__body") },
   { screen: "dev-scan-result", address: "#/dev-scan-result?text=KALMO-42&format=qr_code", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__text", { hasText: "KALMO-42" }) },
   { screen: "news-list", address: "#/news-list?advertSource=3", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 2, name: "Fruit week: the season's best buys" }) },

@@ -61,6 +61,7 @@ import { CODE_TRY_WINDOW_MS, couponRoutes } from "./routes/coupon";
 import { redeemCodeRoutes } from "./routes/redeem-code";
 import { productLookupRoutes } from "./routes/product-lookup";
 import { productPhotoFiles } from "./uploads/product-photos";
+import { scanAndGoRoutes } from "./routes/scan-and-go";
 
 /** The route modules of the API, one per catalogue family. */
 export const ROUTE_MODULES: RouteModule[] = [
@@ -94,6 +95,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   couponRoutes,
   redeemCodeRoutes,
   productLookupRoutes,
+  scanAndGoRoutes,
 ];
 
 /** The packaged pictures served under /files/. */

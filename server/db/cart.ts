@@ -98,16 +98,16 @@ export function servicesKey(services: ServiceChoice[]): string {
     .join(",");
 }
 
-/** The members' e-shop bag lines. */
+/** The members' e-shop bag lines (channel 1; the store cart's lines are another channel of the same table). */
 export function createCartRepo(db: Database) {
-  const findLine = db.prepare("SELECT id FROM cart_lines WHERE member_id = ? AND product_id = ? AND services_key = ?").pluck();
-  const lineQuantity = db.prepare("SELECT quantity FROM cart_lines WHERE member_id = ? AND product_id = ? AND services_key = ?").pluck();
-  const raise = db.prepare("UPDATE cart_lines SET quantity = quantity + ?, updated_at = ? WHERE id = ?");
-  const insertLine = db.prepare(`INSERT INTO cart_lines (member_id, market_id, product_id, quantity, services_key, created_at, updated_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`);
+  const findLine = db.prepare("SELECT id FROM cart_lines WHERE channel = 1 AND member_id = ? AND product_id = ? AND services_key = ?").pluck();
+  const lineQuantity = db.prepare("SELECT quantity FROM cart_lines WHERE channel = 1 AND member_id = ? AND product_id = ? AND services_key = ?").pluck();
+  const raise = db.prepare("UPDATE cart_lines SET quantity = quantity + ?, updated_at = ? WHERE id = ? AND channel = 1");
+  const insertLine = db.prepare(`INSERT INTO cart_lines (member_id, market_id, channel, product_id, quantity, services_key, created_at, updated_at)
+    VALUES (?, ?, 1, ?, ?, ?, ?, ?)`);
   const insertService = db.prepare("INSERT INTO cart_line_services (line_id, service_detail_id, quantity) VALUES (?, ?, ?)");
-  const quantityOf = db.prepare("SELECT COALESCE(SUM(quantity), 0) FROM cart_lines WHERE member_id = ? AND product_id = ?").pluck();
-  const linesOf = db.prepare("SELECT id, product_id, quantity FROM cart_lines WHERE member_id = ? AND market_id = ? ORDER BY updated_at DESC, id DESC");
+  const quantityOf = db.prepare("SELECT COALESCE(SUM(quantity), 0) FROM cart_lines WHERE channel = 1 AND member_id = ? AND product_id = ?").pluck();
+  const linesOf = db.prepare("SELECT id, product_id, quantity FROM cart_lines WHERE channel = 1 AND member_id = ? AND market_id = ? ORDER BY updated_at DESC, id DESC");
   const servicesOf = db.prepare("SELECT service_detail_id, quantity FROM cart_line_services WHERE line_id = ?");
 
   const bagSelect = (lang: Lang) => `SELECT l.id, l.product_id, ${COLUMNS[lang].name} AS name, ${COLUMNS[lang].packing} AS packing,
@@ -116,7 +116,7 @@ export function createCartRepo(db: Database) {
     FROM cart_lines l
     JOIN products p ON p.id = l.product_id
     JOIN goods g ON g.id = p.goods_id
-    WHERE l.member_id = ? AND l.market_id = ?`;
+    WHERE l.channel = 1 AND l.member_id = ? AND l.market_id = ?`;
   const pageSql = (lang: Lang) => db.prepare(`${bagSelect(lang)} ${BAG_ORDER} LIMIT ? OFFSET ?`);
   // Id lists travel as one JSON array parameter.
   const chosenSql = (lang: Lang) => db.prepare(`${bagSelect(lang)} AND l.id IN (SELECT value FROM json_each(?)) ${BAG_ORDER}`);
@@ -129,10 +129,10 @@ export function createCartRepo(db: Database) {
   const pageRows = { en: pageSql("en"), zh: pageSql("zh") };
   const chosenRows = { en: chosenSql("en"), zh: chosenSql("zh") };
   const serviceRows = { en: servicesSql("en"), zh: servicesSql("zh") };
-  const countOf = db.prepare("SELECT COUNT(*) FROM cart_lines WHERE member_id = ? AND market_id = ?").pluck();
-  const ownedLine = db.prepare("SELECT id, product_id, quantity FROM cart_lines WHERE id = ? AND member_id = ?");
-  const setQuantity = db.prepare("UPDATE cart_lines SET quantity = ?, updated_at = ? WHERE id = ? AND member_id = ?");
-  const removeLine = db.prepare("DELETE FROM cart_lines WHERE id = ? AND member_id = ?");
+  const countOf = db.prepare("SELECT COUNT(*) FROM cart_lines WHERE channel = 1 AND member_id = ? AND market_id = ?").pluck();
+  const ownedLine = db.prepare("SELECT id, product_id, quantity FROM cart_lines WHERE id = ? AND member_id = ? AND channel = 1");
+  const setQuantity = db.prepare("UPDATE cart_lines SET quantity = ?, updated_at = ? WHERE id = ? AND member_id = ? AND channel = 1");
+  const removeLine = db.prepare("DELETE FROM cart_lines WHERE id = ? AND member_id = ? AND channel = 1");
 
   /** The lines of `rows` with their services and promotion messages, three queries in all. */
   function withDetails(rows: BagLineRow[], lang: Lang): BagLine[] {

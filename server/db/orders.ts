@@ -142,8 +142,8 @@ export function createOrderRepo(db: Database, points: PointsRepo) {
     WHERE id = ? AND member_id = ? AND status = ${COUPON_STATUS.saved} AND valid_to > ?`);
   const insertPayment = db.prepare("INSERT INTO payments (order_id, card_id, amount_cents, paid_at) VALUES (?, ?, ?, ?)");
   const marketZone = db.prepare("SELECT time_zone FROM markets WHERE id = ?").pluck();
-  const lowerLine = db.prepare("UPDATE cart_lines SET quantity = quantity - ?, updated_at = ? WHERE id = ? AND member_id = ? AND quantity > ?");
-  const dropLine = db.prepare("DELETE FROM cart_lines WHERE id = ? AND member_id = ? AND quantity <= ?");
+  const lowerLine = db.prepare("UPDATE cart_lines SET quantity = quantity - ?, updated_at = ? WHERE id = ? AND member_id = ? AND channel = 1 AND quantity > ?");
+  const dropLine = db.prepare("DELETE FROM cart_lines WHERE id = ? AND member_id = ? AND channel = 1 AND quantity <= ?");
 
   /** The next order number of the shop's day: "KM", the date, five digits. */
   const nextOrderNo = (now: number): string => {

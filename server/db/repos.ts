@@ -48,6 +48,7 @@ import { createSessionRepo } from "./sessions";
 import { createStaffCodeRepo } from "./staff-codes";
 import { createSmsCodeRepo } from "./sms-codes";
 import { createUploadedPictureRepo } from "./uploaded-pictures";
+import { createStoreRepo } from "./stores";
 
 /** Every repository over one database, as route handlers receive them. */
 export function createRepos(db: Database) {
@@ -94,6 +95,7 @@ export function createRepos(db: Database) {
     addressDirectory: createAddressDirectoryRepo(db),
     bankCards: createBankCardRepo(db),
     badgeCounts: createBadgeCountRepo(db),
+    stores: createStoreRepo(db),
     liveChat: createLiveChatRepo(db),
     messages: createMessageRepo(db),
     points,

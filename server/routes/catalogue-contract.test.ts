@@ -34,7 +34,6 @@ const UNKNOWN_OPERATION = "*";
  * without being taken off this list.
  */
 const KNOWN_DIFFERENCES = [
-  { difference: "ShoppingCart.addStore: does not read barcodes-product-list", why: "the store cart comes with the Scan & Go screens" },
   { difference: "POST product/get-history: is-discount", why: "read like on the other lists; the app sends none for the history" },
 ] as const;
 const unknown = (found: string[]) => found.filter((d) => !KNOWN_DIFFERENCES.some((k) => k.difference === d));

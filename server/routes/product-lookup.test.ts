@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { goodsBarcode } from "../seed/catalogue/store-only-goods";
+import { goodsBarcode } from "../seed/stores";
 import { buildTestApp, type TestServer } from "../test-support";
 import { MAX_PRODUCT_PHOTO_BYTES, PRODUCT_PHOTO_WINDOW_MS, photoTypeOf } from "../uploads/product-photos";
 

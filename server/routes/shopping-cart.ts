@@ -5,6 +5,7 @@ import { fail, ok } from "../http/envelope";
 import { field } from "../http/fields";
 import { t, type Texts } from "../http/language";
 import type { RouteModule } from "../http/route";
+import { addToStoreCart } from "./scan-and-go";
 
 /** The most pieces of one product a bag request may add. */
 export const MAX_QUANTITY = 9999;
@@ -27,7 +28,7 @@ const TEXTS = {
       : { en: `Your bag already holds all the ${name.en} in stock.`, zh: `購物袋內的${name.zh}已達庫存上限。` },
 };
 
-/** The `ShoppingCart` operations of the shop front (shoppingcart/add, shoppingcart/first-shopping). */
+/** The `ShoppingCart` operations of the shop front (shoppingcart/add, shoppingcart/first-shopping); the store cart's addition goes to scan-and-go.ts. */
 export const shoppingCartRoutes: RouteModule = (router) => {
   router.route(
     {
@@ -39,9 +40,14 @@ export const shoppingCartRoutes: RouteModule = (router) => {
         "is-checkstock": field.boolean(),
         "market-id": field.int({ required: true }),
         "product-list": field.json({ required: true }),
+        "barcodes-product-list": field.json(),
       },
     },
     ({ fields, member, ctx, request }) => {
+      // Only the store cart's addition carries the barcode product list (empty or not).
+      if (fields["barcodes-product-list"] !== null) {
+        return addToStoreCart(ctx, member, fields["market-id"], fields["product-list"], fields["barcodes-product-list"], request.lang);
+      }
       const read = readAdditions(fields["product-list"]);
       if ("problem" in read) return fail(400, t(request, read.problem));
       const marketId = fields["market-id"];

@@ -110,7 +110,7 @@ export const userRoutes: RouteModule = (router) => {
     ({ request, fields, member, ctx }) => {
       if (fields.channelType !== 1 && fields.channelType !== 2) return fail(400, t(request, TEXTS.unknownChannel));
       const favorites = ctx.repos.badgeCounts.favorites(member.id, fields.marketId);
-      const shopping = fields.channelType === 1 ? ctx.repos.badgeCounts.cartLines(member.id, fields.marketId) : 0;
+      const shopping = ctx.repos.badgeCounts.cartLines(member.id, fields.marketId, fields.channelType);
       return ok({ "myFavorite-count": favorites, "shopping-count": shopping });
     },
   );

@@ -16,9 +16,10 @@ import { seedMemberCard } from "./member-card";
 import { seedRegistrableCards } from "./registration";
 import { SEED_CHOICES, SEED_COUNTRY_CODES, SEED_OS_MINIMUMS, SEED_ZONES } from "./init-lists";
 import { DEMO_MEMBER, seedDemoHistory, seedMembers } from "./members";
+import { seedStores } from "./stores";
 
 /** Raised when the demo data changes, so that an older database can be told apart. */
-export const SEED_VERSION = 14;
+export const SEED_VERSION = 15;
 
 /** The clock of the seed: every seeded row carries this time, so two runs give the same rows. */
 export const SEED_TIME = Date.UTC(2026, 0, 1);
@@ -49,7 +50,8 @@ export function seed(db: Database): void {
     for (const link of SEED_LIVE_CHAT_LINKS) repos.liveChat.set(link.marketId, link.url);
     for (const message of seedMessages(SEED_TIME)) repos.messages.insert(message);
     for (const id of SEED_READ_MESSAGE_IDS) repos.messages.markRead(id, DEMO_MEMBER.id, SEED_TIME);
-    seedCatalogue(repos, SEED_TIME);
+    const products = seedCatalogue(repos, SEED_TIME);
+    seedStores(repos, products);
     seedDetailTexts(repos, SEED_TIME);
     seedBagPricing(repos, SEED_TIME);
     seedCheckout(repos);

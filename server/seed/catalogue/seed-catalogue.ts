@@ -6,21 +6,19 @@ import { seedAdverts, seedLimitedAdverts } from "./articles";
 import { seedBrands } from "./brands";
 import { seedCategories } from "./categories";
 import { seedGoods } from "./goods";
-import { dailySpecials, recommendations, seasonalProducts, seedProducts, viewedProducts } from "./products";
-import { seedStoreOnlyGoods } from "./store-only-goods";
+import { dailySpecials, recommendations, seasonalProducts, seedProducts, viewedProducts, type SeedProduct } from "./products";
 import { SEED_SERVICE_DETAILS, SEED_SERVICE_GROUPS, servicesOf } from "./services";
 
 const HOUR = 60 * 60 * 1000;
 const SEASONAL_PLACE = 5;
 
-/** The shop: tree, brands, goods, products, services, curated lists, articles and the demo member's views. */
-export function seedCatalogue(repos: Repos, now: number): void {
+/** The shop: tree, brands, goods, products, services, curated lists, articles and the demo member's views; returns the products. */
+export function seedCatalogue(repos: Repos, now: number): SeedProduct[] {
   const marketIds = SEED_MARKETS.map((market) => market.id);
   for (const category of seedCategories(marketIds)) repos.categories.insert(category);
   for (const brand of seedBrands()) repos.goods.insertBrand(brand);
   const goods = seedGoods();
   for (const item of goods) repos.goods.insert(item);
-  for (const item of seedStoreOnlyGoods()) repos.goods.insert(item);
 
   const products = seedProducts(goods, now);
   for (const product of products) repos.products.insert(product);
@@ -39,4 +37,5 @@ export function seedCatalogue(repos: Repos, now: number): void {
   for (const limited of seedLimitedAdverts(products)) repos.adverts.insertLimited(limited);
 
   viewedProducts(products, SEED_MARKETS[0]!.id).forEach((productId, i) => repos.productViews.record(DEMO_MEMBER.id, productId, now - (i + 1) * HOUR));
+  return products;
 }

@@ -13,6 +13,15 @@ function ErrorMark() {
   );
 }
 
+/** The tick of a success toast. */
+function TickMark() {
+  return (
+    <svg class="kalmo-toast__mark" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+      <path d="m5 12.5 4.5 4.5L19 7.5" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" />
+    </svg>
+  );
+}
+
 function ToastBody({ toast }: { toast: Toast }) {
   // Only toasts that carry markup by design are read as markup, and then sanitised.
   if (toast.markup) return <span class="kalmo-toast__text" dangerouslySetInnerHTML={{ __html: sanitizeMarkup(toast.text) }} />;
@@ -25,8 +34,9 @@ export function ToastHost() {
   return (
     <div class="kalmo-toasts" role="status" aria-live="polite" data-testid="toast-host">
       {list.map((t) => (
-        <div key={t.id} class={t.kind === "error" ? "kalmo-toast kalmo-toast--error" : "kalmo-toast"} data-kind={t.kind}>
+        <div key={t.id} class={t.kind === "info" ? "kalmo-toast" : `kalmo-toast kalmo-toast--${t.kind}`} data-kind={t.kind}>
           {t.kind === "error" && <ErrorMark />}
+          {t.kind === "success" && <TickMark />}
           <ToastBody toast={t} />
         </div>
       ))}

@@ -379,6 +379,31 @@ export const BUILT_IN_TEXTS = {
   // The not-found screen's photo of the item.
   itemPhoto: { en: "Photo of the item", zh: "貨品相片", own: true },
   uploadingPhoto: { en: "Sending the photo…", zh: "正在上載相片…", own: true },
+  // Scan & Go: the entry, its tutorials, the store-code and product scanners and the scan result.
+  STEP: { en: "STEP", zh: "步驟" },
+  StoreStep1: { en: "Scan the QR code at store", zh: "掃描門市的QR碼" },
+  StoreStep2: { en: "Scan the product barcode", zh: "掃描貨品條碼" },
+  StoreStep3: { en: "Add to the shopping cart", zh: "加入購物車" },
+  HomeStep1: { en: "Scan the product barcode", zh: "掃描貨品條碼" },
+  HomeStep2: { en: "Add to the shopping bag", zh: "加入購物袋" },
+  HomeStep3: { en: "Scan the next product", zh: "掃描下一件貨品" },
+  ScanShopOrCode: { en: "Please scan the QR code on the shopping cart/shopping basket", zh: "請掃描購物車／購物籃上的QR碼" },
+  ScanShopSuccessMsg: { en: "Welcome to use, you can start scanning products", zh: "歡迎使用，您可以開始掃描貨品" },
+  Scan: { en: "Scan", zh: "掃描" },
+  ProductBarcode: { en: "Product Barcode", zh: "貨品條碼" },
+  AddToCart: { en: "Add To Cart", zh: "加入購物車" },
+  ScanAnotherPRODUCT: { en: "Scan Another PRODUCT", zh: "掃描下一件貨品" },
+  itemAdded: { en: " Item Added", zh: " 已加入" },
+  addFailed: { en: "Add Failed", zh: "加入失敗" },
+  storeCart: { en: "Store cart", zh: "店內購物車", own: true },
+  scanInStore: { en: "Shop in store", zh: "店內購物", own: true },
+  scanAtHome: { en: "Shop at home", zh: "在家購物", own: true },
+  scanInStoreNote: { en: "Scan products in a KALMO store and pay at the cashier", zh: "在 KALMO 門市掃描貨品，於收銀處付款", own: true },
+  scanAtHomeNote: { en: "Scan products at home and have them delivered", zh: "在家掃描貨品，送貨上門", own: true },
+  howItWorks: { en: "How it works", zh: "使用說明", own: true },
+  tutorialInStore: { en: "Shopping in store, step by step", zh: "店內購物步驟", own: true },
+  tutorialAtHome: { en: "Shopping at home, step by step", zh: "在家購物步驟", own: true },
+  switchMarket: { en: "Switch market", zh: "切換地區", own: true },
 } as const satisfies Readonly<Record<string, BuiltInText>>;
 
 /** A key of the built-in texts. */

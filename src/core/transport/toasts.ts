@@ -6,8 +6,8 @@ import { activeScope } from "./active-scope";
 export const NETWORK_TOAST_MS = 3000;
 export const TIMEOUT_TOAST_MS = 5000;
 
-/** "error" for failures and refusals (red, with a warning mark), "info" for everything else. */
-export type ToastKind = "info" | "error";
+/** "error" for failures and refusals (red, with a warning mark), "success" for a done step (green, with a tick), "info" for everything else. */
+export type ToastKind = "info" | "error" | "success";
 
 /** A toast at the top of the screen: plain text, or (`markup`) markup that the host sanitises before rendering. */
 export interface Toast {

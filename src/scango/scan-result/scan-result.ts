@@ -1,0 +1,75 @@
+import { signal, type ReadonlySignal } from "@preact/signals";
+import { countLoveAndCartNumOfStore } from "../../core/chrome/badges";
+import { readQueryParam } from "../../core/chrome/helpers";
+import { alertMsg } from "../../core/chrome/message";
+import { config } from "../../core/config/config";
+import type { ScreenContext } from "../../core/engine/screen";
+import { uiText } from "../../core/i18n/fallback-texts";
+import { asRecord, idField, recordsOf, textField } from "../../core/request/fields";
+import { request } from "../../core/request/request";
+import { addToast } from "../../core/transport/toasts";
+
+/** The item-added toast's time. */
+export const ITEM_ADDED_MS = 3000;
+
+/** The product as the store sells it, as this screen shows it. */
+export interface StoreProduct {
+  id: number | string | null;
+  name: string;
+  picture: string;
+  price: string;
+  originalPrice: string;
+  /** True: the line goes into the barcode product list. */
+  barcodeItem: boolean;
+}
+
+export interface ScanResultModel {
+  product: ReadonlySignal<StoreProduct | null>;
+  addStoreShoppingCar(): void;
+  addToCart(id: number | string | null, quantity: number): void;
+}
+
+/** A lookup answer's product, read defensively. */
+export function readStoreProduct(data: unknown): StoreProduct | null {
+  const record = asRecord(data);
+  if (!record) return null;
+  return {
+    id: idField(record["id"]),
+    name: textField(record["name"]),
+    picture: textField(recordsOf(record["imgs"])[0]?.["img-url"]),
+    price: textField(record["discount-price"]),
+    originalPrice: textField(record["original-price"]),
+    barcodeItem: record["type"] === true,
+  };
+}
+
+/** The scanned product with its store price; each tap on Add To Cart files one more piece in the store cart. */
+export function startScanResult(ctx: ScreenContext): ScanResultModel {
+  const text = readQueryParam(ctx.query, "text");
+  const storeMarketId = config.getStoreCodeMarketId();
+  const product = signal<StoreProduct | null>(null);
+
+  if (text !== null) {
+    request.product.getStoreDetail(text, storeMarketId, (res) => {
+      if (res.success) product.value = readStoreProduct(res.data);
+      else alertMsg(textField(res.message));
+    });
+  }
+
+  function addToCart(id: number | string | null, quantity: number): void {
+    // Without a product the id is no number and the server refuses the line.
+    const line = { id: Number.parseInt(String(id), 10), quantity, "service-detial-list": [] };
+    const barcodeItem = product.peek()?.barcodeItem === true;
+    request.ShoppingCart.addStore(barcodeItem ? [] : [line], barcodeItem ? [line] : [], (res) => {
+      if (!res.success) return alertMsg(uiText("addFailed"));
+      addToast(uiText("itemAdded").trim(), ITEM_ADDED_MS, ctx.scope, "success");
+      countLoveAndCartNumOfStore();
+    });
+  }
+
+  return {
+    product,
+    addToCart,
+    addStoreShoppingCar: () => addToCart(product.peek()?.id ?? null, 1),
+  };
+}
