@@ -52,16 +52,26 @@ const totalBytes = all.reduce((sum, f) => sum + statSync(f).size, 0);
 const totalGzip = all.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
 
 function firstScreenTimes(url: string, runs: number): Promise<number[]> {
-  return onPhone(runs, async (page) => {
-    await page.goto(url);
-    return page.evaluate(async () => {
-      for (;;) {
-        const mark = performance.getEntriesByType("mark").find((m) => m.name.startsWith("kalmo:screen:"));
-        if (mark) return mark.startTime;
-        await new Promise((r) => requestAnimationFrame(r));
-      }
-    });
-  });
+  return onPhone(
+    runs,
+    async (page) => {
+      await page.goto(url);
+      return page.evaluate(async () => {
+        const w = window as unknown as { kalmoScreenShown?: number };
+        while (w.kalmoScreenShown === undefined) await new Promise((r) => requestAnimationFrame(r));
+        return w.kalmoScreenShown;
+      });
+    },
+    // The engine clears its marks at once; an observer still sees them.
+    (context) =>
+      context.addInitScript(() => {
+        new PerformanceObserver((list) => {
+          const w = window as unknown as { kalmoScreenShown?: number };
+          const mark = list.getEntries().find((m) => m.name.startsWith("kalmo:screen:"));
+          if (mark && w.kalmoScreenShown === undefined) w.kalmoScreenShown = mark.startTime;
+        }).observe({ type: "mark" });
+      }),
+  );
 }
 
 interface ListTimes {
