@@ -36,6 +36,8 @@ async function main(): Promise<void> {
     hosts: () => hosts,
     dev: env["KALMO_DEV"] === "1",
     staticDir: join(PROJECT_ROOT, "dist"),
+    // The drawings' photos are made on first request and kept beside the database.
+    photoCacheDir: join(dirname(dbFile), "photos"),
     requestLog: env["KALMO_LOG"] === "1" ? requestLogSink(env["KALMO_LOG_FILE"]) : undefined,
   });
 
