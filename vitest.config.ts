@@ -8,7 +8,7 @@ export default defineConfig({
     __KALMO_SETTINGS__: JSON.stringify(DEFAULT_BUILD_SETTINGS),
   },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "settings/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "settings/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
     pool: "threads",
   },

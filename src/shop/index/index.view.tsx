@@ -69,6 +69,8 @@ function Banners({ model }: Model) {
   return (
     <section class="home-banners">
       <Carousel
+        // The kept banners are drawn first; a fresh answer that differs builds the carousel anew.
+        key={slides.map((s) => `${s.key} ${s.banner}`).join("\n")}
         setting={HOME_CAROUSELS.banners}
         label={uiText("banners")}
         slides={slides.map((slide, i) => ({
