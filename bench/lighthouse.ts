@@ -5,6 +5,7 @@ import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { chromium as playwrightChromium } from "@playwright/test";
 import { findChromium } from "../e2e/support/chromium";
 
 export interface LcpPhases {
@@ -110,8 +111,29 @@ function lighthouseOnce(url: string, port: number, keepStorage: boolean, dir: st
   return readRun(JSON.parse(readFileSync(out, "utf8")) as Report);
 }
 
+/**
+ * Opens each screen once at Lighthouse's phone size, so that the server has made the photos they
+ * ask for: a shop's picture server has them ready, and the first visit should not time our encoder.
+ */
+async function warmPhotos(baseUrl: string, addresses: readonly string[]): Promise<void> {
+  const browser = await playwrightChromium.launch({ executablePath: findChromium() });
+  try {
+    for (const address of addresses) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      await page.goto(new URL(address, baseUrl).href, { waitUntil: "networkidle" });
+      await page.mouse.wheel(0, 4000);
+      await page.waitForLoadState("networkidle");
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
 /** Runs Lighthouse on each screen, first visit then returning shopper; a run that could not happen is null. */
 export async function lighthouseScreens(baseUrl: string, screens: ReadonlyArray<{ name: string; address: string }>): Promise<LighthouseScreen[]> {
+  await warmPhotos(baseUrl, screens.map((s) => s.address));
   const results: LighthouseScreen[] = [];
   for (const screen of screens) {
     const dir = mkdtempSync(join(tmpdir(), "kalmo-lh-"));
