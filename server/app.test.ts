@@ -83,6 +83,16 @@ describe("/files/", () => {
     expect(answer.headers["content-type"]).toContain(type);
   });
 
+  it("a photo keeps the drawing's see-through corners and weighs what a shop photo weighs", async () => {
+    server = await buildTestApp();
+    const photo = await server.app.inject({ url: "/files/products/apple-red.svg?w=720" });
+    const { data, info } = await sharp(photo.rawPayload).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const alphaAt = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3];
+    expect([alphaAt(0, 0), alphaAt(360, 360)]).toEqual([0, 255]);
+    expect(photo.rawPayload.length).toBeGreaterThan(12_000);
+    expect(photo.rawPayload.length).toBeLessThan(60_000);
+  });
+
   it("keeps the photos it made in the photo folder and serves them from there", async () => {
     const dir = mkdtempSync(join(tmpdir(), "kalmo-photos-"));
     try {

@@ -16,6 +16,8 @@ export const RASTER_WIDTHS = [360, 540, 720, 1080] as const;
 const QUALITY = 80;
 /** How strong the grain is, in levels of 255 either side of the drawing. */
 const GRAIN = 22;
+/** Raised with every change to how a photo is made, so that kept photos of the old making are not served. */
+const MAKING = `2/${QUALITY}/${GRAIN}`;
 
 /** The width served for an asked width: the next made width up, the largest beyond it; null when it is no width. */
 export function rasterWidthFor(asked: string | undefined): number | null {
@@ -46,11 +48,19 @@ function grain(key: string, width: number, height: number): Buffer {
 }
 
 async function encode(svg: Buffer, key: string, width: number): Promise<Buffer> {
-  const drawn = await sharp(svg, { density: 300 }).resize({ width }).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const drawn = await sharp(svg, { density: 300 }).resize({ width }).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   const { height } = drawn.info;
+  // The grain goes over the colours only; the drawing's own transparency (rounded corners, cut-outs) stays.
+  const alpha = await sharp(drawn.data, { raw: { width, height, channels: 4 } }).extractChannel(3).raw().toBuffer();
   const noise = await sharp(grain(key, width, height), { raw: { width, height, channels: 1 } }).toColourspace("srgb").raw().toBuffer();
-  return sharp(drawn.data, { raw: { width, height, channels: 3 } })
+  const colours = await sharp(drawn.data, { raw: { width, height, channels: 4 } }).removeAlpha().raw().toBuffer();
+  const grained = await sharp(colours, { raw: { width, height, channels: 3 } })
     .composite([{ input: noise, raw: { width, height, channels: 3 }, blend: "overlay" }])
+    .removeAlpha()
+    .raw()
+    .toBuffer();
+  return sharp(grained, { raw: { width, height, channels: 3 } })
+    .joinChannel(alpha, { raw: { width, height, channels: 1 } })
     .webp({ quality: QUALITY })
     .toBuffer();
 }
@@ -67,8 +77,8 @@ export function rasterPictures(filesDir: string, cacheDir?: string): RasterPictu
     const source = join(filesDir, key);
     if (!isPhotoKey(key) || !existsSync(source)) return null;
     const svg = readFileSync(source);
-    // Named after the drawing's content, so that a changed drawing is made anew.
-    const version = createHash("sha256").update(svg).digest("hex").slice(0, 12);
+    // Named after the drawing's content and the making, so that a changed drawing or making is made anew.
+    const version = createHash("sha256").update(MAKING).update(svg).digest("hex").slice(0, 12);
     const kept = cacheDir === undefined ? undefined : join(cacheDir, `${key.replace(/\.svg$/, "")}-${version}-${width}.webp`);
     if (kept !== undefined && existsSync(kept)) return readFileSync(kept);
     const photo = await encode(svg, key, width);
