@@ -85,10 +85,10 @@ describe("/files/", () => {
 
   it("a photo keeps the drawing's see-through corners and weighs what a shop photo weighs", async () => {
     server = await buildTestApp();
-    const photo = await server.app.inject({ url: "/files/products/apple-red.svg?w=720" });
+    const photo = await server.app.inject({ url: "/files/products/apple-red.svg?w=1080" });
     const { data, info } = await sharp(photo.rawPayload).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
     const alphaAt = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3];
-    expect([alphaAt(0, 0), alphaAt(360, 360)]).toEqual([0, 255]);
+    expect([alphaAt(0, 0), alphaAt(540, 540)]).toEqual([0, 255]);
     expect(photo.rawPayload.length).toBeGreaterThan(12_000);
     expect(photo.rawPayload.length).toBeLessThan(60_000);
   });

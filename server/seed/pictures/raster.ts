@@ -10,12 +10,12 @@ import sharp from "sharp";
 import { GENERATED_FOLDERS } from "./pictures";
 
 /** The widths made; a request is served the smallest one at least as wide as it asks. */
-export const RASTER_WIDTHS = [360, 540, 720, 1080] as const;
+export const RASTER_WIDTHS = [360, 540, 750, 1080] as const;
 
 /** WebP quality: a shop's usual setting for product photos. */
 const QUALITY = 80;
 /** How strong the grain is, in levels of 255 either side of the drawing. */
-const GRAIN = 22;
+const GRAIN = 14;
 /** Raised with every change to how a photo is made, so that kept photos of the old making are not served. */
 const MAKING = `2/${QUALITY}/${GRAIN}`;
 

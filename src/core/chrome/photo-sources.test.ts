@@ -7,13 +7,13 @@ describe("photoSrcset", () => {
       what: "a server picture",
       src: "http://localhost:8080/files/products/apple-red.svg",
       srcset:
-        "http://localhost:8080/files/products/apple-red.svg?w=360 360w, http://localhost:8080/files/products/apple-red.svg?w=540 540w, http://localhost:8080/files/products/apple-red.svg?w=720 720w, http://localhost:8080/files/products/apple-red.svg?w=1080 1080w",
+        "http://localhost:8080/files/products/apple-red.svg?w=360 360w, http://localhost:8080/files/products/apple-red.svg?w=540 540w, http://localhost:8080/files/products/apple-red.svg?w=750 750w, http://localhost:8080/files/products/apple-red.svg?w=1080 1080w",
     },
     {
       what: "an address with a query and characters to escape",
       src: "https://cdn.test/p/a b,c.jpg?v=3&w=9",
       srcset:
-        "https://cdn.test/p/a%20b,c.jpg?v=3&w=360 360w, https://cdn.test/p/a%20b,c.jpg?v=3&w=540 540w, https://cdn.test/p/a%20b,c.jpg?v=3&w=720 720w, https://cdn.test/p/a%20b,c.jpg?v=3&w=1080 1080w",
+        "https://cdn.test/p/a%20b,c.jpg?v=3&w=360 360w, https://cdn.test/p/a%20b,c.jpg?v=3&w=540 540w, https://cdn.test/p/a%20b,c.jpg?v=3&w=750 750w, https://cdn.test/p/a%20b,c.jpg?v=3&w=1080 1080w",
     },
   ])("gives every width of $what", ({ src, srcset }) => {
     expect(photoSrcset(src)).toBe(srcset);

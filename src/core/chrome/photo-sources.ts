@@ -1,5 +1,5 @@
-/** The widths a picture server makes of a photo (`?w=`): a phone's screen at one, one and a half, two and three pixels a point. */
-export const PHOTO_WIDTHS = [360, 540, 720, 1080] as const;
+/** The widths a picture server makes of a photo (`?w=`): a 360-point phone screen at one and one and a half pixels a point, a 375-point one at two, a 360-point one at three. */
+export const PHOTO_WIDTHS = [360, 540, 750, 1080] as const;
 
 /**
  * The `srcset` of a photo from the server: its address at each width of PHOTO_WIDTHS, so the

@@ -109,7 +109,7 @@ describe("product detail start", () => {
   it("a picture that fails to load makes the viewer show the default picture", async () => {
     await opened();
     const first = q(".pd-gallery__picture")!;
-    expect(first.getAttribute("srcset")).toContain("https://cdn.test/a1.png?w=720 720w");
+    expect(first.getAttribute("srcset")).toContain("https://cdn.test/a1.png?w=750 750w");
     first.dispatchEvent(new Event("error"));
     await app.wait();
     // The photo sizes go with the picture, or the browser would keep the broken one.
