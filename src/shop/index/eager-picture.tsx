@@ -6,8 +6,8 @@ export interface EagerPictureProps {
   src: string;
   alt: string;
   class?: string;
-  /** "high" for the picture the screen is judged by (the first banner). */
-  priority?: "high" | "auto";
+  /** "high" for the picture the screen is judged by (the first banner), "low" for those that may come after it. */
+  priority?: "high" | "auto" | "low";
   /** How wide the picture is drawn, for the size of photo fetched. */
   sizes: string;
   /** The picture's intrinsic shape, width and height in pixels (its box sizes it in CSS). */

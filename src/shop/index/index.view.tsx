@@ -108,7 +108,7 @@ function Categories({ model }: Model) {
             <div class="home-categories__column">
               {column.map((tile) => (
                 <ScreenLink key={tile.id} class="home-tile" href={`#/product-list?id=${encodeURIComponent(tile.id)}`} onOpen={() => model.openCategory(tile)}>
-                  <EagerPicture src={tile.picture} alt={tile.name} class="home-tile__picture" sizes="20vw" shape={TILE_SHAPE} />
+                  <EagerPicture src={tile.picture} alt={tile.name} class="home-tile__picture" sizes="20vw" shape={TILE_SHAPE} priority="low" />
                 </ScreenLink>
               ))}
             </div>
