@@ -85,6 +85,8 @@ async function startChromium(profile: string): Promise<{ child: ChildProcess; po
   const sandbox = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
   const child = spawn(findChromium(), ["--headless=new", ...sandbox, "--remote-debugging-port=0", `--user-data-dir=${profile}`, "--no-first-run", "--disable-background-networking", "--disable-component-update", "about:blank"], {
     stdio: ["ignore", "ignore", "pipe"],
+    // Its own process group, so that stopping it stops its helper processes too.
+    detached: true,
   });
   const port = await new Promise<number>((resolve, reject) => {
     let err = "";
@@ -148,12 +150,16 @@ export async function lighthouseScreens(baseUrl: string, screens: ReadonlyArray<
     } catch {
       results.push({ name: screen.name, first: null, returning: null });
     } finally {
-      if (chromium && chromium.exitCode === null) {
+      if (chromium?.pid !== undefined && chromium.exitCode === null) {
         const exited = new Promise((resolve) => chromium?.once("exit", resolve));
-        chromium.kill();
+        process.kill(-chromium.pid, "SIGTERM");
         await exited;
       }
-      rmSync(dir, { recursive: true, force: true, maxRetries: 3 });
+      try {
+        rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      } catch {
+        // A helper still writing its profile: the temporary folder stays; the figures do not depend on it.
+      }
     }
   }
   return results;
