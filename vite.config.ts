@@ -1,11 +1,12 @@
 import { defineConfig } from "vite";
 import preact from "@preact/preset-vite";
 import { readBuildSettings } from "./settings/build-settings";
+import { screenPreload } from "./scripts/screen-preload";
 
 const settings = readBuildSettings(process.env);
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), screenPreload("src/screens.ts")],
   define: {
     __KALMO_SETTINGS__: JSON.stringify(settings),
   },

@@ -6,7 +6,7 @@ import { gzipSync } from "node:zlib";
 import { bagTimes, BAG_LINES } from "./cart";
 import { checkoutTimes } from "./checkout";
 import { homeTimes } from "./home";
-import { lighthouseHome } from "./lighthouse";
+import { lighthouseScreens, type LighthouseRun } from "./lighthouse";
 import { loadRows, serverLoad } from "./server-load";
 import { orderPayTimes, SHOPPERS } from "./order-pay";
 import { scannerTimes, type ScanTimes } from "./scanner";
@@ -55,16 +55,26 @@ const totalBytes = all.reduce((sum, f) => sum + statSync(f).size, 0);
 const totalGzip = all.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
 
 function firstScreenTimes(url: string, runs: number): Promise<number[]> {
-  return onPhone(runs, async (page) => {
-    await page.goto(url);
-    return page.evaluate(async () => {
-      for (;;) {
-        const mark = performance.getEntriesByType("mark").find((m) => m.name.startsWith("kalmo:screen:"));
-        if (mark) return mark.startTime;
-        await new Promise((r) => requestAnimationFrame(r));
-      }
-    });
-  });
+  return onPhone(
+    runs,
+    async (page) => {
+      await page.goto(url);
+      return page.evaluate(async () => {
+        const w = window as unknown as { kalmoScreenShown?: number };
+        while (w.kalmoScreenShown === undefined) await new Promise((r) => requestAnimationFrame(r));
+        return w.kalmoScreenShown;
+      });
+    },
+    // The engine clears its marks at once; an observer still sees them.
+    (context) =>
+      context.addInitScript(() => {
+        new PerformanceObserver((list) => {
+          const w = window as unknown as { kalmoScreenShown?: number };
+          const mark = list.getEntries().find((m) => m.name.startsWith("kalmo:screen:"));
+          if (mark && w.kalmoScreenShown === undefined) w.kalmoScreenShown = mark.startTime;
+        }).observe({ type: "mark" });
+      }),
+  );
 }
 
 interface ListTimes {
@@ -147,10 +157,31 @@ function productListTimes(url: string, runs: number): Promise<ListTimes[]> {
   });
 }
 
+/** The screens Lighthouse measures, from their addresses (the list of the whole shop, the first product). */
+const LIGHTHOUSE_SCREENS = [
+  { name: "home", address: "#/index?lang=2" },
+  { name: "product list", address: `${WHOLE_SHOP_LIST}&lang=2` },
+  { name: "product detail", address: "#/product-detail?id=1&lang=2" },
+];
+
+function lighthouseRows(name: string, visit: string, run: LighthouseRun | null) {
+  const measure = `${name}, ${visit}: Lighthouse mobile (score, LCP, FCP, TBT, JS)`;
+  if (!run) return [{ measure, value: "n/a", note: "Lighthouse did not run" }];
+  const p = run.phases;
+  return [
+    { measure, value: String(run.score), note: `LCP ${ms(run.lcpMs)}, FCP ${ms(run.fcpMs)}, TBT ${ms(run.tbtMs)}, JS ${kb(run.jsBytes)} (${kb(run.jsBeforePaintBytes)} before the first paint)` },
+    {
+      measure: `${name}, ${visit}: LCP phases`,
+      value: p ? ms(p.ttfb + p.loadDelay + p.loadTime + p.renderDelay) : "n/a",
+      note: p ? `first byte ${ms(p.ttfb)}, load delay ${ms(p.loadDelay)}, load time ${ms(p.loadTime)}, render delay ${ms(p.renderDelay)}; element ${run.lcpElement}` : `element ${run.lcpElement}`,
+    },
+  ];
+}
+
 // The load run first, while the server serves nothing else.
 const { load, times, home, listTimes, bag, checkout, lighthouse, orderPay, scanner } = await withServer(async (url) => ({
   load: await serverLoad(url),
-  lighthouse: lighthouseHome(url),
+  lighthouse: await lighthouseScreens(url, LIGHTHOUSE_SCREENS),
   times: await firstScreenTimes(url, 5),
   home: await homeTimes(url, 5),
   listTimes: await productListTimes(url, 3),
@@ -178,11 +209,6 @@ console.table([
   { measure: "JS for the home screen (gzip)", value: kb(homeJsGzip), note: `${homeChunks.size} chunks, CSS ${kb(homeCssGzip)}` },
   { measure: "home: navigation to first daily-special picture (median)", value: homeMedian("firstSpecialPicture"), note: "5 runs, same profile; lang and apiUrl stored" },
   { measure: "home: largest contentful paint (median)", value: homeMedian("lcp"), note: `element: ${home.at(-1)?.lcpElement ?? "?"}` },
-  {
-    measure: "home: Lighthouse mobile (score, LCP, TBT, JS transferred)",
-    value: lighthouse ? `${lighthouse.score}` : "n/a",
-    note: lighthouse ? `LCP ${ms(lighthouse.lcpMs)}, TBT ${ms(lighthouse.tbtMs)}, JS ${kb(lighthouse.jsBytes)}; first visit of #/index, simulated slow 4G` : "Lighthouse did not run",
-  },
   { measure: "home: cumulative layout shift (median)", value: median(home.map((t) => t.cls)).toFixed(3), note: "while the sections fill in" },
   { measure: "product list of 5 pages, back from a product: cards drawn (median)", value: listMedian("drawn"), note: "3 runs, same profile; the replay asks 300 ms apart" },
   { measure: "product list of 5 pages, back from a product: scrolled to it (median)", value: listMedian("scrolled"), note: "includes the 600 ms wait before the scroll" },
@@ -194,6 +220,7 @@ console.table([
     value: ms(median(checkout.map((t) => t.bag + t.order + t.pay))),
     note: `5 runs, same profile, typing left out; bag ${ms(median(checkout.map((t) => t.bag)))}, order ${ms(median(checkout.map((t) => t.order)))}, pay ${ms(median(checkout.map((t) => t.pay)))}`,
   },
+  ...lighthouse.flatMap((screen) => [...lighthouseRows(screen.name, "first visit", screen.first), ...lighthouseRows(screen.name, "returning", screen.returning)]),
   ...loadRows(load),
   {
     measure: `server: order + pay round trip, ${SHOPPERS} parallel shoppers (p95)`,

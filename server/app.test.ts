@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import sharp from "sharp";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -53,6 +54,61 @@ describe("/files/", () => {
     expect(picture.statusCode).toBe(200);
     expect(picture.headers["content-type"]).toContain("image/svg+xml");
     expect((await server.app.inject({ url: "/files/../app.ts" })).statusCode).toBe(404);
+  });
+
+  it.each([
+    { asked: "/files/products/apple-red.svg?w=400", width: 540 },
+    { asked: "/files/banners/food-week-zh.svg?w=1080", width: 1080 },
+    { asked: "/files/categories/fruit-en.svg?w=5000", width: 1080 },
+    { asked: "/files/articles/mango-pudding.svg?v=2&w=1", width: 360 },
+  ])("answers a drawing asked at a width as a WebP photo: $asked", async ({ asked, width }) => {
+    server = await buildTestApp();
+    const photo = await server.app.inject({ url: asked });
+    expect(photo.statusCode).toBe(200);
+    expect(photo.headers["content-type"]).toBe("image/webp");
+    const meta = await sharp(photo.rawPayload).metadata();
+    expect(meta).toMatchObject({ format: "webp", width });
+  });
+
+  it.each([
+    { what: "no width", url: "/files/products/apple-red.svg", status: 200, type: "image/svg+xml" },
+    { what: "a width that is no number", url: "/files/products/apple-red.svg?w=wide", status: 200, type: "image/svg+xml" },
+    { what: "a badge, which stays a drawing", url: "/files/badges/presale-en.svg?w=360", status: 200, type: "image/svg+xml" },
+    { what: "a drawing that does not exist", url: "/files/products/nothing-here.svg?w=360", status: 404, type: "application/json" },
+    { what: "a path out of the folder", url: "/files/products/..%2F..%2Fapp.ts?w=360", status: 404, type: "application/json" },
+  ])("serves $what as before", async ({ url, status, type }) => {
+    server = await buildTestApp();
+    const answer = await server.app.inject({ url });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.headers["content-type"]).toContain(type);
+  });
+
+  it("a photo keeps the drawing's see-through corners and weighs what a shop photo weighs", async () => {
+    server = await buildTestApp();
+    const photo = await server.app.inject({ url: "/files/products/apple-red.svg?w=1080" });
+    const { data, info } = await sharp(photo.rawPayload).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const alphaAt = (x: number, y: number) => data[(y * info.width + x) * info.channels + 3];
+    expect([alphaAt(0, 0), alphaAt(540, 540)]).toEqual([0, 255]);
+    expect(photo.rawPayload.length).toBeGreaterThan(12_000);
+    expect(photo.rawPayload.length).toBeLessThan(60_000);
+  });
+
+  it("keeps the photos it made in the photo folder and serves them from there", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "kalmo-photos-"));
+    try {
+      server = await buildTestApp({ photoCacheDir: dir });
+      const made = await server.app.inject({ url: "/files/products/apple-red.svg?w=360" });
+      const kept = readdirSync(join(dir, "products"));
+      expect(kept).toEqual([expect.stringMatching(/^apple-red-[0-9a-f]{12}-360\.webp$/)]);
+      // Another server over the same folder answers the kept file, not a new one.
+      writeFileSync(join(dir, "products", kept[0]!), "kept");
+      await server.close();
+      server = await buildTestApp({ photoCacheDir: dir });
+      expect(made.rawPayload.length).toBeGreaterThan(1000);
+      expect((await server.app.inject({ url: "/files/products/apple-red.svg?w=360" })).body).toBe("kept");
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -21,6 +21,7 @@ import { languageOf, t, type Lang } from "./http/language";
 import { MESSAGES, refusalText } from "./http/messages";
 import { API_ROOT_PATH, FILES_PATH, UNKNOWN_HOST } from "./http/origin";
 import { addSecurityHeaders } from "./http/security-headers";
+import { isPhotoKey, rasterPictures, rasterWidthFor } from "./seed/pictures/raster";
 import { addRequestLog, errorLine, type LineSink } from "./http/request-log";
 import type { Clock, RouteModule } from "./http/route";
 import { configRoutes } from "./routes/config";
@@ -123,6 +124,8 @@ export interface AppOptions {
   staticDir?: string;
   /** The pictures served under /files/; by default server/seed/files. */
   filesDir?: string;
+  /** Where the drawings' photos (`?w=`) are kept once made; in memory only without it. */
+  photoCacheDir?: string;
   /** Fastify's own logger (off by default; the request log below is the server's log). */
   logger?: boolean;
   /** Receives one request-log line per request; nothing is logged without it. */
@@ -215,6 +218,24 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     );
   }
 
+  // A drawing asked for at a width is answered as a photo of that width (the pictures' srcset).
+  const photos = rasterPictures(options.filesDir ?? DEFAULT_FILES_DIR, options.photoCacheDir);
+  app.addHook("onRequest", async (request, reply) => {
+    if (request.method !== "GET" && request.method !== "HEAD") return;
+    if (!request.url.startsWith(FILES_PATH)) return;
+    const [path = "", search = ""] = request.url.slice(FILES_PATH.length).split("?");
+    const width = rasterWidthFor(new URLSearchParams(search).get("w") ?? undefined);
+    if (width === null) return;
+    let key: string;
+    try {
+      key = decodeURIComponent(path);
+    } catch {
+      return;
+    }
+    const photo = isPhotoKey(key) ? await photos.photo(key, width) : null;
+    if (photo === null) return;
+    return reply.header("cache-control", "public, max-age=3600").type("image/webp").send(photo);
+  });
   await app.register(fastifyStatic, {
     root: options.filesDir ?? DEFAULT_FILES_DIR,
     prefix: FILES_PATH,

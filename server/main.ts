@@ -38,6 +38,8 @@ async function main(): Promise<void> {
     staticDir: join(PROJECT_ROOT, "dist"),
     // Beside the database: the data directory.
     productPhotosDir: join(dirname(dbFile), "uploads", "product-photos"),
+    // The drawings' photos are made on first request and kept beside the database.
+    photoCacheDir: join(dirname(dbFile), "photos"),
     requestLog: env["KALMO_LOG"] === "1" ? requestLogSink(env["KALMO_LOG_FILE"]) : undefined,
   });
 

@@ -89,7 +89,7 @@ function LineCard({ line, ticked, quantity, amount, model }: CartLineProps) {
           onChange={(e) => model.itemSelect(line.id, e.currentTarget.checked)}
         />
         <button type="button" class="cart-line__picture" aria-label={line.name} onClick={() => model.toDetailPage(line.productId)}>
-          <LazyPicture src={line.imgUrl} alt="" />
+          <LazyPicture src={line.imgUrl} alt="" sizes="25vw" />
           {line.preSale && <PreSaleBadge look={PRE_ORDER_LOOK} label={uiText("preSale")} />}
           {line.soldOut && <SoldOutBadge look={SOLD_OUT_LOOK} label={uiText("soldOut")} />}
         </button>

@@ -1,4 +1,4 @@
-import { markupFragment } from "./markup";
+import { loadPurifier, markupFragment } from "./markup";
 
 /**
  * Replaces every `[data-field-code]` placeholder under `root` by the member of `data` it names,
@@ -12,6 +12,10 @@ export function fillDataField(data: unknown, root: ParentNode = document): void 
     if (!Object.prototype.hasOwnProperty.call(record, code)) continue;
     const value = record[code];
     if (typeof value !== "string" && typeof value !== "number" && typeof value !== "boolean") continue;
-    placeholder.replaceWith(markupFragment(String(value)));
+    const text = String(value);
+    const fragment = markupFragment(text);
+    if (fragment) placeholder.replaceWith(fragment);
+    // Markup waits for the sanitiser; a placeholder gone meanwhile stays gone.
+    else void loadPurifier().then(() => placeholder.isConnected && placeholder.replaceWith(markupFragment(text) ?? ""), () => undefined);
   }
 }

@@ -1,9 +1,13 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import defaultPicture from "../../assets/default-product.svg";
+import { photoSrcset } from "./photo-sources";
 import "./kit.css";
 
 /** The packaged picture shown while a product picture loads, or when it cannot. */
 export const DEFAULT_PRODUCT_PICTURE = defaultPicture;
+
+/** The intrinsic width given to a picture's box, with the height its shape makes (the box sizes it in CSS). */
+export const PHOTO_BOX_WIDTH = 1080;
 
 /** Pictures start loading this far before they scroll into view. */
 export const LAZY_MARGIN = "500px";
@@ -14,13 +18,15 @@ export interface LazyPictureProps {
   class?: string;
   /** Width over height of the box (1 for the square product pictures). */
   ratio?: number;
+  /** How wide the box is drawn (the `sizes` of its photo sizes); the full width unless told. */
+  sizes?: string;
 }
 
 /**
  * A product picture in a box of fixed shape: the default picture until the real one,
  * requested once within 500 px of view, has loaded; the default stays if it fails.
  */
-export function LazyPicture({ src, alt, class: extra, ratio = 1 }: LazyPictureProps) {
+export function LazyPicture({ src, alt, class: extra, ratio = 1, sizes = "100vw" }: LazyPictureProps) {
   const box = useRef<HTMLSpanElement>(null);
   const [near, setNear] = useState(() => typeof IntersectionObserver === "undefined");
   const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
@@ -50,6 +56,10 @@ export function LazyPicture({ src, alt, class: extra, ratio = 1 }: LazyPicturePr
         <img
           class="kalmo-picture__real"
           src={real}
+          srcset={photoSrcset(real)}
+          sizes={sizes}
+          width={PHOTO_BOX_WIDTH}
+          height={Math.round(PHOTO_BOX_WIDTH / shape)}
           alt={alt}
           decoding="async"
           hidden={!loaded}

@@ -70,6 +70,13 @@ describe("LazyPicture", () => {
     expect([real()?.hidden, fallback().hidden, real()?.alt]).toEqual([false, true, "Apples"]);
   });
 
+  it("asks a server picture in the size the box is drawn at", () => {
+    vi.stubGlobal("IntersectionObserver", undefined);
+    act(() => render(<LazyPicture src="http://shop.test/files/products/a.svg" alt="" sizes="50vw" />, root));
+    expect(real()?.getAttribute("srcset")?.split(", ")).toEqual([360, 540, 750, 1080].map((w) => `http://shop.test/files/products/a.svg?w=${w} ${w}w`));
+    expect([real()?.getAttribute("sizes"), real()?.getAttribute("width"), real()?.getAttribute("height")]).toEqual(["50vw", "1080", "1080"]);
+  });
+
   it("keeps the default picture when loading fails", () => {
     act(() => render(<LazyPicture src="/p/broken.jpg" alt="Pears" />, root));
     scrollNear();

@@ -114,6 +114,6 @@ describe("config", () => {
     const names = CONFIG_KEYS.flatMap((d) => Object.values(accessorNames(d)));
     expect(new Set(names).size).toBe(names.length);
     expect(Object.keys(config).sort()).toEqual([...names].sort());
-    expect(keys.length).toBe(59);
+    expect(keys.length).toBe(60);
   });
 });

@@ -47,6 +47,7 @@ export const CONFIG_KEYS = [
   { key: "promotionMessageIconUrlEn", form: "text" },
   { key: "whatsapp", form: "text" },
   { key: "category", form: "text" }, // JSON held as text
+  { key: "homeBanners", form: "json" }, // the last home banners, drawn at once on the next visit
 
   // Market and store
   { key: "marketId", form: "text" },

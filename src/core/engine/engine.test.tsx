@@ -8,6 +8,8 @@ import { fakePlatform, type FakePlatform } from "../platform/fakes";
 import { config } from "../config/config";
 import { get, transportStartHook } from "../transport/transport";
 
+const realPerformance = globalThis.performance;
+
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
@@ -109,6 +111,19 @@ describe("screen engine", () => {
     pending[3]?.("second-entry");
     await flush();
     expect(probe.fired.filter((f) => f.includes("answer"))).toEqual(["other:answer:second-entry"]);
+  });
+
+  it("leaves no performance mark behind, however many entries", async () => {
+    // The fake clock stands in for `performance` too; the marks need the real timeline.
+    vi.stubGlobal("performance", realPerformance);
+    const seen: string[] = [];
+    const observer = new PerformanceObserver((list) => seen.push(...list.getEntries().map((m) => m.name)));
+    observer.observe({ type: "mark" });
+    for (let i = 0; i < 20; i++) await go(i % 2 ? "#/home" : `#/other?id=${i}`);
+    await vi.waitFor(() => expect(seen).toContain("kalmo:screen:other"));
+    observer.disconnect();
+    vi.unstubAllGlobals();
+    expect(realPerformance.getEntriesByType("mark").filter((m) => m.name.startsWith("kalmo:screen:"))).toEqual([]);
   });
 
   it("ignores an address that names no registered screen", async () => {

@@ -190,6 +190,9 @@ export class ScreenEngine {
     if (this.entry?.ctx !== ctx) return; // the start itself moved on to another screen
     // The key makes every entry a fresh tree, even for the same screen.
     render(h(def.View, { model, ctx, key: seq }), this.options.root);
-    globalThis.performance?.mark?.(`kalmo:screen:${a.name}`);
+    // Observers (the benchmark) see the mark; the timeline keeps none, so entries leave nothing behind.
+    const mark = `kalmo:screen:${a.name}`;
+    globalThis.performance?.mark?.(mark);
+    globalThis.performance?.clearMarks?.(mark);
   }
 }

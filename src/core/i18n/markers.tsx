@@ -1,4 +1,4 @@
-import DOMPurify from "dompurify";
+import { sanitizeMarkup } from "../chrome/markup";
 import { stripMarkup } from "./strip";
 import { entryText } from "./texts";
 import { translation } from "./translate";
@@ -29,7 +29,7 @@ export function Lang({ k }: { k: string }) {
   const text = passText(k);
   if (text === undefined) return <span class="kalmo-lang" data-lang-key={k} hidden />;
   if (text === null) return null;
-  return <span class="kalmo-lang" data-lang-key={k} style={IN_PLACE} dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(text) }} />;
+  return <span class="kalmo-lang" data-lang-key={k} style={IN_PLACE} dangerouslySetInnerHTML={{ __html: sanitizeMarkup(text) }} />;
 }
 
 /** The text of `k` as plain text content (markup shows as characters; stripped in English). */
@@ -63,5 +63,5 @@ export interface LangHtmlProps {
 /** The `lang-html-key` marker: an element whose inner markup is the (sanitised) text of `k`, empty when missing. */
 export function LangHtml({ k, as: Tag = "div", class: cls, id }: LangHtmlProps) {
   const text = passText(k) ?? "";
-  return <Tag class={cls} id={id} data-lang-html-key={k} dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(text) }} />;
+  return <Tag class={cls} id={id} data-lang-html-key={k} dangerouslySetInnerHTML={{ __html: sanitizeMarkup(text) }} />;
 }

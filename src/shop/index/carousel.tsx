@@ -1,7 +1,6 @@
 import { Component, type ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
-import Swiper from "swiper";
-import { Autoplay, Pagination } from "swiper/modules";
+import type Swiper from "swiper";
 import "swiper/css";
 import "swiper/css/pagination";
 import { centringShift, peekAt, swiperOptions, type CarouselSetting } from "./carousel-settings";
@@ -19,6 +18,18 @@ export interface CarouselProps {
   /** Centre a strip that is narrower than the carousel (the category strip). */
   centreShort?: boolean;
   slides: readonly CarouselSlide[];
+}
+
+/**
+ * The carousel component, loaded with the first carousel that starts: the slides are drawn as
+ * plain pictures in their places before it, so the screen's first paint does not wait for it.
+ */
+let component: Promise<typeof import("./carousel-component")> | null = null;
+function loadComponent() {
+  component ??= import("./carousel-component");
+  // A failed load is tried again by the next carousel.
+  component.catch(() => (component = null));
+  return component;
 }
 
 /** Carousels start this close to the view. */
@@ -55,10 +66,21 @@ function CarouselView({ setting, label, class: extra, centreShort = false, slide
       s.allowTouchMove = shift === 0 && count > 1;
     };
     let swiper: Swiper | null = null;
-    const startSwiper = () => {
+    let gone = false;
+    const startSwiper = async () => {
+      let loaded: Awaited<ReturnType<typeof loadComponent>>;
+      try {
+        loaded = await loadComponent();
+      } catch (err) {
+        // Without the component the slides still show, side by side.
+        console.error("carousel failed to load", err);
+        return;
+      }
+      if (gone) return;
+      const { Swiper: SwiperComponent, Autoplay, Pagination } = loaded;
       applyPeek();
       try {
-        swiper = new Swiper(el, {
+        swiper = new SwiperComponent(el, {
           modules: [Autoplay, Pagination],
           ...swiperOptions(setting, count),
           pagination: setting.dots && dots.current ? { el: dots.current } : false,
@@ -81,19 +103,20 @@ function CarouselView({ setting, label, class: extra, centreShort = false, slide
     // only once it is near the view: observer callbacks come after the frame has been painted, and
     // starting all of them at once would hold back the first pictures.
     let observer: IntersectionObserver | null = null;
-    if (typeof IntersectionObserver === "undefined") startSwiper();
+    if (typeof IntersectionObserver === "undefined") void startSwiper();
     else {
       observer = new IntersectionObserver(
         (entries) => {
           if (!entries.some((e) => e.isIntersecting)) return;
           observer?.disconnect();
-          startSwiper();
+          void startSwiper();
         },
         { rootMargin: START_MARGIN },
       );
       observer.observe(el);
     }
     return () => {
+      gone = true;
       observer?.disconnect();
       swiper?.destroy(true, false);
     };

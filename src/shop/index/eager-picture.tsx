@@ -1,12 +1,17 @@
 import { useState } from "preact/hooks";
 import { DEFAULT_PRODUCT_PICTURE } from "../../core/chrome/lazy-picture";
+import { photoSrcset } from "../../core/chrome/photo-sources";
 
 export interface EagerPictureProps {
   src: string;
   alt: string;
   class?: string;
-  /** "high" for the picture the screen is judged by (the first banner). */
-  priority?: "high" | "auto";
+  /** "high" for the picture the screen is judged by (the first banner), "low" for those that may come after it. */
+  priority?: "high" | "auto" | "low";
+  /** How wide the picture is drawn, for the size of photo fetched. */
+  sizes: string;
+  /** The picture's intrinsic shape, width and height in pixels (its box sizes it in CSS). */
+  shape: readonly [number, number];
 }
 
 /**
@@ -14,7 +19,7 @@ export interface EagerPictureProps {
  * the default one from the beginning, so it shows as soon as the browser has it, without waiting
  * for a script; the default goes once it has loaded, and stays if it never does.
  */
-export function EagerPicture({ src, alt, class: extra, priority = "auto" }: EagerPictureProps) {
+export function EagerPicture({ src, alt, class: extra, priority = "auto", sizes, shape }: EagerPictureProps) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   return (
     <span class={extra ? `kalmo-picture home-eager ${extra}` : "kalmo-picture home-eager"}>
@@ -23,6 +28,10 @@ export function EagerPicture({ src, alt, class: extra, priority = "auto" }: Eage
         <img
           class="kalmo-picture__real"
           src={src}
+          srcset={photoSrcset(src)}
+          sizes={sizes}
+          width={shape[0]}
+          height={shape[1]}
           alt={alt}
           fetchpriority={priority}
           onLoad={() => setState("loaded")}

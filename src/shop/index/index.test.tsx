@@ -203,6 +203,49 @@ describe("sections", () => {
 });
 
 describe("banners", () => {
+  const bannerPictures = () => $$(".home-banner .kalmo-picture__real").map((img) => img.getAttribute("src")).sort();
+  /** The home screen again with the market step answered and every load left waiting. */
+  async function comeBack(): Promise<void> {
+    await app.wait(100);
+    app.stop();
+    p.http.handler = (req) => (req.url.startsWith(`${BOOT}market/market-info`) ? { body: ok([{ id: 1 }]) } : undefined);
+    app = await startShopApp({ index: () => import("./index.screen") }, "index", p);
+  }
+
+  it("a returning shopper sees the last banners before any answer; the fresh answer replaces them", async () => {
+    await startHome();
+    await comeBack();
+    expect(p.http.pending.some((r) => r.request.url.includes(PATHS.banners))).toBe(true);
+    expect(bannerPictures()).toEqual(["/files/banners/a.svg", "/files/banners/b.svg"]);
+    expect($(".home-placeholder--banners")).toBeNull();
+    p.http.next(PATHS.banners).respond(ok({ limited: null, scrollAdvertList: [{ id: 43, banner: "/files/banners/c.svg" }] }));
+    await app.wait();
+    expect(bannerPictures()).toEqual(["/files/banners/c.svg"]);
+    await app.tap(".home-banner");
+    expect(app.at()).toBe("event-detail?id=43");
+  });
+
+  it.each([
+    { what: "another market", change: () => config.setMarketId(2) },
+    { what: "another language", change: () => config.setLangId(1) },
+  ])("the last banners of $what wait for the answer", async ({ change }) => {
+    await startHome();
+    change();
+    await comeBack();
+    expect($(".home-placeholder--banners")).not.toBeNull();
+    expect(bannerPictures()).toEqual([]);
+  });
+
+  it("a refused banner answer shows no banners and keeps the last good ones for the next visit", async () => {
+    await startHome();
+    await comeBack();
+    p.http.next(PATHS.banners).respond(refused("later"));
+    await app.wait();
+    expect($(".home-banners")).toBeNull();
+    await comeBack();
+    expect(bannerPictures()).toEqual(["/files/banners/a.svg", "/files/banners/b.svg"]);
+  });
+
   it("only a limited advert gives one slide; neither gives no banner area", async () => {
     await startHome({ banners: ok({ limited: { "open-type": 2, "open-content": "77", banner: "/files/adverts/l.svg" } }) });
     expect($$(".home-banner")).toHaveLength(1);

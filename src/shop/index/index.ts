@@ -1,6 +1,8 @@
 import { signal, type ReadonlySignal } from "@preact/signals";
 import { confirmDimmer } from "../../core/chrome/boxes";
+import { config } from "../../core/config/config";
 import { clearListState } from "../../core/config/list-state";
+import { asRecord } from "../../core/request/fields";
 import { openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
 import type { Envelope } from "../../core/request/request";
@@ -66,6 +68,30 @@ function into<T>(target: { value: T | undefined }, read: (data: unknown) => T, n
   };
 }
 
+/** The last banner answer, with the market and language it was asked in. */
+interface KeptBanners {
+  marketId: string | null;
+  lang: string | null;
+  data: unknown;
+}
+
+/** The slides of the last banner answer of this market and language, drawn at once until the fresh answer replaces them. */
+function keptBannerSlides(): readonly BannerSlide[] | undefined {
+  const kept = asRecord(config.getHomeBanners());
+  if (!kept || kept["marketId"] !== config.getMarketId() || kept["lang"] !== config.getLangId()) return undefined;
+  const slides = bannerSlidesOf(kept["data"]);
+  return slides.length > 0 ? slides : undefined;
+}
+
+/** The banner answer drawn, and kept for the next visit when it succeeded. */
+function intoBanners(target: { value: readonly BannerSlide[] | undefined }) {
+  const asked: Omit<KeptBanners, "data"> = { marketId: config.getMarketId(), lang: config.getLangId() };
+  return (res: Envelope) => {
+    target.value = res.success ? bannerSlidesOf(res.data) : [];
+    if (res.success) config.setHomeBanners({ ...asked, data: res.data } satisfies KeptBanners);
+  };
+}
+
 /** The home screen's start: the version check, then (after its market step) the six loads side by side and the list-state clearing. */
 export function startIndex(ctx: ScreenContext): HomeModel {
   // Its boxes close only by their own controls, never by a tap on the dimmer.
@@ -74,7 +100,8 @@ export function startIndex(ctx: ScreenContext): HomeModel {
   const actions = createProductActions(ctx);
   const dailySpecials = signal<readonly ProductCardData[] | undefined>(undefined);
   const categories = signal<readonly CategoryTile[][] | undefined>(undefined);
-  const banners = signal<readonly BannerSlide[] | undefined>(undefined);
+  // A returning shopper sees the last banners at once, without waiting for the version check and the answer.
+  const banners = signal<readonly BannerSlide[] | undefined>(keptBannerSlides());
   const kalmoStyle = signal<readonly ArticleSlide[] | undefined>(undefined);
   const seasonal = signal<SeasonalEntry | null | undefined>(undefined);
   const specialOffers = signal<readonly ArticleSlide[] | undefined>(undefined);
@@ -84,7 +111,7 @@ export function startIndex(ctx: ScreenContext): HomeModel {
     ctx.scope.guard(() => {
       request.product.getDailySpecial(1, 0, false, "", "", "", "", 0, into(dailySpecials, dailySpecialsOf, []));
       request.category.getTop(into(categories, (data) => inColumns(categoryTilesOf(data)), []));
-      request.advert.getHomeScrollImagesNew("", into(banners, bannerSlidesOf, []));
+      request.advert.getHomeScrollImagesNew("", intoBanners(banners));
       request.advert.getKalmoStyle(1, ARTICLE_PAGE_SIZE, KALMO_STYLE_SOURCE, into(kalmoStyle, articleSlidesOf, []));
       request.otherAdvert.get(SEASONAL_PLACE, into(seasonal, seasonalEntryOf, null));
       request.advert.getKalmoStyle(1, ARTICLE_PAGE_SIZE, SPECIAL_OFFERS_SOURCE, into(specialOffers, articleSlidesOf, []));

@@ -53,6 +53,13 @@ function SectionHead({ id, title, href, onOpen }: { id: string; title: string; h
   );
 }
 
+/** The pictures' usual shapes (width, height), for their intrinsic sizes; their boxes are fixed in CSS. */
+const BANNER_SHAPE = [750, 350] as const;
+const TILE_SHAPE = [200, 210] as const;
+const ARTICLE_RATIO = 750 / 350;
+/** Offer and article slides: one to a view with the neighbours peeking 60 px in on each side. */
+const SLIDE_SIZES = "calc(100vw - 120px)";
+
 const bannerName = (title: string, i: number) => title || `${uiText("banner")} ${i + 1}`;
 
 function Banners({ model }: Model) {
@@ -62,6 +69,8 @@ function Banners({ model }: Model) {
   return (
     <section class="home-banners">
       <Carousel
+        // The kept banners are drawn first; a fresh answer that differs builds the carousel anew.
+        key={slides.map((s) => `${s.key} ${s.banner}`).join("\n")}
         setting={HOME_CAROUSELS.banners}
         label={uiText("banners")}
         slides={slides.map((slide, i) => ({
@@ -70,9 +79,9 @@ function Banners({ model }: Model) {
             <button type="button" class="home-banner" onClick={() => model.openBanner(slide)}>
               {i === 0 ? (
                 // In view from the start: it is the screen's largest picture, so it is asked for first.
-                <EagerPicture src={slide.banner} alt={bannerName(slide.title, i)} class="home-banner__picture" priority="high" />
+                <EagerPicture src={slide.banner} alt={bannerName(slide.title, i)} class="home-banner__picture" priority="high" sizes="100vw" shape={BANNER_SHAPE} />
               ) : (
-                <LazyPicture src={slide.banner} alt={bannerName(slide.title, i)} class="home-banner__picture" />
+                <LazyPicture src={slide.banner} alt={bannerName(slide.title, i)} class="home-banner__picture" ratio={BANNER_SHAPE[0] / BANNER_SHAPE[1]} />
               )}
             </button>
           ),
@@ -99,7 +108,7 @@ function Categories({ model }: Model) {
             <div class="home-categories__column">
               {column.map((tile) => (
                 <ScreenLink key={tile.id} class="home-tile" href={`#/product-list?id=${encodeURIComponent(tile.id)}`} onOpen={() => model.openCategory(tile)}>
-                  <EagerPicture src={tile.picture} alt={tile.name} class="home-tile__picture" />
+                  <EagerPicture src={tile.picture} alt={tile.name} class="home-tile__picture" sizes="20vw" shape={TILE_SHAPE} priority="low" />
                 </ScreenLink>
               ))}
             </div>
@@ -116,7 +125,7 @@ function Seasonal({ model }: Model) {
   if (entry === null) return null;
   return (
     <ScreenLink class="home-seasonal" href={`#/seasonal-promotion?id=${encodeURIComponent(entry.id)}`} onOpen={() => model.openSeasonal(entry)}>
-      <LazyPicture src={entry.banner} alt={uiText("seasonal")} ratio={2.5} class="home-seasonal__picture" />
+      <LazyPicture src={entry.banner} alt={uiText("seasonal")} ratio={2.5} class="home-seasonal__picture" sizes="calc(100vw - 32px)" />
     </ScreenLink>
   );
 }
@@ -136,7 +145,7 @@ function SpecialOffers({ model }: Model) {
           key: slide.id,
           content: (
             <button type="button" class="home-offer" onClick={() => model.openSpecialOffer(slide)}>
-              <LazyPicture src={slide.banner} alt={slide.title || uiText("promotionAdvertisement")} class="home-offer__picture" />
+              <LazyPicture src={slide.banner} alt={slide.title || uiText("promotionAdvertisement")} class="home-offer__picture" ratio={ARTICLE_RATIO} sizes={SLIDE_SIZES} />
             </button>
           ),
         }))}
@@ -181,7 +190,7 @@ function KalmoStyle({ model }: Model) {
           key: slide.id,
           content: (
             <button type="button" class="home-article" onClick={() => model.openKalmoStyleArticle(slide)}>
-              <LazyPicture src={slide.banner} alt="" class="home-article__picture" />
+              <LazyPicture src={slide.banner} alt="" class="home-article__picture" ratio={ARTICLE_RATIO} sizes={SLIDE_SIZES} />
               <span class="home-article__title">{slide.title || uiText("article")}</span>
             </button>
           ),

@@ -78,7 +78,7 @@ export function ProductCard({ card, actions, onOpen, form = "list", keepPriceLin
   return (
     <article class={classes} onClick={open}>
       <div class="product-card__media">
-        <LazyPicture src={card.picture} alt="" class="product-card__picture" ratio={1} />
+        <LazyPicture src={card.picture} alt="" class="product-card__picture" ratio={1} sizes="50vw" />
         {card.preSale && <PreSaleBadge />}
         {card.soldOut && <SoldOutBadge />}
         {form === "list" && <HeartButton card={card} actions={actions} />}

@@ -1,4 +1,5 @@
-import { DEFAULT_PRODUCT_PICTURE } from "../../core/chrome/lazy-picture";
+import { DEFAULT_PRODUCT_PICTURE, PHOTO_BOX_WIDTH } from "../../core/chrome/lazy-picture";
+import { photoSrcset } from "../../core/chrome/photo-sources";
 import { ModalBox } from "../../core/chrome/modal-box";
 import { PreSaleBadge, SoldOutBadge } from "./badges";
 import { Carousel } from "../index/carousel";
@@ -23,13 +24,20 @@ export function Gallery({ model }: { model: ProductDetailModel }) {
         <img
           class="pd-gallery__picture"
           src={targets[i] ?? src}
+          srcset={photoSrcset(targets[i] ?? src)}
+          sizes="100vw"
+          width={PHOTO_BOX_WIDTH}
+          height={PHOTO_BOX_WIDTH}
           alt={detail?.name ?? ""}
           loading={i === 0 ? "eager" : "lazy"}
           decoding="async"
           onError={(e) => {
             // The carousel is not redrawn, so the picture itself falls back.
             model.pictureFailed(i);
-            if (e.currentTarget.getAttribute("src") !== DEFAULT_PRODUCT_PICTURE) e.currentTarget.src = DEFAULT_PRODUCT_PICTURE;
+            if (e.currentTarget.getAttribute("src") !== DEFAULT_PRODUCT_PICTURE) {
+              e.currentTarget.removeAttribute("srcset");
+              e.currentTarget.src = DEFAULT_PRODUCT_PICTURE;
+            }
           }}
         />
       </button>

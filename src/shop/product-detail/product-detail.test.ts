@@ -108,8 +108,12 @@ describe("product detail start", () => {
 
   it("a picture that fails to load makes the viewer show the default picture", async () => {
     await opened();
-    q(".pd-gallery__picture")!.dispatchEvent(new Event("error"));
+    const first = q(".pd-gallery__picture")!;
+    expect(first.getAttribute("srcset")).toContain("https://cdn.test/a1.png?w=750 750w");
+    first.dispatchEvent(new Event("error"));
     await app.wait();
+    // The photo sizes go with the picture, or the browser would keep the broken one.
+    expect([first.getAttribute("src"), first.getAttribute("srcset")]).toEqual([DEFAULT_PRODUCT_PICTURE, null]);
     await app.tap(".pd-gallery__slide");
     expect(q(".pd-viewer__picture")?.getAttribute("src")).toBe(DEFAULT_PRODUCT_PICTURE);
   });

@@ -217,7 +217,7 @@ function HistoryStrip({ model }: { model: ProductDetailModel }) {
             key: String(card.id),
             content: (
               <button type="button" class="pd-history" aria-label={card.name} onClick={() => model.openProduct(String(card.id))}>
-                <LazyPicture src={card.picture} alt="" class="pd-history__picture" />
+                <LazyPicture src={card.picture} alt="" class="pd-history__picture" sizes="33vw" />
                 {card.preSale && <PreSaleBadge class="pd-history__pre-sale" />}
               </button>
             ),

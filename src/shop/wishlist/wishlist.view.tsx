@@ -68,7 +68,7 @@ function Row({ model, row }: { model: WishlistModel; row: WishRow }) {
   return (
     <>
       <button type="button" class="wl-row__picture" aria-label={row.name} onClick={() => model.toDetailPage(String(row.productId))}>
-        <LazyPicture src={row.picture} alt="" />
+        <LazyPicture src={row.picture} alt="" sizes="25vw" />
         {row.preSale && <PreSaleBadge class="wl-row__pre-sale" />}
         {row.soldOut && <SoldOutBadge class="wl-row__sold-out" />}
       </button>

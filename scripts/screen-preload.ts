@@ -1,0 +1,102 @@
+/**
+ * A Vite plugin: the page loads the chunks of the screen its address names beside the entry,
+ * instead of after the entry has run. At build time it maps every registered screen (src/screens.ts)
+ * to its chunk with the chunks and styles that chunk imports, and writes a small script from our
+ * own origin (the security policy allows no inline script) that adds the preload links for the
+ * screen of `#/<name>`, or of the first screen when the address names none.
+ */
+import { createHash } from "node:crypto";
+import { readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { Plugin, Rollup } from "vite";
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
+
+interface Registry {
+  /** Screen name to the absolute path of its module, without the file's extension. */
+  modules: Map<string, string>;
+  firstScreen: string;
+}
+
+/** The screen names and their modules as src/screens.ts lists them. */
+export function readRegistry(screensFile: string): Registry {
+  const text = readFileSync(screensFile, "utf8");
+  const modules = new Map<string, string>();
+  for (const m of text.matchAll(/^\s*(?:"([a-z0-9-]+)"|([a-z0-9]+)):\s*\(\)\s*=>\s*import\("([^"]+)"\)/gm)) {
+    const name = m[1] ?? m[2] ?? "";
+    modules.set(name, resolve(screensFile, "..", m[3] ?? ""));
+  }
+  const firstScreen = /FIRST_SCREEN\s*=\s*"([a-z0-9-]+)"/.exec(text)?.[1];
+  if (modules.size === 0 || firstScreen === undefined) throw new Error(`${screensFile}: no screens or no FIRST_SCREEN found`);
+  return { modules, firstScreen };
+}
+
+const chunksOf = (bundle: OutputBundle): OutputChunk[] => Object.values(bundle).filter((o): o is OutputChunk => o.type === "chunk");
+
+/** The files each screen needs before it can run (its chunk, the chunks it imports, their styles), less what the entry loads anyway. */
+export function screenFiles(bundle: OutputBundle, registry: Registry): Record<string, string[]> {
+  const chunks = chunksOf(bundle);
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const closure = (start: OutputChunk): Set<string> => {
+    const seen = new Set<string>();
+    const walk = (c: OutputChunk) => {
+      if (seen.has(c.fileName)) return;
+      seen.add(c.fileName);
+      for (const f of c.imports) {
+        const next = byFile.get(f);
+        if (next) walk(next);
+      }
+    };
+    walk(start);
+    return seen;
+  };
+  const entry = chunks.find((c) => c.isEntry);
+  const loaded = entry ? closure(entry) : new Set<string>();
+  const map: Record<string, string[]> = {};
+  for (const [name, module] of registry.modules) {
+    const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\.tsx?$/, "") === module);
+    if (!chunk) throw new Error(`screen ${name}: no chunk for ${module}`);
+    const js = [...closure(chunk)].filter((f) => !loaded.has(f));
+    const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
+    map[name] = [...js, ...css];
+  }
+  return map;
+}
+
+/** The preload script: the links for the addressed screen, added to the head. */
+export function preloadScript(map: Record<string, string[]>, firstScreen: string, base: string): string {
+  return `(()=>{const m=${JSON.stringify(map)};const n=/^#\\/([^?]*)/.exec(location.hash)?.[1]||${JSON.stringify(firstScreen)};for(const f of Object.hasOwn(m,n)?m[n]:[]){const l=document.createElement("link");if(f.endsWith(".css")){l.rel="preload";l.setAttribute("as","style")}else{l.rel="modulepreload"}l.crossOrigin="";l.href=${JSON.stringify(base)}+f;document.head.append(l)}})();\n`;
+}
+
+/** The plugin; `screensFile` is the registry module, from the project root. */
+export function screenPreload(screensFile: string): Plugin {
+  let root = process.cwd();
+  let outDir = "dist";
+  let base = "/";
+  let script: { fileName: string; source: string } | null = null;
+  return {
+    name: "kalmo-screen-preload",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const registry = readRegistry(resolve(root, screensFile));
+        const source = preloadScript(screenFiles(ctx.bundle, registry), registry.firstScreen, base);
+        const hash = createHash("sha256").update(source).digest("hex").slice(0, 8);
+        script = { fileName: `assets/screen-preload-${hash}.js`, source };
+        // Async: it runs as soon as it arrives, before the entry's own imports have all loaded.
+        return [{ tag: "script", attrs: { type: "module", async: true, src: `${base}${script.fileName}` }, injectTo: "head-prepend" }];
+      },
+    },
+    writeBundle() {
+      if (script) writeFileSync(join(outDir, script.fileName), script.source);
+    },
+  };
+}
