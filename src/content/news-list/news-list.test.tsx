@@ -66,6 +66,7 @@ describe("article summaries", () => {
     { content: "<p><img src='a.png'></p><br/>", summary: "" },
     { content: "  a < b and c > d  ", summary: "a  d" },
     { content: "1 << 2 >> 3", summary: "1 <> 3" },
+    { content: "<p>The kettle boils.</p><p>You need:<br>2 mangoes</p>", summary: "The kettle boils. You need: 2 mangoes" },
   ])("'$content' reads '$summary'", ({ content, summary }) => {
     expect(articleSummary(content)).toBe(summary);
   });

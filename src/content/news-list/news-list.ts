@@ -30,9 +30,12 @@ export interface ArticleEntry {
 /** Every run that starts with "<", ends with ">" and holds neither in between. */
 const TAG = /<[^<>]*>/g;
 
+/** Tags that end a block of text: their place becomes a space, so paragraphs do not run together. */
+const BLOCK_END = /^<(?:\/(?:p|div|li|h[1-6])|br)\b/i;
+
 /** An article's text without markup: what the list shows under the title. */
 export function articleSummary(content: string): string {
-  return content.replace(TAG, "").trim();
+  return content.replace(TAG, (tag) => (BLOCK_END.test(tag) ? " " : "")).trim();
 }
 
 /** The entries of a list answer's `items`, in server order; entries without an id are left out. */
