@@ -8,7 +8,7 @@ import { fileUrl, withOrigin } from "../http/origin";
 import type { ApiContext, RouteModule } from "../http/route";
 import { chosenLines, priceLines } from "../pricing/price-selection";
 import { plainDateTime } from "../time/market-day";
-import { idList, MAX_PROMO_CODES, textList } from "./field-lists";
+import { idList } from "./field-lists";
 import { lineRecord } from "./shopping-bag";
 import { MAX_QUANTITY } from "./shopping-cart";
 

@@ -1,5 +1,4 @@
 import { signal, type ReadonlySignal } from "@preact/signals";
-import { countLoveAndCartNumOfStore } from "../../core/chrome/badges";
 import { readQueryParam } from "../../core/chrome/helpers";
 import { alertMsg } from "../../core/chrome/message";
 import { config } from "../../core/config/config";
