@@ -57,7 +57,14 @@ function read(): PendingScan[] {
   });
 }
 
-const scans = signal<readonly PendingScan[]>(read());
+// What the phone's store holds, read again whenever a screen asks (a reload or another tab may have written it).
+const scans = signal<readonly PendingScan[]>([]);
+
+function refresh(): readonly PendingScan[] {
+  const stored = read();
+  scans.value = stored;
+  return stored;
+}
 
 function write(next: readonly PendingScan[]): void {
   scans.value = next;
@@ -66,13 +73,16 @@ function write(next: readonly PendingScan[]): void {
 
 let counter = 0;
 
-/** The additions not yet on the server, in scan order. */
-export const pendingScans: ReadonlySignal<readonly PendingScan[]> = scans;
+/** The additions not yet on the server, in scan order, as the phone's store holds them now. */
+export function pendingScans(): ReadonlySignal<readonly PendingScan[]> {
+  refresh();
+  return scans;
+}
 
 /** Keeps a scanned piece on the phone until the server has taken it. */
 export function keepScan(scan: Omit<PendingScan, "key" | "state">): void {
   counter += 1;
-  write([...scans.peek(), { ...scan, key: `${Date.now().toString(36)}-${counter}`, state: "waiting" }]);
+  write([...refresh(), { ...scan, key: `${Date.now().toString(36)}-${counter}`, state: "waiting" }]);
 }
 
 /**
@@ -81,7 +91,7 @@ export function keepScan(scan: Omit<PendingScan, "key" | "state">): void {
  * was left) counts as delivered: the phone was online, and sending it again could file it twice.
  */
 export function sendPendingScans(scope: ScreenScope, done?: (outcome: SendOutcome) => void): void {
-  const earlier = scans.peek().filter((scan) => scan.state === "sent");
+  const earlier = refresh().filter((scan) => scan.state === "sent");
   if (earlier.length > 0 && !inFlight) write(scans.peek().filter((scan) => scan.state !== "sent"));
   if (inFlight || !platform().reachability.isOnline()) return;
   const batch = scans.peek().filter((scan) => scan.state === "waiting");

@@ -302,7 +302,7 @@ export function startScanCart(ctx: ScreenContext, viewport: ListViewport = windo
     question,
     placing: orders.busy,
     listed,
-    pending: pendingScans,
+    pending: pendingScans(),
     attachEnd: list.attachEnd,
     load,
     checkOrNoAll(checked) {

@@ -69,8 +69,12 @@ export function startScanResult(ctx: ScreenContext): ScanResultModel {
   function addToCart(id: number | string | null, quantity: number): void {
     const shown = product.peek();
     const productId = Number.parseInt(String(id), 10);
-    // Without a product the id is no number, which no store cart takes.
-    if (!Number.isSafeInteger(productId) || productId < 1) return alertMsg(uiText("addFailed"));
+    if (!Number.isSafeInteger(productId) || productId < 1) {
+      // Without a product the id is no number: the server refuses the line, and there is nothing to keep.
+      const line = { id: productId, quantity, "service-detial-list": [] };
+      request.ShoppingCart.addStore([line], [], (res) => answered(res.success ? { taken: true } : { taken: false, message: textField(res.message) }));
+      return;
+    }
     for (let i = 0; i < quantity; i += 1) {
       keepScan({ id: productId, barcodeItem: shown?.barcodeItem === true, name: shown?.name ?? "", picture: shown?.picture ?? "", price: shown?.price ?? "" });
     }
