@@ -1,4 +1,3 @@
-import type { Page } from "@playwright/test";
 import { testOnOwnServer as test, expect, expectAccessible } from "./support/fixtures";
 import { qrText } from "./support/qr";
 
