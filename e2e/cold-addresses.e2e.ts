@@ -100,6 +100,9 @@ const ROWS: ColdRow[] = [
   { screen: "scan-product", address: "#/scan-product?type=1", as: "member", drawn: (page) => page.getByText("Product Barcode") },
   // Without a verified store the store lookup refuses, and says why.
   { screen: "scan-result", address: "#/scan-result?text=4890000000010", as: "member", drawn: (page) => page.getByText("Please scan the QR code of the store you are in first.") },
+  { screen: "scan-cart", address: "#/scan-cart", as: "member", drawn: (page) => page.getByRole("button", { name: "Checkout at Cashier" }) },
+  { screen: "scan-checkout", address: "#/scan-checkout", as: "member", drawn: (page) => page.getByRole("button", { name: "CANCEL" }) },
+  { screen: "scan-move-to-store", address: "#/scan-move-to-store", as: "member", drawn: (page) => page.getByRole("button", { name: "Check the items" }) },
   { screen: "dev-scanner", address: "#/dev-scanner", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__body") },
   { screen: "dev-scan-result", address: "#/dev-scan-result?text=KALMO-42&format=qr_code", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__text", { hasText: "KALMO-42" }) },
   { screen: "news-list", address: "#/news-list?advertSource=3", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 2, name: "Fruit week: the season's best buys" }) },

@@ -29,6 +29,7 @@ import { devRoutes } from "./routes/dev";
 import { devMessageRoutes } from "./routes/dev-messages";
 import { devOsMinimumRoutes } from "./routes/dev-os-minimum";
 import { devStockRoutes } from "./routes/dev-stock";
+import { devCashierRoutes } from "./routes/dev-cashier";
 import { devVersionRoutes } from "./routes/dev-version";
 import { languageTableRoutes } from "./routes/language-table";
 import { marketRoutes } from "./routes/market";
@@ -63,6 +64,7 @@ import { redeemCodeRoutes } from "./routes/redeem-code";
 import { productLookupRoutes } from "./routes/product-lookup";
 import { productPhotoFiles } from "./uploads/product-photos";
 import { scanAndGoRoutes } from "./routes/scan-and-go";
+import { storeCartRoutes } from "./routes/store-cart";
 
 /** The route modules of the API, one per catalogue family. */
 export const ROUTE_MODULES: RouteModule[] = [
@@ -97,6 +99,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   redeemCodeRoutes,
   productLookupRoutes,
   scanAndGoRoutes,
+  storeCartRoutes,
 ];
 
 /** The packaged pictures served under /files/. */
@@ -212,6 +215,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         await dev.register(devVersionRoutes, { appVersion: ctx.repos.appVersion });
         await dev.register(devOsMinimumRoutes, { osMinimums: ctx.repos.osMinimums });
         await dev.register(devStockRoutes, { products: ctx.repos.products });
+        await dev.register(devCashierRoutes, { storeOrders: ctx.repos.storeOrders, clock });
         await dev.register(devMessageRoutes, { repos: ctx.repos, clock });
       },
       { prefix: "/dev" },

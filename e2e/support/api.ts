@@ -10,10 +10,12 @@ export interface Envelope {
 }
 
 /** A signed API call to the server at `baseUrl` as the app makes it; `token` is the member's session ("null" for none). */
-export async function apiCall(baseUrl: string, path: string, body: unknown, token = "null"): Promise<Envelope> {
+export async function apiCall(baseUrl: string, path: string, body: unknown, token = "null", query?: Record<string, string>): Promise<Envelope> {
   const timestamp = String(Date.now());
-  const res = await fetch(new URL(`appapi/api/${path}`, baseUrl), {
-    method: "POST",
+  const url = new URL(`appapi/api/${path}`, baseUrl);
+  for (const [name, value] of Object.entries(query ?? {})) url.searchParams.set(name, value);
+  const res = await fetch(url, {
+    method: query ? "GET" : "POST",
     headers: {
       "content-type": "application/json",
       Token: token,
@@ -22,7 +24,7 @@ export async function apiCall(baseUrl: string, path: string, body: unknown, toke
       language: "2",
       DeviceId: "0/91234567",
     },
-    body: JSON.stringify(body),
+    ...(query ? {} : { body: JSON.stringify(body) }),
   });
   return (await res.json()) as Envelope;
 }

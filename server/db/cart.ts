@@ -1,4 +1,4 @@
-import type { Lang } from "../http/language";
+import type { Lang, Texts } from "../http/language";
 import { promotionText, type PromotionRule } from "../pricing/promotions";
 import type { Database } from "./database";
 import { createPromotionRepo } from "./promotions";
@@ -81,6 +81,9 @@ const COLUMNS = {
   zh: { name: "g.name_zh", packing: "g.packing_zh", service: "d.name_zh" },
 } as const;
 
+// A store item that is not sold out is never short: the shopper holds the pieces in the trolley.
+const STORE_STOCK = 1_000_000;
+
 // Newest line first; a quantity change keeps a line in its place.
 const BAG_ORDER = "ORDER BY l.created_at DESC, l.id DESC";
 
@@ -117,6 +120,27 @@ export function createCartRepo(db: Database) {
     JOIN products p ON p.id = l.product_id
     JOIN goods g ON g.id = p.goods_id
     WHERE l.channel = 1 AND l.member_id = ? AND l.market_id = ?`;
+  // A store line is priced at its store item's price; its product id is the market's e-shop product of
+  // the same goods (0 for store-only goods, which no e-shop promotion names); only a sold-out item lacks stock.
+  const storeSelect = (lang: Lang) => `SELECT l.id, COALESCE(p.id, 0) AS product_id, ${COLUMNS[lang].name} AS name, ${COLUMNS[lang].packing} AS packing,
+      (SELECT gp.picture FROM goods_pictures gp WHERE gp.goods_id = g.id ORDER BY gp.sort LIMIT 1) AS picture,
+      l.quantity, i.price_cents, i.original_cents, CASE WHEN i.sold_out = 1 THEN 0 ELSE ${STORE_STOCK} END AS stock, 0 AS pre_sale
+    FROM cart_lines l
+    JOIN store_items i ON i.id = l.store_item_id
+    JOIN goods g ON g.id = i.goods_id
+    LEFT JOIN products p ON p.goods_id = i.goods_id AND p.market_id = i.market_id
+    WHERE l.channel = 2 AND l.member_id = ? AND l.market_id = ?`;
+  const storePageSql = (lang: Lang) => db.prepare(`${storeSelect(lang)} ${BAG_ORDER} LIMIT ? OFFSET ?`);
+  const storeChosenSql = (lang: Lang) => db.prepare(`${storeSelect(lang)} AND l.id IN (SELECT value FROM json_each(?)) ${BAG_ORDER}`);
+  const storePageRows = { en: storePageSql("en"), zh: storePageSql("zh") };
+  const storeChosenRows = { en: storeChosenSql("en"), zh: storeChosenSql("zh") };
+  const storeCount = db.prepare("SELECT COUNT(*) FROM cart_lines WHERE channel = 2 AND member_id = ? AND market_id = ?").pluck();
+  const channelsOf = db.prepare("SELECT DISTINCT channel FROM cart_lines WHERE member_id = ? AND id IN (SELECT value FROM json_each(?))").pluck();
+  const ownedStoreLine = db.prepare(`SELECT l.id, i.sold_out, g.name_en, g.name_zh FROM cart_lines l
+    JOIN store_items i ON i.id = l.store_item_id JOIN goods g ON g.id = i.goods_id
+    WHERE l.id = ? AND l.member_id = ? AND l.channel = 2`);
+  const setStoreQuantity = db.prepare("UPDATE cart_lines SET quantity = ?, updated_at = ? WHERE id = ? AND member_id = ? AND channel = 2");
+  const removeStoreLine = db.prepare("DELETE FROM cart_lines WHERE id = ? AND member_id = ? AND channel = 2");
   const pageSql = (lang: Lang) => db.prepare(`${bagSelect(lang)} ${BAG_ORDER} LIMIT ? OFFSET ?`);
   // Id lists travel as one JSON array parameter.
   const chosenSql = (lang: Lang) => db.prepare(`${bagSelect(lang)} AND l.id IN (SELECT value FROM json_each(?)) ${BAG_ORDER}`);
@@ -205,6 +229,35 @@ export function createCartRepo(db: Database) {
     /** The member's lines in a market among `ids`, in bag order; ids of other members' lines are left out. */
     bagLines(memberId: number, marketId: number, lang: Lang, ids: number[]): BagLine[] {
       return withDetails(chosenRows[lang].all(memberId, marketId, JSON.stringify(ids)) as BagLineRow[], lang);
+    },
+    /** A page of a member's store cart in a market, newest line first, at the store's prices. */
+    storePage(memberId: number, marketId: number, lang: Lang, offset: number, limit: number): BagLine[] {
+      return withDetails(storePageRows[lang].all(memberId, marketId, limit, offset) as BagLineRow[], lang);
+    },
+    /** The member's store-cart lines in a market among `ids`, in cart order; other lines are left out. */
+    storeLines(memberId: number, marketId: number, lang: Lang, ids: number[]): BagLine[] {
+      return withDetails(storeChosenRows[lang].all(memberId, marketId, JSON.stringify(ids)) as BagLineRow[], lang);
+    },
+    /** How many lines a member's store cart holds in a market. */
+    storeCount(memberId: number, marketId: number): number {
+      return storeCount.get(memberId, marketId) as number;
+    },
+    /** The channels (1 bag, 2 store cart) of the member's lines among `ids`. */
+    channelsOf(memberId: number, ids: number[]): number[] {
+      return channelsOf.all(memberId, JSON.stringify(ids)) as number[];
+    },
+    /** A line of this member's store cart, or undefined (unknown, another member's, or a bag line). */
+    ownedStore(memberId: number, lineId: number): { id: number; soldOut: boolean; name: Texts } | undefined {
+      const row = ownedStoreLine.get(lineId, memberId) as { id: number; sold_out: number; name_en: string; name_zh: string } | undefined;
+      return row && { id: row.id, soldOut: row.sold_out === 1, name: { en: row.name_en, zh: row.name_zh } };
+    },
+    /** Sets the quantity of a member's store-cart line; false when it is not the member's. */
+    setStoreQuantity(memberId: number, lineId: number, quantity: number, now: number): boolean {
+      return setStoreQuantity.run(quantity, now, lineId, memberId).changes === 1;
+    },
+    /** Removes a member's store-cart line; false when it is not the member's. */
+    removeStore(memberId: number, lineId: number): boolean {
+      return removeStoreLine.run(lineId, memberId).changes === 1;
     },
     /** How many lines a member's bag holds in a market. */
     count(memberId: number, marketId: number): number {

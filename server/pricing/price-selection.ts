@@ -18,6 +18,8 @@ export interface Selection {
   lineIds: number[];
   couponIds: number[];
   typedCodes: string[];
+  /** 1 the e-shop bag (the default), 2 the store cart at the store's prices. */
+  channel?: 1 | 2;
   /** 0 for no home delivery; otherwise one of the member's addresses. */
   addressId: number;
   now: number;
@@ -54,7 +56,7 @@ const TEXTS = {
 export function chosenLines(repos: Repos, selection: Selection): { ok: true; lines: BagLine[] } | ({ ok: false } & SelectionRefusal) {
   const { memberId, marketId, lang } = selection;
   // Only the member's own lines of this market are priced; any other id means the screen is out of date.
-  const lines = repos.cart.bagLines(memberId, marketId, lang, selection.lineIds);
+  const lines = (selection.channel === 2 ? repos.cart.storeLines : repos.cart.bagLines)(memberId, marketId, lang, selection.lineIds);
   if (lines.length !== selection.lineIds.length) return { ok: false, reason: "not-in-bag", message: TEXTS.someNotInBag[lang] };
   const soldOut = lines.find((line) => line.stock === 0);
   if (soldOut) return { ok: false, reason: "sold-out", message: STOCK_TEXTS.soldOut(soldOut.name, lang), name: soldOut.name };

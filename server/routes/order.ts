@@ -9,6 +9,7 @@ import { money, typedPriceCents } from "../http/money";
 import type { ApiContext, RouteModule } from "../http/route";
 import { chosenLines, priceLines, STOCK_TEXTS } from "../pricing/price-selection";
 import { idList, MAX_PROMO_CODES, textList } from "./field-lists";
+import { channelOf, MIXED_LINES, placeStoreOrder } from "./store-cart";
 
 /** The server's question before an order it can place only with the shopper's consent. */
 const ORDER_QUESTION = 999;
@@ -110,6 +111,21 @@ export const orderRoutes: RouteModule = (router) => {
       const lineIds = [...new Set(sentIds)];
       if (lineIds.length === 0) return fail(500, t(request, TEXTS.noneChosen));
       const marketId = fields.marketId;
+      const channel = channelOf(ctx, member, lineIds);
+      if (channel === "mixed") return fail(500, t(request, MIXED_LINES));
+      if (channel === 2) {
+        return placeStoreOrder(ctx, member, {
+          lineIds,
+          couponIds,
+          typedCodes,
+          adressId: fields.adressId,
+          amounts: [fields.originalPrice, fields.deliveryFee, fields.discountPrice, fields.totalPrice],
+          type: fields.type,
+          messageType: fields["shopping-message-type"],
+          deliveryTime: fields["delivery-time"],
+          marketId,
+        }, lang);
+      }
       const now = ctx.clock();
       const selection = { memberId: member.id, marketId, lang, lineIds, couponIds, typedCodes, addressId: 0, now };
 

@@ -232,19 +232,23 @@ describe("the store cart's addition", () => {
 });
 
 describe("the e-shop bag's operations", () => {
-  it("never read, change or remove a store-cart line", async () => {
+  // The store cart sends the same line operations as the bag, so a line's own channel decides:
+  // the bag never lists a store-cart line, and a store-cart line stays one, at the store's price.
+  it("never list a store-cart line, and reach one only as a store-cart line", async () => {
     const member = newMember();
     const item = server.db.prepare("SELECT id FROM store_items WHERE market_id = ? LIMIT 1").pluck().get(HK) as number;
+    const storeCents = server.db.prepare("SELECT price_cents FROM store_items WHERE id = ?").pluck().get(item) as number;
     server.repos.stores.add(member.id, HK, [{ storeItemId: item, quantity: 2 }], server.clock());
     const storeLine = server.db.prepare("SELECT id FROM cart_lines WHERE member_id = ? AND channel = 2").pluck().get(member.id) as number;
     const post = (path: string, body: unknown) => server.call("POST", path, { token: member.token, body, marketId: String(HK) });
 
     expect((await post("shoppingcart/get-multi", { "market-id": HK, "page-index": 1, "page-size": 5000 })).envelope.data).toMatchObject({ items: [], total: 0 });
-    expect((await post("shoppingcart/add-quantity", { id: storeLine, quantity: 5 })).envelope.success).toBe(false);
-    expect((await post("shoppingcart/remove", { id: storeLine })).envelope.success).toBe(false);
+    expect((await post("shoppingcart/add-quantity", { id: storeLine, quantity: 5 })).envelope.success).toBe(true);
     const priced = await post("shoppingcart/change-price", { "market-id": HK, "shopping-no": [storeLine], "adress-id": 0, "set-aside": "", "coupon-list": [], "promtion-code": [] });
-    expect(priced.envelope.success).toBe(false);
-    expect(storeLines(member.id)).toEqual([{ market: HK, channel: 2, product: null, item, quantity: 2 }]);
+    expect(priced.envelope.data).toMatchObject({ "original-price": ((5 * storeCents) / 100).toFixed(2) });
+    expect(storeLines(member.id)).toEqual([{ market: HK, channel: 2, product: null, item, quantity: 5 }]);
+    expect((await post("shoppingcart/remove", { id: storeLine })).envelope.success).toBe(true);
+    expect(storeLines(member.id)).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import { couponApplies } from "../pricing/bag-price";
 import { priceSelection, STOCK_TEXTS } from "../pricing/price-selection";
 import { idList, MAX_PROMO_CODES, textList } from "./field-lists";
 import { MAX_QUANTITY } from "./shopping-cart";
+import { channelOf, MIXED_LINES, removeStoreLine, setStoreLineQuantity } from "./store-cart";
 
 /** The largest page the bag asks for is 5000 times the pages it reached; beyond this is no real bag. */
 const MAX_PAGE_SIZE = 100_000;
@@ -56,7 +57,7 @@ export const shoppingBagRoutes: RouteModule = (router) => {
     },
     ({ fields, member, ctx, request }) => {
       const line = ctx.repos.cart.owned(member.id, fields.id);
-      if (!line) return fail(500, t(request, TEXTS.notInBag));
+      if (!line) return setStoreLineQuantity(ctx, member, fields.id, fields.quantity, request.lang) ?? fail(500, t(request, TEXTS.notInBag));
       if (fields.quantity < 1 || fields.quantity > MAX_QUANTITY) return fail(500, t(request, TEXTS.badQuantity));
       const product = ctx.repos.products.find(line.productId);
       if (!product) return fail(500, t(request, TEXTS.notInBag));
@@ -73,7 +74,9 @@ export const shoppingBagRoutes: RouteModule = (router) => {
   router.route(
     { method: "POST", path: "shoppingcart/remove", member: true, fields: { id: field.int({ required: true }) } },
     ({ fields, member, ctx, request }) =>
-      ctx.repos.cart.remove(member.id, fields.id) ? ok(null, t(request, TEXTS.removed)) : fail(500, t(request, TEXTS.notInBag)),
+      ctx.repos.cart.remove(member.id, fields.id)
+        ? ok(null, t(request, TEXTS.removed))
+        : (removeStoreLine(ctx, member, fields.id, request.lang) ?? fail(500, t(request, TEXTS.notInBag))),
   );
 
   router.route(
@@ -96,11 +99,16 @@ export const shoppingBagRoutes: RouteModule = (router) => {
       const typedCodes = textList(fields["promtion-code"]);
       if (!sentIds || !couponIds || !typedCodes || typedCodes.length > MAX_PROMO_CODES) return fail(400, t(request, TEXTS.badList));
 
+      const lineIds = [...new Set(sentIds)];
+      // The ids say which cart is priced: the store cart at the store's prices, or the bag; never both.
+      const channel = channelOf(ctx, member, lineIds);
+      if (channel === "mixed") return fail(500, t(request, MIXED_LINES));
       const priced = priceSelection(ctx.repos, {
+        channel: channel === 2 ? 2 : 1,
         memberId: member.id,
         marketId: fields["market-id"],
         lang: request.lang,
-        lineIds: [...new Set(sentIds)],
+        lineIds,
         couponIds,
         typedCodes,
         addressId: fields["adress-id"] ?? 0,
@@ -124,7 +132,7 @@ export const shoppingBagRoutes: RouteModule = (router) => {
 };
 
 /** A bag line as the bag screen reads it. */
-function lineRecord(line: BagLine, origin: string): Record<string, unknown> {
+export function lineRecord(line: BagLine, origin: string): Record<string, unknown> {
   return {
     id: line.id,
     name: line.name,

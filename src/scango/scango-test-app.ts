@@ -6,7 +6,7 @@ import { startAppHarness, type AppHarness } from "../test-support/app-harness";
 import { TEST_API } from "../test-support/fake-server";
 
 /** Test support: the Scan & Go screens on the app harness; the screens they lead to are stand-ins. */
-const STAND_INS = ["index", "login", "buyathome", "scan-cart", "search-product-result", "profile", "event-list", "coupon"];
+const STAND_INS = ["index", "login", "buyathome", "search-product-result", "profile", "event-list", "coupon", "cart", "delivery"];
 
 export interface ScangoStart {
   /** Logged in unless false. */
@@ -17,6 +17,8 @@ export interface ScangoStart {
   tutorialsSeen?: boolean;
   /** Screens opened before `first`, oldest first (the history behind it). */
   behind?: string[];
+  /** The development server's session and address, for screens run against it. */
+  server?: { token: string; apiUrl: string };
 }
 
 export async function startScangoApp(first: string, p: FakePlatform, start: ScangoStart = {}): Promise<AppHarness> {
@@ -42,9 +44,16 @@ export async function startScangoApp(first: string, p: FakePlatform, start: Scan
       scanner: () => import("./scanner/scanner.screen"),
       "scan-product": () => import("./scan-product/scan-product.screen"),
       "scan-result": () => import("./scan-result/scan-result.screen"),
+      "scan-cart": () => import("./scan-cart/scan-cart.screen"),
+      "scan-checkout": () => import("./scan-checkout/scan-checkout.screen"),
+      "scan-move-to-store": () => import("./scan-move-to-store/scan-move-to-store.screen"),
     },
     standIns: STAND_INS,
-    settings: { apiUrl: TEST_API, marketId: "1", ...(start.member === false ? {} : { token: "member-token" }) },
+    settings: {
+      apiUrl: start.server?.apiUrl ?? TEST_API,
+      marketId: "1",
+      ...(start.member === false ? {} : { token: start.server?.token ?? "member-token" }),
+    },
   });
   for (const [i, address] of rest.entries()) {
     if (i === rest.length - 1) keepStore();

@@ -25,7 +25,12 @@ function UnitPrice({ line }: { line: BagLine }) {
   );
 }
 
-function Stepper({ line, text, model }: { line: BagLine; text: string; model: CartModel }) {
+/** What a line's controls call: the bag's model, or the store cart's (whose lines open no product). */
+export type LineActions = Pick<CartModel, "quantityText" | "itemSelect" | "subQuantity" | "inputQty" | "insertQty" | "addQuantity" | "del"> & {
+  toDetailPage?: CartModel["toDetailPage"];
+};
+
+function Stepper({ line, text, model }: { line: BagLine; text: string; model: LineActions }) {
   // At the lowest quantity the minus cannot lower it; it stays tappable because a tap still ticks the line.
   const atLowest = !line.soldOut && atLowestQuantity(text);
   return (
@@ -66,6 +71,22 @@ function Stepper({ line, text, model }: { line: BagLine; text: string; model: Ca
   );
 }
 
+function LinePicture({ line, open }: { line: BagLine; open: CartModel["toDetailPage"] | undefined }) {
+  const inner = (
+    <>
+      <LazyPicture src={line.imgUrl} alt="" sizes="25vw" />
+      {line.preSale && <PreSaleBadge look={PRE_ORDER_LOOK} label={uiText("preSale")} />}
+      {line.soldOut && <SoldOutBadge look={SOLD_OUT_LOOK} label={uiText("soldOut")} />}
+    </>
+  );
+  if (!open) return <div class="cart-line__picture">{inner}</div>;
+  return (
+    <button type="button" class="cart-line__picture" aria-label={line.name} onClick={() => open(line.productId)}>
+      {inner}
+    </button>
+  );
+}
+
 export interface CartLineProps {
   line: BagLine;
   ticked: boolean;
@@ -73,7 +94,7 @@ export interface CartLineProps {
   quantity: string;
   /** The line amount as shown, "" for none. */
   amount: string;
-  model: CartModel;
+  model: LineActions;
 }
 
 function LineCard({ line, ticked, quantity, amount, model }: CartLineProps) {
@@ -88,11 +109,7 @@ function LineCard({ line, ticked, quantity, amount, model }: CartLineProps) {
           disabled={line.soldOut}
           onChange={(e) => model.itemSelect(line.id, e.currentTarget.checked)}
         />
-        <button type="button" class="cart-line__picture" aria-label={line.name} onClick={() => model.toDetailPage(line.productId)}>
-          <LazyPicture src={line.imgUrl} alt="" sizes="25vw" />
-          {line.preSale && <PreSaleBadge look={PRE_ORDER_LOOK} label={uiText("preSale")} />}
-          {line.soldOut && <SoldOutBadge look={SOLD_OUT_LOOK} label={uiText("soldOut")} />}
-        </button>
+        <LinePicture line={line} open={model.toDetailPage} />
         <div class="cart-line__body">
           <div class="cart-line__head">
             <p class="cart-line__name">{line.name}</p>

@@ -60,12 +60,17 @@ export function decodePromoLabels(text: string): PromoLabel[] {
 
 /** The stored snapshot, or null when there is none (never written, emptied, or not a snapshot). */
 export function readCartSnapshot(): CartSnapshot | null {
-  const record = asRecord(config.getCartIdNo<unknown>());
+  return snapshotOf(config.getCartIdNo<unknown>(), MAX_PAGE_INDEX);
+}
+
+/** A stored snapshot of this shape (the bag's, or the store cart's), its page counter at most `maxPageIndex`; null when it is none. */
+export function snapshotOf(stored: unknown, maxPageIndex: number): CartSnapshot | null {
+  const record = asRecord(stored);
   if (!record) return null;
   const page = record["pageIndex"];
   const ids = (list: unknown) => (Array.isArray(list) ? list.flatMap((id) => lineIdOf(id) ?? []) : []);
   return {
-    pageIndex: typeof page === "number" && Number.isSafeInteger(page) && page > 0 ? Math.min(page, MAX_PAGE_INDEX) : 1,
+    pageIndex: typeof page === "number" && Number.isSafeInteger(page) && page > 0 ? Math.min(page, maxPageIndex) : 1,
     shoppingNo: ids(record["shoppingNo"]),
     shoppingNoSelect: Array.isArray(record["shoppingNoSelect"])
       ? record["shoppingNoSelect"].flatMap((entry) => {

@@ -404,6 +404,17 @@ export const BUILT_IN_TEXTS = {
   tutorialInStore: { en: "Shopping in store, step by step", zh: "店內購物步驟", own: true },
   tutorialAtHome: { en: "Shopping at home, step by step", zh: "在家購物步驟", own: true },
   switchMarket: { en: "Switch market", zh: "切換地區", own: true },
+  CheckoutAtCashier: { en: "Checkout at Cashier", zh: "到收銀處付款" },
+  SeamlessBuyToEShop: { en: "Seamless Buy to eShop", zh: "轉至網店送貨" },
+  SuccessMove: { en: "The items have been successfully moved to eShop", zh: "以下貨品已成功轉移至網店" },
+  notAvailableTitle: { en: "The item(s) below not available at eShop：", zh: "以下貨品未能於網店購買：" },
+  NotAvailable: { en: "(This item is not available for delivery)", zh: "（此貨品不設送貨）" },
+  OutOfStock: { en: "(Out of stock)", zh: "（缺貨）" },
+  CheckTheItems: { en: "Check the items", zh: "查看貨品" },
+  keptOffline: { en: "No network: the item is kept on your phone and added when the network is back.", zh: "未能連線：貨品已保存在手機，網絡恢復後會自動加入。", own: true },
+  notOnServerYet: { en: "Not yet in your store cart (waiting for the network)", zh: "尚未加入店內購物車（等待網絡）", own: true },
+  emptyStoreCart: { en: "Your store cart is empty.", zh: "店內購物車沒有貨品。", own: true },
+  orderQr: { en: "Order QR code: show it at the cashier", zh: "訂單二維碼：請於收銀處出示", own: true },
 } as const satisfies Readonly<Record<string, BuiltInText>>;
 
 /** A key of the built-in texts. */

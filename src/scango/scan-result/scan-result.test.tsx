@@ -113,3 +113,72 @@ describe("scan-result", () => {
     expect(app.at()).toBe("scan-product");
   });
 });
+
+describe("scan-result without network", () => {
+  const pendingStored = () => JSON.parse(p.store.get("pendingStoreScans") ?? "[]") as { id: number; state: string }[];
+  const answers = (extra: Record<string, Answer> = {}) => ({ "product/product-store": ok(product({ id: 901 })), "appuser/get-myfavorite-count": ok({ "shopping-count": 1 }), ...extra });
+
+  it("keeps each tap on the phone, sends nothing, and says so", async () => {
+    await open(answers({ "shoppingcart/add": ok(null) }));
+    p.reachability.set(false);
+    await addTap();
+    await addTap();
+    await app.wait(10);
+    expect(added()).toEqual([]);
+    expect(pendingStored().map((scan) => [scan.id, scan.state])).toEqual([[901, "waiting"], [901, "waiting"]]);
+    expect(toasts.value.map((t) => t.text)).toContain("No network: the item is kept on your phone and added when the network is back.");
+  });
+
+  it("back online, the screen's new start sends every kept piece in one request, once", async () => {
+    await open(answers({ "shoppingcart/add": ok(null) }));
+    p.reachability.set(false);
+    await addTap();
+    await addTap();
+    await addTap();
+    p.reachability.set(true);
+    await app.open("scan-result", `text=${BARCODE}`);
+    await app.wait(10);
+    expect(added()).toEqual([{ "is-checkstock": false, "market-id": "1", "product-list": Array(3).fill({ id: 901, quantity: 1, "service-detial-list": [] }), "barcodes-product-list": [] }]);
+    expect(pendingStored()).toEqual([]);
+    await app.open("scan-result", `text=${BARCODE}`);
+    expect(added()).toHaveLength(1);
+  });
+
+  it("a piece sent by a screen left before its answer came is not sent again", async () => {
+    // The addition's answer never comes while the screen is open.
+    await open(answers());
+    await addTap();
+    expect(added()).toHaveLength(1);
+    await app.open("scan-product");
+    serve(p, answers({ "shoppingcart/add": ok(null) }));
+    await app.open("scan-result", `text=${BARCODE}`);
+    await app.wait(10);
+    expect(added()).toHaveLength(1);
+    expect(pendingStored()).toEqual([]);
+  });
+
+  it("the network going away while a request travels puts its pieces back to wait", async () => {
+    await open(answers());
+    await addTap();
+    p.reachability.set(false);
+    expect(pendingStored().map((scan) => scan.state)).toEqual(["waiting"]);
+    p.reachability.set(true);
+    serve(p, answers({ "shoppingcart/add": ok(null) }));
+    await app.open("scan-result", `text=${BARCODE}`);
+    await app.wait(10);
+    expect(added()).toHaveLength(2);
+    expect(pendingStored()).toEqual([]);
+  });
+
+  it("a refused batch is not retried: the server has answered for it", async () => {
+    await open(answers({ "shoppingcart/add": refused("Please scan the QR code of the store you are in first.") }));
+    p.reachability.set(false);
+    await addTap();
+    p.reachability.set(true);
+    await app.open("scan-result", `text=${BARCODE}`);
+    await app.wait(10);
+    expect(messageText.value).toBe("Add Failed");
+    expect(pendingStored()).toEqual([]);
+    expect(added()).toHaveLength(1);
+  });
+});

@@ -1,5 +1,4 @@
 import { signal, type ReadonlySignal } from "@preact/signals";
-import { countLoveAndCartNumOfStore } from "../../core/chrome/badges";
 import { readQueryParam } from "../../core/chrome/helpers";
 import { alertMsg } from "../../core/chrome/message";
 import { config } from "../../core/config/config";
@@ -7,7 +6,9 @@ import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { asRecord, idField, recordsOf, textField } from "../../core/request/fields";
 import { request } from "../../core/request/request";
+import { platform } from "../../core/platform/platform";
 import { addToast } from "../../core/transport/toasts";
+import { keepScan, sendPendingScans, type SendOutcome } from "../pending-scans/pending-scans";
 
 /** The item-added toast's time. */
 export const ITEM_ADDED_MS = 3000;
@@ -56,15 +57,32 @@ export function startScanResult(ctx: ScreenContext): ScanResultModel {
     });
   }
 
+  function answered(outcome: SendOutcome): void {
+    if (!outcome.taken) return alertMsg(uiText("addFailed"));
+    addToast(uiText("itemAdded").trim(), ITEM_ADDED_MS, ctx.scope, "success");
+  }
+
+  // Pieces kept while the network was away go as soon as the screen starts online again.
+  sendPendingScans(ctx.scope, answered);
+
+  /** Files `quantity` pieces; offline they are kept on the phone and sent when the network is back. */
   function addToCart(id: number | string | null, quantity: number): void {
-    // Without a product the id is no number and the server refuses the line.
-    const line = { id: Number.parseInt(String(id), 10), quantity, "service-detial-list": [] };
-    const barcodeItem = product.peek()?.barcodeItem === true;
-    request.ShoppingCart.addStore(barcodeItem ? [] : [line], barcodeItem ? [line] : [], (res) => {
-      if (!res.success) return alertMsg(uiText("addFailed"));
-      addToast(uiText("itemAdded").trim(), ITEM_ADDED_MS, ctx.scope, "success");
-      countLoveAndCartNumOfStore();
-    });
+    const shown = product.peek();
+    const productId = Number.parseInt(String(id), 10);
+    if (!Number.isSafeInteger(productId) || productId < 1) {
+      // Without a product the id is no number: the server refuses the line, and there is nothing to keep.
+      const line = { id: productId, quantity, "service-detial-list": [] };
+      request.ShoppingCart.addStore([line], [], (res) => answered(res.success ? { taken: true } : { taken: false, message: textField(res.message) }));
+      return;
+    }
+    for (let i = 0; i < quantity; i += 1) {
+      keepScan({ id: productId, barcodeItem: shown?.barcodeItem === true, name: shown?.name ?? "", picture: shown?.picture ?? "", price: shown?.price ?? "" });
+    }
+    if (!platform().reachability.isOnline()) {
+      addToast(uiText("keptOffline"), ITEM_ADDED_MS, ctx.scope, "info");
+      return;
+    }
+    sendPendingScans(ctx.scope, answered);
   }
 
   return {

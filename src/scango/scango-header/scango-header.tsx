@@ -14,6 +14,8 @@ export interface ScangoHeaderProps {
   storeCart?: boolean;
   /** Runs before the store-cart icon leaves the screen (a scanner releases its camera first). */
   onBeforeLeave?: () => void;
+  /** The title opens `index`. */
+  titleHome?: boolean;
 }
 
 function StoreCartIcon({ onBeforeLeave }: { onBeforeLeave?: () => void }) {
@@ -37,7 +39,13 @@ function StoreCartIcon({ onBeforeLeave }: { onBeforeLeave?: () => void }) {
 }
 
 /** The header of the Scan & Go screens: back arrow, the Scan & Go picture and title, the store-cart icon. */
-export function ScangoHeader({ onBack, storeCart = false, onBeforeLeave }: ScangoHeaderProps) {
+export function ScangoHeader({ onBack, storeCart = false, onBeforeLeave, titleHome = false }: ScangoHeaderProps) {
+  const title = (
+    <>
+      <ScanLine class="scango-header__mark" aria-hidden="true" />
+      {uiText("SeamlessBuy")}
+    </>
+  );
   return (
     <header class="scango-header">
       <div class="scango-header__start">
@@ -56,8 +64,20 @@ export function ScangoHeader({ onBack, storeCart = false, onBeforeLeave }: Scang
         ) : null}
       </div>
       <h1 class="scango-header__title">
-        <ScanLine class="scango-header__mark" aria-hidden="true" />
-        {uiText("SeamlessBuy")}
+        {titleHome ? (
+          <a
+            class="scango-header__home"
+            href="#/index"
+            onClick={(e) => {
+              e.preventDefault();
+              openScreen("index");
+            }}
+          >
+            {title}
+          </a>
+        ) : (
+          title
+        )}
       </h1>
       <div class="scango-header__end">{storeCart ? <StoreCartIcon onBeforeLeave={onBeforeLeave} /> : null}</div>
     </header>
