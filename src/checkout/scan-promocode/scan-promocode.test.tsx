@@ -103,15 +103,15 @@ describe("scan-promocode", () => {
   });
 
   it.each([
-    { what: "the camera refused: a dark frame, no word", setUp: (s: FakeCodeScanner) => (s.access = "denied"), act: (_: FakeCodeScanner) => {}, state: "scan-frame--dark" },
-    { what: "a failed scan: nothing, and no second scan", setUp: undefined, act: (s: FakeCodeScanner) => s.fail(), state: "scan-frame--live" },
-  ])("$what", async ({ setUp, act, state }) => {
+    { what: "the camera refused: a dark frame, no word", setUp: (s: FakeCodeScanner) => (s.access = "denied"), act: (_: FakeCodeScanner) => {}, state: "scan-frame--dark", scans: 0 },
+    { what: "a failed scan: nothing, and no second scan", setUp: undefined, act: (s: FakeCodeScanner) => s.fail(), state: "scan-frame--live", scans: 1 },
+  ])("$what", async ({ setUp, act, state, scans }) => {
     const camera = await fromTheBag([TOMATOES], setUp);
     act(camera);
     await app.wait(1000);
     expect(frameClass()).toContain(state);
     expect(app.root.querySelector(".scan-frame__note")?.textContent).toBe("");
-    expect([app.at(), camera.calls.filter((c) => c === "scan").length <= 1]).toEqual(["scan-promocode", true]);
+    expect([app.at(), camera.calls.filter((c) => c === "scan").length, camera.destroyed]).toEqual(["scan-promocode", scans, false]);
   });
 
   it("has no torch button", async () => {
