@@ -56,7 +56,6 @@ async function until(done: () => boolean): Promise<void> {
 }
 
 const summary = () => [...app.root.querySelectorAll(".cart-summary dd")].map((dd) => dd.textContent);
-const promoLabels = () => [...app.root.querySelectorAll(".cart-promo__label, .cart-promo-list li")].map((li) => li.textContent);
 const frameClass = () => app.root.querySelector(".scan-frame")?.className ?? "";
 
 describe("scan-promocode", () => {
