@@ -65,6 +65,8 @@ describe("scan-promocode", () => {
   ])("a scanned $code goes back to the bag, which applies it: $discount", async ({ code, discount, total }) => {
     const camera = await fromTheBag([TOMATOES, ENOKI]);
     expect(camera.calls).toEqual(["prepare", "scan", "show"]);
+    // As after the common start-up's reset, 500 ms into the screen.
+    config.setIsHistoryGo("false");
     camera.read(code);
     await app.wait();
     expect(camera.calls.slice(-2)).toEqual(["destroy", "hide"]);
