@@ -27,6 +27,8 @@ async function logIn(page: Page, password: string): Promise<void> {
 }
 
 test("a new shopper registers with the SMS code and a physical card, logs in, resets the password and changes it", async ({ newShopper: page }) => {
+  // Three forms, three logins and the card scanner's decoder in one journey: more than the default time when the machine is busy.
+  test.setTimeout(60_000);
   // Register: store, number, the code from the SMS, password, statement.
   await page.goto("/#/login");
   await page.getByRole("link", { name: "Register" }).click();
@@ -58,7 +60,12 @@ test("a new shopper registers with the SMS code and a physical card, logs in, re
   await page.getByLabel("Monthly Income*").selectOption({ index: 1 });
   await page.getByRole("switch", { name: "I do not wish to receive promotional offers by phone or SMS" }).uncheck();
   await page.getByRole("switch", { name: "Link my physical member card" }).click();
+  // This browser has no camera: back from the card scanner without a number, the switch is off.
+  await expect(page).toHaveURL(/#\/card-scan$/);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/#\/reg-info\?token=/);
   await expect(page.getByRole("switch", { name: "Link my physical member card" })).not.toBeChecked();
+  // The scanner's hand-back (card-scan.e2e.ts films a real card).
   await page.goto(`/#/reg-info?text=${NEW_MEMBER.card}`);
   await expect(page.getByLabel("Card Number")).toHaveValue(NEW_MEMBER.card);
   await expect(page.getByLabel("Email*")).toHaveValue("siuming@example.com");
