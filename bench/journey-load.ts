@@ -2,7 +2,8 @@
 // through the SMS outbox, browse (a category page, a product's detail), bag, price, order and pay
 // in parallel against a fresh server, over loopback and for a bounded time. Prints throughput and
 // p95 per operation, then reads the server's database (read-only) to check that every paid order
-// has one payment of its amount, that no stock went below zero and that no coupon paid two orders.
+// has one payment of its amount, that no stock went below zero and that no coupon paid two orders
+// (each shopper's first round places two orders with one coupon at once and pays both at once).
 // Figures and check results only: nothing fails on a number.
 import { createHash } from "node:crypto";
 import { Agent } from "node:http";
@@ -17,6 +18,8 @@ const RUN_MS = 15_000;
 const HONG_KONG = 1;
 /** Shoppers share these products, so that they compete for the same stock. */
 const PRODUCTS = 120;
+/** Shoppers registered and logged in together. */
+const SIGN_UPS_AT_ONCE = 10;
 /** A registration's form; each shopper has a number of its own. */
 const FORM = {
   isPhysicalCard: false, cardNo: "", lastName_CN: "Chan", firstName_CN: "Tai Man", lastName_EN: "Chan", firstName_EN: "Tai Man",
@@ -90,7 +93,12 @@ export async function journeyLoad(): Promise<JourneyFigures> {
   const base = new URL(server.url);
   const agent = new Agent({ keepAlive: true, maxSockets: SHOPPERS });
   try {
-    const shoppers = await Promise.all(Array.from({ length: SHOPPERS }, (_, k) => newShopper(base, agent, k)));
+    // Ten at a time: a login counts as a failed try until its password is checked, and one
+    // address may have only so many of those at once.
+    const shoppers: Awaited<ReturnType<typeof newShopper>>[] = [];
+    for (let k = 0; k < SHOPPERS; k += SIGN_UPS_AT_ONCE) {
+      shoppers.push(...(await Promise.all(Array.from({ length: Math.min(SIGN_UPS_AT_ONCE, SHOPPERS - k) }, (_, i) => newShopper(base, agent, k + i)))));
+    }
     const times = new Map<Step, number[]>(JOURNEY.map((path) => [path, []]));
     const refusals = new Map<Step, number>(JOURNEY.map((path) => [path, 0]));
     const timed = async (path: Step, body: unknown, token: string, method: "POST" | "GET" = "POST") => {
@@ -103,29 +111,45 @@ export async function journeyLoad(): Promise<JourneyFigures> {
     let paid = 0;
     const until = Date.now() + RUN_MS;
 
+    /** Prices the lines with the coupons, or without them once the server refuses them (as the bag does). */
+    const price = async (token: string, lines: number[], coupons: number[]) => {
+      const selection = { "market-id": HONG_KONG, "shopping-no": lines, "adress-id": 0, "set-aside": "", "coupon-list": coupons, "promtion-code": [] };
+      const answer = await timed("shoppingcart/change-price", selection, token);
+      if (answer.success || coupons.length === 0) return { answer, coupons };
+      return { answer: await timed("shoppingcart/change-price", { ...selection, "coupon-list": [] }, token), coupons: [] };
+    };
+    const orderAndPay = async (token: string, cardId: number, lines: number[], coupons: number[], priced: Record<string, string>) => {
+      const order = await timed("order/add", {
+        shoppingNo: lines, adressId: "0", originalPrice: priced["original-price"], deliveryFee: priced["delivery-fee"],
+        discountPrice: priced["discount-price"], totalPrice: priced["total-price"], marketId: HONG_KONG, remark: "", type: "1",
+        "coupon-list": coupons, "delivery-time": "", "shopping-message-type": 1, "promtion-code": [],
+      }, token);
+      const placed = order.data as { orderNo?: string; totalPrice?: string } | null;
+      if (!order.success || !placed?.orderNo) return;
+      const pay = await timed("payment/bankcard-pay", { bankCardId: cardId, amount: placed.totalPrice, orderNo: placed.orderNo, securityCode: sealSecurityCode("739", settings) }, token);
+      if (pay.success) paid++;
+    };
+
     // Each round: a category's first page, a product of the shared few, into the bag, priced with
-    // the shopper's coupon while it has one, ordered and paid. The server decides what applies.
+    // the shopper's coupon while the server takes it, ordered and paid. The first round buys enough
+    // for the coupon and places two orders with it at once, both then paid at once: at most one
+    // may keep the coupon.
     const shop = async ({ token, cardId, couponIds }: (typeof shoppers)[number], k: number) => {
+      let coupons = couponIds;
       for (let round = 0; Date.now() < until; round++) {
         const productId = ((k * 7 + round * 13) % PRODUCTS) + 1;
         await timed("product/get-multi", { "category-id": (round % 5) + 1, "market-id": HONG_KONG, "page-index": 1, "page-size": 10, sort: 0, "is-asc": false }, token);
         await timed("product/get", { id: productId }, token, "GET");
-        if (!(await timed("shoppingcart/add", { "is-checkstock": true, "market-id": HONG_KONG, "product-list": [{ id: productId, quantity: 2, "service-detial-list": [] }] }, token)).success) continue;
+        const quantity = round === 0 ? 6 : 2;
+        if (!(await timed("shoppingcart/add", { "is-checkstock": true, "market-id": HONG_KONG, "product-list": [{ id: productId, quantity, "service-detial-list": [] }] }, token)).success) continue;
         const bag = await call(base, agent, "shoppingcart/get-multi", { "market-id": HONG_KONG, "page-index": 1, "page-size": 5000 }, token);
         const lines = ((bag.data as { items?: { id: number }[] } | null)?.items ?? []).map((line) => line.id);
-        const selection = { "market-id": HONG_KONG, "shopping-no": lines, "adress-id": 0, "set-aside": "", "coupon-list": couponIds, "promtion-code": [] };
-        const price = await timed("shoppingcart/change-price", selection, token);
-        if (!price.success) continue;
-        const priced = price.data as Record<string, string>;
-        const order = await timed("order/add", {
-          shoppingNo: lines, adressId: "0", originalPrice: priced["original-price"], deliveryFee: priced["delivery-fee"],
-          discountPrice: priced["discount-price"], totalPrice: priced["total-price"], marketId: HONG_KONG, remark: "", type: "1",
-          "coupon-list": couponIds, "delivery-time": "", "shopping-message-type": 1, "promtion-code": [],
-        }, token);
-        const placed = order.data as { orderNo?: string; totalPrice?: string } | null;
-        if (!order.success || !placed?.orderNo) continue;
-        const pay = await timed("payment/bankcard-pay", { bankCardId: cardId, amount: placed.totalPrice, orderNo: placed.orderNo, securityCode: sealSecurityCode("739", settings) }, token);
-        if (pay.success) paid++;
+        const priced = await price(token, lines, coupons);
+        coupons = priced.coupons;
+        if (!priced.answer.success) continue;
+        const amounts = priced.answer.data as Record<string, string>;
+        const orders = round === 0 && coupons.length > 0 ? 2 : 1;
+        await Promise.all(Array.from({ length: orders }, () => orderAndPay(token, cardId, lines, coupons, amounts)));
       }
     };
     const started = performance.now();
