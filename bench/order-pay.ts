@@ -22,7 +22,7 @@ export interface OrderPayFigures {
   perSecond: number;
 }
 
-interface Envelope {
+export interface Envelope {
   code: number;
   success: boolean;
   message: string;
@@ -31,19 +31,20 @@ interface Envelope {
 
 const settings = readBuildSettings(process.env);
 
-/** A signed API call over one keep-alive agent, as the app makes it. */
-function call(base: URL, agent: Agent, path: string, body: unknown, token = "null"): Promise<Envelope> {
+/** A signed API call over one keep-alive agent, as the app makes it; a GET sends `body`'s fields in the query. */
+export function call(base: URL, agent: Agent, path: string, body: unknown, token = "null", method: "POST" | "GET" = "POST"): Promise<Envelope> {
   const timestamp = String(Date.now());
-  const payload = JSON.stringify(body);
+  const target = new URL(`appapi/api/${path}`, base);
+  if (method === "GET") for (const [key, value] of Object.entries(body as Record<string, unknown>)) target.searchParams.set(key, String(value));
+  const payload = method === "GET" ? "" : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = request(
-      new URL(`appapi/api/${path}`, base),
+      target,
       {
-        method: "POST",
+        method,
         agent,
         headers: {
-          "content-type": "application/json",
-          "content-length": Buffer.byteLength(payload),
+          ...(method === "POST" ? { "content-type": "application/json", "content-length": Buffer.byteLength(payload) } : {}),
           Token: token,
           Timestamp: timestamp,
           Ciphertext: signatureFor(settings.signingPrefix, timestamp),
@@ -92,7 +93,7 @@ async function sessions(base: URL, agent: Agent): Promise<{ tokens: string[]; ca
   return { tokens, cardId };
 }
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN;
+export const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? NaN;
 
 /** Runs the shoppers against the server at `url` for ten seconds. */
 export async function orderPayTimes(url: string): Promise<OrderPayFigures> {

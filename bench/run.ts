@@ -6,6 +6,7 @@ import { gzipSync } from "node:zlib";
 import { bagTimes, BAG_LINES } from "./cart";
 import { checkoutTimes } from "./checkout";
 import { homeTimes } from "./home";
+import { journeyLoad, journeyRows } from "./journey-load";
 import { lighthouseScreens, type LighthouseRun } from "./lighthouse";
 import { loadRows, serverLoad } from "./server-load";
 import { orderPayTimes, SHOPPERS } from "./order-pay";
@@ -190,6 +191,8 @@ const { load, times, home, listTimes, bag, checkout, lighthouse, orderPay, scann
   orderPay: await orderPayTimes(url),
   scanner: await scannerTimes(url, 5),
 }));
+// The whole journey under load, on a fresh server of its own.
+const journey = await journeyLoad();
 times.sort((a, b) => a - b);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
@@ -227,5 +230,6 @@ console.table([
     value: ms(orderPay.p95),
     note: `p50 ${ms(orderPay.p50)}; ${orderPay.rounds} orders paid in 10 s (${orderPay.perSecond.toFixed(0)}/s), ${orderPay.failed} refused; loopback`,
   },
+  ...journeyRows(journey),
   ...scannerRows,
 ]);

@@ -18,6 +18,8 @@ function freePort(): Promise<number> {
 
 export interface RunningServer {
   url: string;
+  /** The server's database file (removed when it stops). */
+  dbFile: string;
   stop(): Promise<void>;
 }
 
@@ -46,6 +48,7 @@ export async function startServer(extraEnv: Record<string, string> = {}): Promis
   });
   return {
     url: `http://localhost:${port}/`,
+    dbFile: join(dir, "kalmo.db"),
     stop: async () => {
       await new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();
