@@ -404,6 +404,16 @@ export const BUILT_IN_TEXTS = {
   tutorialInStore: { en: "Shopping in store, step by step", zh: "店內購物步驟", own: true },
   tutorialAtHome: { en: "Shopping at home, step by step", zh: "在家購物步驟", own: true },
   switchMarket: { en: "Switch market", zh: "切換地區", own: true },
+  // The order history and an order's detail.
+  orderDetails: { en: "Order Details", zh: "訂單詳情" },
+  Paid: { en: "Paid", zh: "已付款" },
+  Finished: { en: "Finished", zh: "已完成" },
+  OrderNoOfHistory: { en: "Order No.", zh: "訂單編號" },
+  Status: { en: "Status", zh: "狀態" },
+  historyTabs: { en: "Order lists", zh: "訂單分類", own: true },
+  noOrders: { en: "No orders here yet.", zh: "暫時未有訂單。", own: true },
+  orderQr: { en: "Order QR code: show it at the counter", zh: "訂單二維碼：請於櫃台出示", own: true },
+  lineAmount: { en: "Amount", zh: "金額", own: true },
 } as const satisfies Readonly<Record<string, BuiltInText>>;
 
 /** A key of the built-in texts. */
