@@ -46,9 +46,9 @@ export function lineAmount(price: unknown, quantity: unknown): string {
   const p = numberField(price);
   const q = numberField(quantity);
   if (p === null || q === null) return "";
-  // Rounded at 12 significant digits first, so that 1.005 × 1 is 1.01 and not 1.00 from its binary form.
-  const product = Number((p * q).toPrecision(12));
-  const cents = Math.round(Math.abs(product) * 100);
+  const product = p * q;
+  // In cents rounded at 12 significant digits first, so that 1.005 × 1 is 1.01 and not 1.00 from its binary form.
+  const cents = Math.round(Number((Math.abs(product) * 100).toPrecision(12)));
   return `${product < 0 ? "-" : ""}${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, "0")}`;
 }
 
