@@ -77,6 +77,8 @@ const ROWS: ColdRow[] = [
   // A new browser holds no handover record: the screen says there is nothing to pay.
   { screen: "confirm", address: "#/confirm", as: "member", drawn: (page) => page.locator(".confirm__none") },
   { screen: "confirmation", address: "#/confirmation?orderNo=E0", as: "member", drawn: (page) => page.locator(".confirm__none, .confirmation-points").first() },
+  { screen: "history", address: "#/history", as: "member", drawn: (page) => page.locator(".history-row__no", { hasText: "#KM2025121500001" }) },
+  { screen: "order-detail", address: "#/order-detail?id=3&dType=2", as: "member", drawn: (page) => page.locator(".order-top__number", { hasText: "#KM2025121500001" }) },
   { screen: "product-detail", address: "#/product-detail?id=5", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: /Royal Gala Apples/ }) },
   { screen: "search", address: "#/search", as: "new shopper", drawn: (page) => page.locator(".search-banner__picture") },
   { screen: "wishlist", address: "#/wishlist", as: "member", drawn: (page) => page.locator(".wl-row, .wl-empty").first() },

@@ -26,6 +26,7 @@ import { createMarketRepo } from "./markets";
 import { createMemberRepo } from "./members";
 import { createMessageRepo } from "./messages";
 import { createOrderTermsRepo } from "./order-terms";
+import { createOrderHistoryRepo } from "./order-history";
 import { createOrderRepo } from "./orders";
 import { createOsMinimumRepo } from "./os-minimums";
 import { createOtherAdvertRepo } from "./other-adverts";
@@ -90,6 +91,7 @@ export function createRepos(db: Database) {
     productViews: createProductViewRepo(db),
     searches: createSearchRepo(db),
     orders: createOrderRepo(db, points),
+    orderHistory: createOrderHistoryRepo(db),
     orderTerms: createOrderTermsRepo(db),
     delivery: createDeliveryRepo(db),
     addresses: createAddressRepo(db),

@@ -1,11 +1,14 @@
 import { addressText } from "../address/address-text";
 import type { BagLine } from "../db/cart";
+import { ORDER_CHANNEL, type HistoryRow, type HistoryTab, type OrderDetail } from "../db/order-history";
 import { ORDER_STATUS, type DeliveryType, type OrderDelivery } from "../db/orders";
 import { marketTimes } from "../delivery/delivery-times";
 import { fail, ok, type Envelope } from "../http/envelope";
 import { field } from "../http/fields";
 import { t, type Lang, type Texts } from "../http/language";
+import { plainTime } from "../http/dates";
 import { money, typedPriceCents } from "../http/money";
+import { fileUrl, withOrigin } from "../http/origin";
 import type { ApiContext, RouteModule } from "../http/route";
 import { chosenLines, priceLines, STOCK_TEXTS } from "../pricing/price-selection";
 import { idList, MAX_PROMO_CODES, textList } from "./field-lists";
@@ -50,7 +53,25 @@ const TEXTS = {
   },
 };
 
+/** The status texts of the history and the detail, by channel and status. */
+const STATUS_TEXTS: Record<number, Record<number, Texts>> = {
+  [ORDER_CHANNEL.eShop]: {
+    [ORDER_STATUS.paid]: { en: "Paid", zh: "已付款" },
+    [ORDER_STATUS.finished]: { en: "Finished", zh: "已完成" },
+  },
+  [ORDER_CHANNEL.store]: {
+    [ORDER_STATUS.paid]: { en: "Paid: show the QR code at the counter", zh: "已付款：請於櫃台出示二維碼" },
+    [ORDER_STATUS.finished]: { en: "Collected", zh: "已取貨" },
+  },
+};
+
+/** The history asks for 20 a page; more than this is refused by the field bounds. */
+const MAX_HISTORY_PAGE = 100;
+
 /** The names of the delivery types, as the confirm and confirmation screens head their delivery block. */
+/** What a Scan & Go order's delivery block is headed with, before its store. */
+const STORE_ORDER_NAME: Texts = { en: "Scan & Go", zh: "自助購物" };
+
 const DELIVERY_TYPE_NAMES: Record<DeliveryType, Texts> = {
   0: { en: "Pre-order: delivery arranged when the goods arrive", zh: "預購：到貨後安排送貨" },
   1: { en: "Self Pick-up", zh: "門市自取" },
@@ -185,6 +206,46 @@ export const orderRoutes: RouteModule = (router) => {
     },
   );
 
+  // The history of the member's own orders of the market: "status" 1 all, 2 paid, 3 finished;
+  // "channel-type" 0 both channels, 1 the e-shop, 2 Scan & Go; "type" 0 is the only kind of list.
+  router.route(
+    {
+      method: "POST",
+      path: "order/get-multi",
+      member: true,
+      fields: {
+        "market-id": field.int({ required: true }),
+        "channel-type": field.int({ min: 0, max: 2 }),
+        "page-index": field.page(),
+        "page-size": field.int({ min: 1, max: MAX_HISTORY_PAGE }),
+        type: field.int({ min: 0, max: 0 }),
+        status: field.int({ required: true, min: 1, max: 3 }),
+      },
+    },
+    ({ fields, member, ctx, request }) => {
+      const channel = fields["channel-type"] ?? 0;
+      const page = ctx.repos.orderHistory.page({
+        memberId: member.id,
+        marketId: fields["market-id"],
+        tab: fields.status as HistoryTab,
+        channel: channel === 0 ? null : channel,
+        page: Math.max(1, fields["page-index"] ?? 1),
+        size: fields["page-size"] ?? 20,
+      });
+      return ok({ items: page.items.map((row) => historyRecord(row, request.lang)), hasNext: page.hasNext });
+    },
+  );
+
+  // Another member's order answers as an unknown one.
+  router.route(
+    { method: "GET", path: "order/get", member: true, fields: { id: field.int({ required: true, min: 1 }) } },
+    ({ fields, member, ctx, request }) =>
+      withOrigin(request, (origin) => {
+        const order = ctx.repos.orderHistory.detail(member.id, fields.id);
+        return order ? ok(detailRecord(order, request.lang, origin)) : fail(500, t(request, TEXTS.notFound));
+      }),
+  );
+
   router.route(
     { method: "GET", path: "order/get-check", member: true, fields: { orderNo: field.text({ required: true }) } },
     ({ fields, member, ctx, request }) => {
@@ -202,6 +263,60 @@ export const orderRoutes: RouteModule = (router) => {
     },
   );
 };
+
+/** A row of "order/get-multi". */
+function historyRecord(row: HistoryRow, lang: Lang) {
+  return {
+    id: row.id,
+    "order-no": row.orderNo,
+    "total-price": money(row.totalCents),
+    "delivery-type": row.deliveryType,
+    "order-time": plainTime(row.createdAt),
+    "search-status": row.status,
+    channelType: row.channel,
+    status: STATUS_TEXTS[row.channel]?.[row.status]?.[lang] ?? "",
+  };
+}
+
+/** The detail of "order/get": a store order is named after its store, and travels without an address. */
+function detailRecord(order: OrderDetail, lang: Lang, origin: string) {
+  const delivery: OrderDelivery = {
+    type: order.deliveryType,
+    addressId: null,
+    time: order.deliveryTime,
+    recipient: order.recipient,
+    phone: order.phone,
+    countryCode: order.countryCode,
+    address: order.address,
+  };
+  const record = deliveryRecord(delivery, lang);
+  return {
+    ...historyRecord(order, lang),
+    "order-status": STATUS_TEXTS[order.channel]?.[order.status]?.[lang] ?? "",
+    point: order.points,
+    "point-meaasge": order.points > 0 ? "" : TEXTS.noPoints[lang],
+    ...record,
+    "delivery-type-name": order.storeName ? `${STORE_ORDER_NAME[lang]} · ${order.storeName[lang]}` : record["delivery-type-name"],
+    "delivery-free": money(order.deliveryFeeCents),
+    "original-price": money(order.originalCents),
+    "discount-price": money(order.discountCents),
+    "coupon-list": order.coupons.map((coupon) => ({ title: coupon.title[lang], price: money(coupon.discountCents) })),
+    "promtion-code-list": order.promoCodes.map((code) => ({ title: code.title[lang] })),
+    "detail-list": order.lines.map((line) => ({
+      name: line.name[lang],
+      "img-url": line.picture === null ? null : fileUrl(origin, line.picture),
+      "uint-name": line.unit[lang],
+      quantity: line.quantity,
+      price: money(line.unitCents),
+      "pre-sale": line.preSale,
+      "service-list": line.services.map((service) => ({
+        name: service.name[lang],
+        price: money(service.unitCents * service.quantity),
+        "discount-price": money((service.originalCents - service.unitCents) * service.quantity),
+      })),
+    })),
+  };
+}
 
 /** A product whose pieces over the chosen lines exceed its stock. */
 function overStock(lines: BagLine[]): { name: string; stock: number } | undefined {

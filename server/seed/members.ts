@@ -67,11 +67,3 @@ export function seedMembers(createdAt: number): NewMember[] {
     },
   ];
 }
-
-/** What the demo member has done before: an order (its addresses are in address-book.ts), so the first-shopping check answers false. */
-export function seedDemoHistory(seedTime: number) {
-  const day = 24 * 60 * 60 * 1000;
-  return {
-    orders: [{ orderNo: "KM2025121500001", memberId: DEMO_MEMBER.id, marketId: 1, createdAt: seedTime - 17 * day }],
-  };
-}

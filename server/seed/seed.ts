@@ -15,11 +15,12 @@ import { SEED_MARKETS } from "./markets";
 import { seedMemberCard } from "./member-card";
 import { seedRegistrableCards } from "./registration";
 import { SEED_CHOICES, SEED_COUNTRY_CODES, SEED_OS_MINIMUMS, SEED_ZONES } from "./init-lists";
-import { DEMO_MEMBER, seedDemoHistory, seedMembers } from "./members";
+import { DEMO_MEMBER, seedMembers } from "./members";
+import { seedOrderHistory } from "./order-history";
 import { seedStores } from "./stores";
 
 /** Raised when the demo data changes, so that an older database can be told apart. */
-export const SEED_VERSION = 15;
+export const SEED_VERSION = 16;
 
 /** The clock of the seed: every seeded row carries this time, so two runs give the same rows. */
 export const SEED_TIME = Date.UTC(2026, 0, 1);
@@ -38,8 +39,6 @@ export function seed(db: Database): void {
   db.transaction(() => {
     for (const market of SEED_MARKETS) repos.markets.insert(market);
     for (const member of members) repos.members.insert(member);
-    const history = seedDemoHistory(SEED_TIME);
-    for (const order of history.orders) repos.orders.insert(order);
     for (const code of SEED_COUNTRY_CODES) repos.initLists.insertCountryCode(code);
     for (const [kind, entries] of SEED_CHOICES) for (const entry of entries) repos.initLists.insertChoice(kind, entry);
     for (const zone of SEED_ZONES) repos.initLists.insertZone(zone);
@@ -56,6 +55,7 @@ export function seed(db: Database): void {
     seedBagPricing(repos, SEED_TIME);
     seedCheckout(repos);
     seedCouponWallet(repos, SEED_TIME);
+    seedOrderHistory(repos);
     seedMemberCard(repos);
     seedRegistrableCards(repos);
     seedCheckIn(repos);

@@ -415,6 +415,15 @@ export const BUILT_IN_TEXTS = {
   notOnServerYet: { en: "Not yet in your store cart (waiting for the network)", zh: "尚未加入店內購物車（等待網絡）", own: true },
   emptyStoreCart: { en: "Your store cart is empty.", zh: "店內購物車沒有貨品。", own: true },
   orderQr: { en: "Order QR code: show it at the cashier", zh: "訂單二維碼：請於收銀處出示", own: true },
+  // The order history and an order's detail.
+  orderDetails: { en: "Order Details", zh: "訂單詳情" },
+  Paid: { en: "Paid", zh: "已付款" },
+  Finished: { en: "Finished", zh: "已完成" },
+  OrderNoOfHistory: { en: "Order No.", zh: "訂單編號" },
+  Status: { en: "Status", zh: "狀態" },
+  historyTabs: { en: "Order lists", zh: "訂單分類", own: true },
+  noOrders: { en: "No orders here yet.", zh: "暫時未有訂單。", own: true },
+  lineAmount: { en: "Amount", zh: "金額", own: true },
 } as const satisfies Readonly<Record<string, BuiltInText>>;
 
 /** A key of the built-in texts. */
