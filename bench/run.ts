@@ -6,6 +6,7 @@ import { gzipSync } from "node:zlib";
 import { bagTimes, BAG_LINES } from "./cart";
 import { checkoutTimes } from "./checkout";
 import { homeTimes } from "./home";
+import { installability, installabilityRows } from "./installable";
 import { lighthouseHome } from "./lighthouse";
 import { loadRows, serverLoad } from "./server-load";
 import { orderPayTimes, SHOPPERS } from "./order-pay";
@@ -148,7 +149,7 @@ function productListTimes(url: string, runs: number): Promise<ListTimes[]> {
 }
 
 // The load run first, while the server serves nothing else.
-const { load, times, home, listTimes, bag, checkout, lighthouse, orderPay, scanner } = await withServer(async (url) => ({
+const { load, times, home, listTimes, bag, checkout, lighthouse, orderPay, scanner, installable } = await withServer(async (url) => ({
   load: await serverLoad(url),
   lighthouse: lighthouseHome(url),
   times: await firstScreenTimes(url, 5),
@@ -158,6 +159,7 @@ const { load, times, home, listTimes, bag, checkout, lighthouse, orderPay, scann
   checkout: await checkoutTimes(url, 5),
   orderPay: await orderPayTimes(url),
   scanner: await scannerTimes(url, 5),
+  installable: await installability(url),
 }));
 times.sort((a, b) => a - b);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
@@ -201,4 +203,5 @@ console.table([
     note: `p50 ${ms(orderPay.p50)}; ${orderPay.rounds} orders paid in 10 s (${orderPay.perSecond.toFixed(0)}/s), ${orderPay.failed} refused; loopback`,
   },
   ...scannerRows,
+  ...installabilityRows(installable),
 ]);
