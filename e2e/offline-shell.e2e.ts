@@ -1,4 +1,5 @@
-import type { Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import type { CDPSession, Page } from "@playwright/test";
 import { test, expect } from "./support/fixtures";
 
 /** Waits until the page's service worker has installed the shell and is active. */
@@ -20,8 +21,16 @@ function cachedAddresses(page: Page): Promise<string[]> {
   });
 }
 
+/** The page's own network emulation: the context's switch alone leaves navigator.onLine true in a page the worker answered. */
+async function setPageOffline(page: Page, cdp: CDPSession, offline: boolean): Promise<void> {
+  await page.context().setOffline(offline);
+  await cdp.send("Network.emulateNetworkConditions", { offline, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+}
+
 // While the network is gone the browser itself logs every load it could not make: expected, not a fault of the app.
 const OFFLINE_LOAD = /net::ERR_INTERNET_DISCONNECTED/;
+// The scanner's wasm is kept only once a scanner has used it, so offline before that its loader says it failed.
+const OFFLINE_WASM = /\.wasm\)$|fetching of the wasm failed|wasm streaming compile failed|falling back to ArrayBuffer instantiation/;
 
 test("a second visit starts offline with the network notice, goes on when the network is back, and opens shared links from the shell", async ({ newShopper: page, context, pageProblems }) => {
   // Installable: Chromium reads our manifest without errors and finds nothing against installing.
@@ -44,20 +53,18 @@ test("a second visit starts offline with the network notice, goes on when the ne
   await expect(page.getByRole("heading", { name: "Daily Special" })).toBeVisible();
 
   // Offline, a reload starts the shell from the worker: the home screen's frame and the network notice, no blank page.
-  // The context's switch alone leaves navigator.onLine true in a page the worker answered; the page's own
-  // network emulation makes it report offline as a phone does.
-  await context.setOffline(true);
-  await cdp.send("Network.emulateNetworkConditions", { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await setPageOffline(page, cdp, true);
   const offline = await page.reload({ waitUntil: "commit" });
   expect(offline?.fromServiceWorker()).toBe(true);
   await expect(page).toHaveURL(/#\/index$/);
-  await expect(page.locator(".kalmo-toast").filter({ hasText: "Network Connection problem." }).first()).toBeVisible();
+  const notice = page.locator(".kalmo-toast").filter({ hasText: "Network Connection problem." });
+  await expect(notice.first()).toBeVisible();
+  await expect(notice).toHaveCount(1); // one notice, though every request of the screen failed
   await expect(page.locator(".kalmo-shop-header")).toBeVisible();
   await expect(page.locator(".home-daily .product-card")).toHaveCount(0);
 
   // Back online the screen starts again and loads.
-  await context.setOffline(false);
-  await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await setPageOffline(page, cdp, false);
   await expect(page.locator(".home-daily .product-card").first()).toBeVisible();
   const offlineLoads = pageProblems.filter((p) => OFFLINE_LOAD.test(p));
   pageProblems.splice(0, pageProblems.length, ...pageProblems.filter((p) => !OFFLINE_LOAD.test(p)));
@@ -73,4 +80,23 @@ test("a second visit starts offline with the network notice, goes on when the ne
   const cached = await cachedAddresses(page);
   expect(cached).toContain("/index.html");
   expect(cached.filter((path) => path.startsWith("/appapi/") || path.startsWith("/files/"))).toEqual([]);
+});
+
+test("every registered screen's address starts offline from the shell on a second visit: its frame, never a blank page", async ({ newShopper: page, pageProblems }) => {
+  test.skip(test.info().project.name === "iphone", "the shell does not depend on the phone");
+  const registry = readFileSync(new URL("../src/screens.ts", import.meta.url), "utf8");
+  const names = [...new Set([...registry.matchAll(/^\s+"?([a-z][a-z0-9-]*)"?: \(\) => import\(/gm)].map((m) => m[1] ?? ""))];
+  expect(names.length).toBeGreaterThan(0);
+  await workerActive(page);
+  await setPageOffline(page, await page.context().newCDPSession(page), true);
+  for (const name of names) {
+    await page.goto("about:blank");
+    const answer = await page.goto(`/#/${name}`);
+    expect(answer?.fromServiceWorker(), name).toBe(true);
+    // The screen (or the one it gives way to, such as the login) draws its own markup.
+    await expect(page.locator("#screen > *").first(), name).toBeAttached();
+    await expect(page.locator("#screen"), name).not.toBeEmpty();
+  }
+  const others = pageProblems.filter((p) => !OFFLINE_LOAD.test(p) && !OFFLINE_WASM.test(p));
+  pageProblems.splice(0, pageProblems.length, ...others);
 });
