@@ -21,9 +21,12 @@ function cachedAddresses(page: Page): Promise<string[]> {
   });
 }
 
-/** The page's own network emulation: the context's switch alone leaves navigator.onLine true in a page the worker answered. */
-async function setPageOffline(page: Page, cdp: CDPSession, offline: boolean): Promise<void> {
-  await page.context().setOffline(offline);
+/**
+ * Takes the page off the network, or back, through the page's own network emulation. Playwright's context switch
+ * leaves navigator.onLine true in a page the worker answered, and two switches fire "online" before the network
+ * is really back.
+ */
+async function setPageOffline(cdp: CDPSession, offline: boolean): Promise<void> {
   await cdp.send("Network.emulateNetworkConditions", { offline, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
 }
 
@@ -43,17 +46,16 @@ test("a second visit starts offline with the network notice, goes on when the ne
   // Playwright's contexts are incognito, where Chromium never installs: that says nothing about the app.
   expect(installabilityErrors.filter((e) => e.errorId !== "in-incognito")).toEqual([]);
 
-  // A product to share later, opened online from the daily specials.
-  await page.locator(".home-daily .product-card").first().click();
-  await expect(page).toHaveURL(/#\/product-detail\?id=\d+/);
-  const id = /id=(\d+)/.exec(page.url())?.[1];
-  const name = (await page.getByRole("heading", { level: 1 }).textContent()) ?? "";
-  expect(name).not.toBe("");
+  // A product to share later, opened online (the seed's product 5).
+  const id = "5";
+  await page.goto(`/#/product-detail?id=${id}`);
+  const name = /Royal Gala Apples/;
+  await expect(page.getByRole("heading", { level: 1, name })).toBeVisible();
   await page.goto("/#/index");
   await expect(page.getByRole("heading", { name: "Daily Special" })).toBeVisible();
 
   // Offline, a reload starts the shell from the worker: the home screen's frame and the network notice, no blank page.
-  await setPageOffline(page, cdp, true);
+  await setPageOffline(cdp, true);
   const offline = await page.reload({ waitUntil: "commit" });
   expect(offline?.fromServiceWorker()).toBe(true);
   await expect(page).toHaveURL(/#\/index$/);
@@ -64,8 +66,9 @@ test("a second visit starts offline with the network notice, goes on when the ne
   await expect(page.locator(".home-daily .product-card")).toHaveCount(0);
 
   // Back online the screen starts again and loads.
-  await setPageOffline(page, cdp, false);
-  await expect(page.locator(".home-daily .product-card").first()).toBeVisible();
+  await setPageOffline(cdp, false);
+  // The whole home loads again: generous under a full parallel run.
+  await expect(page.locator(".home-daily .product-card").first()).toBeVisible({ timeout: 15_000 });
   const offlineLoads = pageProblems.filter((p) => OFFLINE_LOAD.test(p));
   pageProblems.splice(0, pageProblems.length, ...pageProblems.filter((p) => !OFFLINE_LOAD.test(p)));
   expect(offlineLoads.length).toBeGreaterThan(0); // the offline part really ran without the network
@@ -84,11 +87,12 @@ test("a second visit starts offline with the network notice, goes on when the ne
 
 test("every registered screen's address starts offline from the shell on a second visit: its frame, never a blank page", async ({ newShopper: page, pageProblems }) => {
   test.skip(test.info().project.name === "iphone", "the shell does not depend on the phone");
+  test.setTimeout(120_000); // every screen, one after the other
   const registry = readFileSync(new URL("../src/screens.ts", import.meta.url), "utf8");
   const names = [...new Set([...registry.matchAll(/^\s+"?([a-z][a-z0-9-]*)"?: \(\) => import\(/gm)].map((m) => m[1] ?? ""))];
   expect(names.length).toBeGreaterThan(0);
   await workerActive(page);
-  await setPageOffline(page, await page.context().newCDPSession(page), true);
+  await setPageOffline(await page.context().newCDPSession(page), true);
   for (const name of names) {
     await page.goto("about:blank");
     const answer = await page.goto(`/#/${name}`);
