@@ -2,6 +2,9 @@ import { readFileSync } from "node:fs";
 import type { CDPSession, Page } from "@playwright/test";
 import { test, expect } from "./support/fixtures";
 
+// The other journeys run without the worker (playwright.config.ts); these are about it.
+test.use({ serviceWorkers: "allow" });
+
 /** Waits until the page's service worker has installed the shell and is active. */
 async function workerActive(page: Page): Promise<void> {
   await expect
