@@ -21,6 +21,9 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     trace: "retain-on-failure",
+    // The built app's service worker would download the whole shell in every journey's fresh context; it has
+    // its own journey (offline-shell.e2e.ts), which allows it.
+    serviceWorkers: "block",
   },
   projects: [
     { name: "android", use: { browserName: "chromium", viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, userAgent: ANDROID_UA } },

@@ -1,12 +1,60 @@
 import { defineConfig } from "vite";
 import preact from "@preact/preset-vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { readBuildSettings } from "./settings/build-settings";
 import { screenPreload } from "./scripts/screen-preload";
 
 const settings = readBuildSettings(process.env);
 
+// The installable app: its manifest and a worker that keeps the built shell and packaged pictures for offline
+// starts. It never stores API answers (signed, per member). A new worker waits until every tab of the app is
+// closed (no skipWaiting), so a new version takes over at the next launch, never in the middle of a checkout.
+const installable = VitePWA({
+  injectRegister: false, // registered from main.ts: no inline script under our CSP
+  registerType: "prompt",
+  manifestFilename: "manifest.webmanifest",
+  includeAssets: ["favicon.svg", "icons/apple-touch-icon.png"],
+  manifest: {
+    id: "/",
+    name: "KALMO Supermarket",
+    short_name: "KALMO",
+    description: "KALMO supermarket: shop online, Scan & Go in store, and your member card.",
+    lang: "en",
+    start_url: "/#/landing",
+    scope: "/",
+    display: "standalone",
+    orientation: "portrait",
+    theme_color: "#007846",
+    background_color: "#ffffff",
+    icons: [
+      { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+      { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+      { src: "/icons/maskable-192.png", sizes: "192x192", type: "image/png", purpose: "maskable" },
+      { src: "/icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+      { src: "/favicon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
+    ],
+  },
+  workbox: {
+    // The shell and the packaged pictures; the scanner's wasm (411 kB gzip) only once a scanner asks for it.
+    globPatterns: ["**/*.{html,js,css,svg,png,webp,jpg,woff2}"],
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    navigateFallback: "index.html",
+    // Only the app's own addresses start the shell; terms pages, pictures and the API stay with the server.
+    navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/, /^\/WebContent\//],
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/assets/") && url.pathname.endsWith(".wasm"),
+        handler: "CacheFirst",
+        options: { cacheName: "kalmo-wasm", expiration: { maxEntries: 4 } },
+      },
+    ],
+  },
+});
+
 export default defineConfig({
-  plugins: [preact(), screenPreload("src/screens.ts")],
+  plugins: [preact(), screenPreload("src/screens.ts"), installable],
   define: {
     __KALMO_SETTINGS__: JSON.stringify(settings),
   },

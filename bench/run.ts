@@ -8,6 +8,7 @@ import { checkoutTimes } from "./checkout";
 import { homeTimes } from "./home";
 import { journeyLoad, journeyRows } from "./journey-load";
 import { lighthouseScreens, type LighthouseRun } from "./lighthouse";
+import { installability, installabilityRows } from "./installable";
 import { loadRows, serverLoad } from "./server-load";
 import { orderPayTimes, SHOPPERS } from "./order-pay";
 import { scannerTimes, type ScanTimes } from "./scanner";
@@ -180,7 +181,7 @@ function lighthouseRows(name: string, visit: string, run: LighthouseRun | null) 
 }
 
 // The load run first, while the server serves nothing else.
-const { load, times, home, listTimes, bag, checkout, lighthouse, orderPay, scanner } = await withServer(async (url) => ({
+const { load, times, home, listTimes, bag, checkout, lighthouse, orderPay, scanner, installable } = await withServer(async (url) => ({
   load: await serverLoad(url),
   lighthouse: await lighthouseScreens(url, LIGHTHOUSE_SCREENS),
   times: await firstScreenTimes(url, 5),
@@ -190,6 +191,7 @@ const { load, times, home, listTimes, bag, checkout, lighthouse, orderPay, scann
   checkout: await checkoutTimes(url, 5),
   orderPay: await orderPayTimes(url),
   scanner: await scannerTimes(url, 5),
+  installable: await installability(url),
 }));
 // The whole journey under load, on a fresh server of its own.
 const journey = await journeyLoad();
@@ -232,4 +234,5 @@ console.table([
   },
   ...journeyRows(journey),
   ...scannerRows,
+  ...installabilityRows(installable),
 ]);

@@ -9,7 +9,15 @@ import { createWebPlatform } from "./core/platform/web-platform";
 import { AppChrome } from "./core/chrome/app-chrome";
 import { watchConnectivity } from "./core/transport/connectivity";
 import { appStartHooks } from "./core/startup/start-hooks";
+import { sharedLinkAddress } from "./core/engine/shared-link";
 import { FIRST_SCREEN, HOME_SCREEN, screens } from "./screens";
+
+// The built app keeps its shell in a service worker (built by vite-plugin-pwa) for offline starts.
+// Registered from here, not by an inline script, under our CSP. A failure leaves the app online-only.
+function keepOfflineShell(): void {
+  if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+  navigator.serviceWorker.register("/sw.js", { scope: "/" }).catch(() => undefined);
+}
 
 async function boot(): Promise<void> {
   const platform = createWebPlatform();
@@ -19,6 +27,9 @@ async function boot(): Promise<void> {
   const screenRoot = document.getElementById("screen");
   const chromeRoot = document.getElementById("chrome");
   if (!screenRoot || !chromeRoot) throw new Error("index.html lacks #screen or #chrome");
+
+  const shared = sharedLinkAddress(location.pathname, location.search, (name) => Object.hasOwn(screens, name));
+  if (shared) history.replaceState(null, "", shared);
 
   const engine = new ScreenEngine({
     registry: screens,
@@ -31,6 +42,7 @@ async function boot(): Promise<void> {
   render(h(AppChrome, {}), chromeRoot);
   watchConnectivity();
   await engine.start();
+  keepOfflineShell();
 }
 
 void boot();

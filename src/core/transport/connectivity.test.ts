@@ -28,8 +28,12 @@ describe("watchConnectivity", () => {
     expect(watchConnectivity()).toBe(stop); // one subscription for the app
     p.reachability.set(false);
     expect(toasts.value).toHaveLength(1);
+    p.reachability.set(false); // said once while it shows
+    expect(toasts.value).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(toasts.value).toHaveLength(0);
     p.reachability.set(false);
-    expect(toasts.value).toHaveLength(2);
+    expect(toasts.value).toHaveLength(1);
     p.reachability.set(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(t.started.map((c) => c.name)).toEqual(["other", "other"]);

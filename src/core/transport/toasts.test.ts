@@ -25,16 +25,21 @@ describe("toasts", () => {
     expect(toasts.value).toHaveLength(0);
   });
 
-  it("each call adds a new toast; each leaves after its own time", () => {
+  it("a notice already shown is not stacked again (many requests fail at once); each kind leaves after its own time", () => {
     setLanguageTable({ TimeOutMsg: { en: "Timed out", zh: "逾時" } });
+    addTimeOutHTML();
     addTimeOutHTML();
     vi.advanceTimersByTime(1000);
     addHTML();
     addHTML();
-    expect(toasts.value.map((t) => t.text.slice(0, 9))).toEqual(["Timed out", "Network C", "Network C"]);
+    addHTML();
+    expect(toasts.value.map((t) => t.text.slice(0, 9))).toEqual(["Timed out", "Network C"]);
     vi.advanceTimersByTime(3000);
     expect(toasts.value.map((t) => t.text)).toEqual(["Timed out"]);
     vi.advanceTimersByTime(1000);
     expect(toasts.value).toEqual([]);
+    // Once gone, the next failure shows it again.
+    addHTML();
+    expect(toasts.value).toHaveLength(1);
   });
 });

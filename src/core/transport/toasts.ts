@@ -45,12 +45,18 @@ export function clearToasts(): void {
   if (toasts.value.length > 0) toasts.value = [];
 }
 
-/** The network toast: text of `netError` for 3000 ms, as markup, so that its line-break tag breaks the line. */
-export function addHTML(scope: ScreenScope = activeScope()): void {
-  show(rLang("netError"), true, NETWORK_TOAST_MS, "error", scope);
+// A screen's requests fail together when the network goes: one notice says it, not one per request.
+function showOnce(text: string, markup: boolean, ms: number, scope: ScreenScope): void {
+  if (toasts.value.some((t) => t.text === text && t.markup === markup && t.kind === "error")) return;
+  show(text, markup, ms, "error", scope);
 }
 
-/** The time-out toast: text of `TimeOutMsg`, for 5000 ms. */
+/** The network toast: text of `netError` for 3000 ms, as markup, so that its line-break tag breaks the line; not again while it shows. */
+export function addHTML(scope: ScreenScope = activeScope()): void {
+  showOnce(rLang("netError"), true, NETWORK_TOAST_MS, scope);
+}
+
+/** The time-out toast: text of `TimeOutMsg`, for 5000 ms; not again while it shows. */
 export function addTimeOutHTML(scope: ScreenScope = activeScope()): void {
-  addToast(rLang("TimeOutMsg"), TIMEOUT_TOAST_MS, scope, "error");
+  showOnce(rLang("TimeOutMsg"), false, TIMEOUT_TOAST_MS, scope);
 }
