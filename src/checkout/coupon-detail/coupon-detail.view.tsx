@@ -4,7 +4,7 @@ import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { QrCode } from "../../core/platform/qr-code.view";
-import { CouponScreenTitle } from "../coupon/coupon-title";
+import { HeaderTitle } from "../../core/chrome/header-title";
 import { STAFF_BOX_ID, splitCountDownMessage, type CouponDetailModel } from "./coupon-detail";
 import "./coupon-detail.css";
 
@@ -61,9 +61,9 @@ export function CouponDetailView({ model }: { model: CouponDetailModel; ctx: Scr
   const seconds = model.usageSeconds.value;
   return (
     <div class="coupon-detail">
-      <div class="coupon-screen-head">
+      <div class="kalmo-titled-header">
         <ShopHeader back />
-        <CouponScreenTitle k="ECouponDetails" />
+        <HeaderTitle k="ECouponDetails" />
       </div>
       <main class="coupon-detail__main">
         {coupon && (

@@ -6,7 +6,7 @@ import { uiText } from "../../core/i18n/fallback-texts";
 import { ListEnd } from "../../core/paged-list/list-end";
 import { CARD_BUTTONS, type CouponCard } from "./coupon-cards";
 import { COUPON_TABS, LIMITED, type CouponModel } from "./coupon";
-import { CouponScreenTitle } from "./coupon-title";
+import { HeaderTitle } from "../../core/chrome/header-title";
 import "./coupon.css";
 
 function Tabs({ model }: { model: CouponModel }) {
@@ -68,9 +68,9 @@ export function CouponView({ model }: { model: CouponModel; ctx: ScreenContext }
   const header = model.limitedHeader.value;
   return (
     <div class="coupon">
-      <div class="coupon-screen-head">
+      <div class="kalmo-titled-header">
         <ShopHeader back={model.backHome ? "index" : true} wishlist cart />
-        <CouponScreenTitle k="ECouponTitle" />
+        <HeaderTitle k="ECouponTitle" />
       </div>
       <Tabs model={model} />
       <main class="coupon-main">

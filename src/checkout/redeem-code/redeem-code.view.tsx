@@ -1,7 +1,7 @@
 import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
-import { CouponScreenTitle } from "../coupon/coupon-title";
+import { HeaderTitle } from "../../core/chrome/header-title";
 import type { RedeemCodeModel } from "./redeem-code";
 import "./redeem-code.css";
 
@@ -9,9 +9,9 @@ import "./redeem-code.css";
 export function RedeemCodeView({ model }: { model: RedeemCodeModel; ctx: ScreenContext }) {
   return (
     <div class="redeem">
-      <div class="coupon-screen-head">
+      <div class="kalmo-titled-header">
         <ShopHeader back wishlist cart />
-        <CouponScreenTitle k="redeemCode" />
+        <HeaderTitle k="redeemCode" />
       </div>
       <main class="redeem__main">
         <p class="redeem__tip">{uiText("redeemTips")}</p>
