@@ -74,7 +74,7 @@ export function CouponDetailView({ model }: { model: CouponDetailModel; ctx: Scr
             <h2 class="coupon-detail__title">{coupon.title}</h2>
             <p class="coupon-detail__name">{coupon.name}</p>
             {coupon.staffOnly && (
-              <button type="button" class="coupon-detail__staff" onClick={model.openStaffBox}>
+              <button type="button" class="kalmo-primary-button coupon-detail__staff" onClick={model.openStaffBox}>
                 {uiText("StaffOnly")}
               </button>
             )}

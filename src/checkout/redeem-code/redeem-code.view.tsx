@@ -60,7 +60,7 @@ export function RedeemCodeView({ model }: { model: RedeemCodeModel; ctx: ScreenC
           <p class="redeem__error" role="alert" hidden={!model.showError.value}>
             {uiText("enterRedeemCodeErr")}
           </p>
-          <button type="submit" class="redeem__confirm">
+          <button type="submit" class="kalmo-primary-button redeem__confirm">
             {uiText("Confirm")}
           </button>
         </form>

@@ -142,7 +142,7 @@ export function ContactView({ model }: { model: ContactModel; ctx: ScreenContext
             onInput={(e) => (form.enquiry.value = e.currentTarget.value)}
           />
         </div>
-        <button type="submit" class="contact__submit">
+        <button type="submit" class="kalmo-primary-button contact__submit">
           {uiText("Submit")}
         </button>
       </form>

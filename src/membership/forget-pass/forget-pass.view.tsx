@@ -82,7 +82,7 @@ export function ForgetPassView({ model }: { model: ForgetPassModel; ctx: ScreenC
           onInput={(value) => model.type("confirmation", value)}
           onLeave={() => model.leave("confirmation")}
         />
-        <button type="submit" class="member-form__submit forget-pass__submit">
+        <button type="submit" class="kalmo-primary-button member-form__submit forget-pass__submit">
           {uiText("Confirm")}
         </button>
       </form>

@@ -137,7 +137,7 @@ export function RegisterView({ model }: { model: RegisterModel; ctx: ScreenConte
           </label>
         </FormField>
 
-        <button type="submit" class="member-form__submit register__submit">
+        <button type="submit" class="kalmo-primary-button member-form__submit register__submit">
           {uiText("Reg")}
         </button>
       </form>
