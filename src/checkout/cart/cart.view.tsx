@@ -1,8 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { Accordion } from "../../core/chrome/accordion";
 import { BoxHider, ModalBox } from "../../core/chrome/modal-box";
-import { HeaderTitle } from "../../core/chrome/header-title";
-import { ShopHeader } from "../../core/chrome/shop-header";
+import { CheckoutHeader } from "../checkout-header/checkout-header";
 import type { ScreenContext } from "../../core/engine/screen";
 import { CartLine } from "./cart-line.view";
 import { ChevronRight, Plus, ScanLine, Ticket, Truck, X } from "lucide-preact";
@@ -205,10 +204,7 @@ export function CartView({ model }: { model: CartModel; ctx: ScreenContext }) {
   const quantities = model.quantityText.value;
   return (
     <div class="cart">
-      <div class="kalmo-titled-header">
-        <ShopHeader back="index" wishlist cart />
-        <HeaderTitle k="shoppingBag" />
-      </div>
+      <CheckoutHeader titleKey="shoppingBag" back="index" wishlist cart />
       <SelectAllBar model={model} />
       <main class="cart-main">
         <ul class="cart-lines">

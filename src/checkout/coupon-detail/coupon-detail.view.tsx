@@ -1,10 +1,9 @@
 import { sanitizeMarkup } from "../../core/chrome/markup";
 import { ModalBox } from "../../core/chrome/modal-box";
-import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { QrCode } from "../../core/platform/qr-code.view";
-import { HeaderTitle } from "../../core/chrome/header-title";
+import { CheckoutHeader } from "../checkout-header/checkout-header";
 import { STAFF_BOX_ID, splitCountDownMessage, type CouponDetailModel } from "./coupon-detail";
 import "./coupon-detail.css";
 
@@ -61,10 +60,7 @@ export function CouponDetailView({ model }: { model: CouponDetailModel; ctx: Scr
   const seconds = model.usageSeconds.value;
   return (
     <div class="coupon-detail">
-      <div class="kalmo-titled-header">
-        <ShopHeader back />
-        <HeaderTitle k="ECouponDetails" />
-      </div>
+      <CheckoutHeader titleKey="ECouponDetails" back />
       <main class="coupon-detail__main">
         {coupon && (
           <section class="coupon-detail__card">

@@ -1,7 +1,6 @@
-import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
-import { HeaderTitle } from "../../core/chrome/header-title";
+import { CheckoutHeader } from "../checkout-header/checkout-header";
 import type { RedeemCodeModel } from "./redeem-code";
 import "./redeem-code.css";
 
@@ -9,10 +8,7 @@ import "./redeem-code.css";
 export function RedeemCodeView({ model }: { model: RedeemCodeModel; ctx: ScreenContext }) {
   return (
     <div class="redeem">
-      <div class="kalmo-titled-header">
-        <ShopHeader back wishlist cart />
-        <HeaderTitle k="redeemCode" />
-      </div>
+      <CheckoutHeader titleKey="redeemCode" back wishlist cart />
       <main class="redeem__main">
         <p class="redeem__tip">{uiText("redeemTips")}</p>
         <form
