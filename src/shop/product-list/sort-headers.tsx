@@ -1,4 +1,5 @@
 import { ArrowDown } from "lucide-preact";
+import type { BuiltInKey } from "../../core/i18n/built-in-texts";
 import { uiText } from "../../core/i18n/fallback-texts";
 import type { SortBar } from "./sort-bar";
 
@@ -9,7 +10,7 @@ const SortArrow = ({ up }: { up: boolean }) => <ArrowDown class={up ? "pl-arrow 
  * The sort headers of a sort bar: one button per header, the active one pressed and read with its
  * direction. `buttonClass` names the buttons ("<buttonClass> is-active") and their label ("<buttonClass>__label").
  */
-export function SortHeaderButtons(props: { headers: readonly string[]; bar: SortBar; buttonClass: string; onTap: (position: number) => void }) {
+export function SortHeaderButtons(props: { headers: readonly BuiltInKey[]; bar: SortBar; buttonClass: string; onTap: (position: number) => void }) {
   const { bar, buttonClass } = props;
   return (
     <>
