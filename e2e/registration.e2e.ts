@@ -27,6 +27,9 @@ async function logIn(page: Page, password: string): Promise<void> {
 }
 
 test("a new shopper registers with the SMS code and a physical card, logs in, resets the password and changes it", async ({ newShopper: page }) => {
+  // Five forms through the server and message boxes that wait out their own timers: on a busy
+  // machine the journey takes about the default budget alone, so it gets the slow one.
+  test.slow();
   // Register: store, number, the code from the SMS, password, statement.
   await page.goto("/#/login");
   await page.getByRole("link", { name: "Register" }).click();
