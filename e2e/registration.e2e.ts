@@ -27,8 +27,8 @@ async function logIn(page: Page, password: string): Promise<void> {
 }
 
 test("a new shopper registers with the SMS code and a physical card, logs in, resets the password and changes it", async ({ newShopper: page }) => {
-  // Three forms, three logins and the card scanner's decoder in one journey: more than the default time when the machine is busy.
-  test.setTimeout(60_000);
+  // Five forms, three logins and the card scanner's decoder in one journey: more than the default time on a busy machine.
+  test.setTimeout(90_000);
   // Register: store, number, the code from the SMS, password, statement.
   await page.goto("/#/login");
   await page.getByRole("link", { name: "Register" }).click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { field, readFields } from "./fields";
 
-const specs = {
+const rules = {
   id: field.int({ required: true }),
   name: field.text(),
   like: field.boolean(),
@@ -17,7 +17,7 @@ describe("readFields", () => {
     ["body numbers sent as text", "body", {}, { id: "12", name: 34 }, { id: 12, name: "34", like: null, list: null }],
     ["a repeated query field: the first", "query", { id: ["3", "4"] }, null, { id: 3, name: null, like: null, list: null }],
   ] as const)("%s", (_case, travel, query, body, expected) => {
-    expect(readFields(specs, travel, { query, body })).toEqual({ ok: true, values: expected });
+    expect(readFields(rules, travel, { query, body })).toEqual({ ok: true, values: expected });
   });
 
   it.each([
@@ -29,7 +29,7 @@ describe("readFields", () => {
     ["a word for a boolean", "body", {}, { id: 1, like: "yes" }, "like"],
     ["a query field when only the body counts", "body", { id: "1" }, {}, "id"],
   ] as const)("refuses %s", (_case, travel, query, body, name) => {
-    expect(readFields(specs, travel, { query, body })).toEqual({ ok: false, field: name, problem: { kind: "invalid" } });
+    expect(readFields(rules, travel, { query, body })).toEqual({ ok: false, field: name, problem: { kind: "invalid" } });
   });
 
   it("reads a body that is a list or null as having no fields", () => {

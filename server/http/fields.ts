@@ -18,7 +18,7 @@ interface KindValue {
   json: unknown;
 }
 
-export interface FieldSpec<K extends FieldKind = FieldKind, R extends boolean = boolean> {
+export interface FieldRule<K extends FieldKind = FieldKind, R extends boolean = boolean> {
   readonly kind: K;
   readonly required: R;
   /** Bounds of an int, of the length of a text, of the entries of a JSON list. */
@@ -47,16 +47,16 @@ export const DEFAULT_BOUNDS = {
 /** The bounds of paging fields: page indexes and page sizes beyond them are refused. */
 export const PAGE_BOUNDS = { min: 0, max: 100_000 } as const;
 
-export type FieldSpecs = Record<string, FieldSpec>;
+export type FieldRules = Record<string, FieldRule>;
 
 /** The values a handler receives: required fields as their type, optional ones also null. */
-export type FieldValues<S extends FieldSpecs> = {
-  [N in keyof S]: S[N] extends FieldSpec<infer K, infer R> ? (R extends true ? KindValue[K] : KindValue[K] | null) : never;
+export type FieldValues<S extends FieldRules> = {
+  [N in keyof S]: S[N] extends FieldRule<infer K, infer R> ? (R extends true ? KindValue[K] : KindValue[K] | null) : never;
 };
 
 interface FieldFactory<K extends FieldKind> {
-  (options: { required: true } & Bounds): FieldSpec<K, true>;
-  (options?: { required?: false } & Bounds): FieldSpec<K, false>;
+  (options: { required: true } & Bounds): FieldRule<K, true>;
+  (options?: { required?: false } & Bounds): FieldRule<K, false>;
 }
 
 // Overloads rather than a generic: a generic `required` would be widened by the contextual type.
@@ -81,7 +81,7 @@ export type FieldProblem =
   | { kind: "length"; max: number }
   | { kind: "items"; max: number };
 
-export type FieldCheck<S extends FieldSpecs> = { ok: true; values: FieldValues<S> } | { ok: false; field: string; problem: FieldProblem };
+export type FieldCheck<S extends FieldRules> = { ok: true; values: FieldValues<S> } | { ok: false; field: string; problem: FieldProblem };
 
 /**
  * Reads the declared fields from a request's query and body. Absent, JSON null, the empty text
@@ -89,26 +89,26 @@ export type FieldCheck<S extends FieldSpecs> = { ok: true; values: FieldValues<S
  * arrive as text and are converted to the declared kind; body values keep their JSON type, and a
  * number or boolean given as text is converted too.
  */
-export function readFields<S extends FieldSpecs>(
-  specs: S,
+export function readFields<S extends FieldRules>(
+  rules: S,
   travel: Travel,
   source: { query: unknown; body: unknown },
 ): FieldCheck<S> {
   const query = asRecord(source.query);
   const body = asRecord(source.body);
   const values: Record<string, unknown> = {};
-  for (const [name, fieldSpec] of Object.entries(specs)) {
+  for (const [name, fieldRule] of Object.entries(rules)) {
     const fromBody = travel === "query" ? undefined : body[name];
     const fromQuery = travel === "body" ? undefined : firstOf(query[name]);
     const raw = isNoValue(fromBody) ? fromQuery : fromBody;
     if (isNoValue(raw)) {
-      if (fieldSpec.required) return { ok: false, field: name, problem: { kind: "invalid" } };
+      if (fieldRule.required) return { ok: false, field: name, problem: { kind: "invalid" } };
       values[name] = null;
       continue;
     }
-    const value = convert(fieldSpec.kind, raw);
+    const value = convert(fieldRule.kind, raw);
     if (value === INVALID) return { ok: false, field: name, problem: { kind: "invalid" } };
-    const problem = outOfBounds(fieldSpec, value);
+    const problem = outOfBounds(fieldRule, value);
     if (problem) return { ok: false, field: name, problem };
     values[name] = value;
   }
@@ -117,18 +117,18 @@ export function readFields<S extends FieldSpecs>(
 
 const INVALID = Symbol("invalid");
 
-function outOfBounds(spec: FieldSpec, value: unknown): FieldProblem | undefined {
-  const bounds = spec.bounds;
-  if (spec.kind === "int") {
+function outOfBounds(setup: FieldRule, value: unknown): FieldProblem | undefined {
+  const bounds = setup.bounds;
+  if (setup.kind === "int") {
     const min = bounds.min ?? DEFAULT_BOUNDS.min;
     const max = bounds.max ?? DEFAULT_BOUNDS.max;
     return (value as number) < min || (value as number) > max ? { kind: "range", min, max } : undefined;
   }
-  if (spec.kind === "text") {
+  if (setup.kind === "text") {
     const max = bounds.maxLength ?? DEFAULT_BOUNDS.maxLength;
     return (value as string).length > max ? { kind: "length", max } : undefined;
   }
-  if (spec.kind === "json") {
+  if (setup.kind === "json") {
     const maxText = bounds.maxLength ?? DEFAULT_BOUNDS.jsonTextLength;
     if (typeof value === "string" && value.length > maxText) return { kind: "length", max: maxText };
     const list = typeof value === "string" ? parsedList(value) : value;

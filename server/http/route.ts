@@ -6,7 +6,7 @@ import type { Repos } from "../db/repos";
 import type { SmsGateway } from "../sms/sms-gateway";
 import type { ProductPhotoFiles } from "../uploads/product-photos";
 import { fail, type Envelope } from "./envelope";
-import { readFields, type FieldSpecs, type FieldValues, type Travel } from "./fields";
+import { readFields, type FieldRules, type FieldValues, type Travel } from "./fields";
 import { t } from "./language";
 import { fieldProblemText } from "./messages";
 
@@ -37,7 +37,7 @@ declare module "fastify" {
 }
 
 /** An API operation as a route declares it: method and path as the catalogue writes them, then its fields. */
-export interface RouteDefinition<S extends FieldSpecs, M extends boolean> {
+export interface RouteDefinition<S extends FieldRules, M extends boolean> {
   method: "GET" | "POST";
   /** The catalogue path, without a leading "/": "appuser/login". */
   path: string;
@@ -48,7 +48,7 @@ export interface RouteDefinition<S extends FieldSpecs, M extends boolean> {
   marketCheck?: boolean;
 }
 
-export interface RouteCall<S extends FieldSpecs, M extends boolean> {
+export interface RouteCall<S extends FieldRules, M extends boolean> {
   request: FastifyRequest;
   reply: FastifyReply;
   fields: FieldValues<S>;
@@ -57,12 +57,12 @@ export interface RouteCall<S extends FieldSpecs, M extends boolean> {
   ctx: ApiContext;
 }
 
-export type RouteHandler<S extends FieldSpecs, M extends boolean> = (call: RouteCall<S, M>) => Envelope | Promise<Envelope>;
+export type RouteHandler<S extends FieldRules, M extends boolean> = (call: RouteCall<S, M>) => Envelope | Promise<Envelope>;
 
 /** Registers API operations on the API scope; route modules receive one. */
 export interface ApiRouter {
   readonly ctx: ApiContext;
-  route<S extends FieldSpecs = Record<never, never>, M extends boolean = false>(
+  route<S extends FieldRules = Record<never, never>, M extends boolean = false>(
     definition: RouteDefinition<S, M>,
     handler: RouteHandler<S, M>,
   ): void;
@@ -77,21 +77,21 @@ export function createRouter(scope: FastifyInstance, ctx: ApiContext): ApiRouter
     ctx,
     route(definition, handler) {
       const travel = definition.travel ?? (definition.method === "GET" ? "query" : "body");
-      const specs = (definition.fields ?? {}) as NonNullable<typeof definition.fields>;
+      const rules = (definition.fields ?? {}) as NonNullable<typeof definition.fields>;
       scope.route({
         method: definition.method,
         url: `/${definition.path}`,
         config: {
           member: definition.member ?? false,
           marketCheck: definition.marketCheck ?? true,
-          catalogue: { travel, fields: Object.keys(specs) },
+          catalogue: { travel, fields: Object.keys(rules) },
         },
         // The API scope compresses its answers itself (compress-answers.ts).
         compress: false,
         handler: async (request, reply) => {
-          const check = readFields(specs, travel, request);
+          const check = readFields(rules, travel, request);
           if (!check.ok) return fail(400, t(request, fieldProblemText(check.field, check.problem)));
-          const member = request.member as RouteCall<typeof specs, boolean>["member"];
+          const member = request.member as RouteCall<typeof rules, boolean>["member"];
           return handler({ request, reply, fields: check.values, member, ctx } as Parameters<typeof handler>[0]);
         },
       });

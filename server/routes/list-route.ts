@@ -1,7 +1,7 @@
 import type { ListFilters, ListItem, ListSource, ProductList, SortCode } from "../db/product-list";
 import { SORT_CODES } from "../db/product-list";
 import { fail, ok } from "../http/envelope";
-import { field, type FieldSpec, type FieldSpecs, type FieldValues, type Travel } from "../http/fields";
+import { field, type FieldRule, type FieldRules, type FieldValues, type Travel } from "../http/fields";
 import { t, type Texts } from "../http/language";
 import { money, typedPriceCents } from "../http/money";
 import { fileUrl, withOrigin } from "../http/origin";
@@ -24,7 +24,7 @@ const COMMON_LIST_FIELDS = {
 
 /** The fields every product list reads, with its discount filter under the name the operation sends it by. */
 export function listFields<D extends string>(discountField: D) {
-  return { ...COMMON_LIST_FIELDS, [discountField]: field.boolean() } as typeof COMMON_LIST_FIELDS & Record<D, FieldSpec<"boolean", false>>;
+  return { ...COMMON_LIST_FIELDS, [discountField]: field.boolean() } as typeof COMMON_LIST_FIELDS & Record<D, FieldRule<"boolean", false>>;
 }
 
 type ListValues = FieldValues<typeof COMMON_LIST_FIELDS>;
@@ -102,9 +102,9 @@ export function listAnswer(list: ProductList, origin: string) {
   };
 }
 
-type ListRouteFields<S extends FieldSpecs, D extends string> = S & ReturnType<typeof listFields<D>>;
+type ListRouteFields<S extends FieldRules, D extends string> = S & ReturnType<typeof listFields<D>>;
 
-export interface ListRoute<S extends FieldSpecs, D extends string, M extends boolean> {
+export interface ListRoute<S extends FieldRules, D extends string, M extends boolean> {
   /** The catalogue path of the operation. */
   path: string;
   member?: M;
@@ -124,7 +124,7 @@ export interface ListRoute<S extends FieldSpecs, D extends string, M extends boo
  * Registers a product list operation: every list reads the same fields and answers the same
  * shape, from one query over its source.
  */
-export function routeList<S extends FieldSpecs, D extends string, M extends boolean = false>(router: ApiRouter, list: ListRoute<S, D, M>): void {
+export function routeList<S extends FieldRules, D extends string, M extends boolean = false>(router: ApiRouter, list: ListRoute<S, D, M>): void {
   const fields = { ...list.fields, ...listFields(list.discountField) } as ListRouteFields<S, D>;
   const definition = { method: "POST", path: list.path, travel: list.travel ?? "both", fields, member: list.member } as const;
   router.route<ListRouteFields<S, D>, M>(definition, (call) =>

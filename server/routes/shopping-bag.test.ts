@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { OPERATIONS } from "../../src/core/request/operations";
-import type { FieldSpecs } from "../http/fields";
+import type { FieldRules } from "../http/fields";
 import type { ApiRouter, RouteDefinition } from "../http/route";
 import { DEMO_MEMBER } from "../seed/members";
 import { buildTestApp, type TestServer } from "../test-support";
@@ -59,8 +59,8 @@ function addLines(memberId: number, lines: { productId: number; quantity: number
 const call = (token: string, path: string, body: unknown, language?: string) => server.call("POST", path, { token, body, language });
 
 describe("the bag operations read every field the app sends, by its method, path and travel", () => {
-  const caught: RouteDefinition<FieldSpecs, boolean>[] = [];
-  shoppingBagRoutes({ ctx: undefined as never, route: (definition: RouteDefinition<FieldSpecs, boolean>) => void caught.push(definition) } as ApiRouter);
+  const caught: RouteDefinition<FieldRules, boolean>[] = [];
+  shoppingBagRoutes({ ctx: undefined as never, route: (definition: RouteDefinition<FieldRules, boolean>) => void caught.push(definition) } as ApiRouter);
 
   it.each(["get", "get2", "update", "del", "getPrice"])("ShoppingCart.%s", (name) => {
     const operation = OPERATIONS.find((op) => op.family === "ShoppingCart" && op.name === name)!;

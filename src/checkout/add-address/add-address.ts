@@ -1,7 +1,8 @@
 import type { ScreenContext } from "../../core/engine/screen";
 import { request } from "../../core/request/request";
 import { currentMarketId } from "../../core/transport/transport";
-import { readCountryCodes, readDirectory } from "../address/address-answers";
+import { countryCodesOf } from "../../core/rules/country-codes";
+import { readDirectory } from "../address/address-answers";
 import { createAddressFormState, type AddressFormState } from "../address/address-form-state";
 import { sendNewAddress } from "../address/address-form";
 
@@ -20,7 +21,7 @@ export function startAddAddress(ctx: ScreenContext): AddAddressModel {
     request.user.getInit((res) => {
       // A failed load leaves the selector empty; the phone is then checked as for id 0.
       if (!res.success) return;
-      const codes = readCountryCodes(res.data);
+      const codes = countryCodesOf(res.data);
       state.countryCodes.value = codes;
       state.countryCodeId.value = codes[0]?.value ?? "";
     });

@@ -1,3 +1,5 @@
+import { asRecord, recordsOf, textField } from "../../core/request/fields";
+
 /**
  * The address book's answers read defensively: an entry without a usable id or name is left
  * out, so a bad record from the server never breaks a list or a selector.
@@ -44,17 +46,7 @@ export interface DirectoryZone extends DirectoryEntry {
   districts: DirectoryDistrict[];
 }
 
-/** A country-code option of "appuser/get-init": its id and caption. */
-export interface CountryCodeOption {
-  value: string;
-  name: string;
-}
-
 type Raw = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Raw => typeof value === "object" && value !== null && !Array.isArray(value);
-const listOf = (value: unknown): Raw[] => (Array.isArray(value) ? value.filter(isRecord) : []);
-const text = (value: unknown): string => (typeof value === "string" ? value : typeof value === "number" ? String(value) : "");
 
 /** A whole-number id given as a number or a text of digits; null otherwise. */
 export function readId(value: unknown): number | null {
@@ -64,16 +56,16 @@ export function readId(value: unknown): number | null {
 
 /** The list of "address/get-multi", in the server's order. */
 export function readAddressList(data: unknown): AddressEntry[] {
-  return listOf(data).flatMap((raw) => {
+  return recordsOf(data).flatMap((raw) => {
     const id = readId(raw["id"]);
     if (id === null) return [];
-    const marketIds = listOf(raw["marketInfos"]).map((m) => readId(m["market-id"])).filter((m): m is number => m !== null);
+    const marketIds = recordsOf(raw["marketInfos"]).map((m) => readId(m["market-id"])).filter((m): m is number => m !== null);
     return [{
       id,
-      name: text(raw["name"]),
-      adress: text(raw["adress"]),
-      phone: text(raw["phone"]),
-      countryCodeName: text(raw["country-code-name"]),
+      name: textField(raw["name"]),
+      adress: textField(raw["adress"]),
+      phone: textField(raw["phone"]),
+      countryCodeName: textField(raw["country-code-name"]),
       defaults: raw["defaults"] === true,
       marketIds,
     }];
@@ -82,25 +74,26 @@ export function readAddressList(data: unknown): AddressEntry[] {
 
 /** The record of "address/get"; null when the answer holds none. */
 export function readAddressForEdit(data: unknown): AddressForEdit | null {
-  if (!isRecord(data)) return null;
+  const record = asRecord(data);
+  if (!record) return null;
   return {
-    name: text(data["name"]),
-    phone: text(data["phone"]),
-    floor: text(data["floor"]),
-    units: text(data["units"]),
-    defaults: data["defaults"] === true,
-    countryCodeName: text(data["country-code-name"]),
-    zoneId: readId(data["area-id"]),
-    districtId: readId(data["districts-id"]),
-    estateId: readId(data["housing-estate-id"]),
-    buildingId: readId(data["building-id"]),
+    name: textField(record["name"]),
+    phone: textField(record["phone"]),
+    floor: textField(record["floor"]),
+    units: textField(record["units"]),
+    defaults: record["defaults"] === true,
+    countryCodeName: textField(record["country-code-name"]),
+    zoneId: readId(record["area-id"]),
+    districtId: readId(record["districts-id"]),
+    estateId: readId(record["housing-estate-id"]),
+    buildingId: readId(record["building-id"]),
   };
 }
 
 function entries<T>(list: unknown, build: (raw: Raw, entry: DirectoryEntry) => T): T[] {
-  return listOf(list).flatMap((raw) => {
+  return recordsOf(list).flatMap((raw) => {
     const id = readId(raw["id"]);
-    return id === null ? [] : [build(raw, { id, name: text(raw["name"]) })];
+    return id === null ? [] : [build(raw, { id, name: textField(raw["name"]) })];
   });
 }
 
@@ -113,13 +106,4 @@ export function readDirectory(data: unknown): DirectoryZone[] {
       estates: entries(district["estate-list"], (estate, e) => ({ ...e, buildings: entries(estate["building-list"], (_b, b) => b) })),
     })),
   }));
-}
-
-/** The country codes of "appuser/get-init" ("countryCodes"), as options. */
-export function readCountryCodes(data: unknown): CountryCodeOption[] {
-  if (!isRecord(data)) return [];
-  return listOf(data["countryCodes"]).flatMap((raw) => {
-    const value = text(raw["value"]);
-    return value === "" ? [] : [{ value, name: text(raw["name"]) }];
-  });
 }

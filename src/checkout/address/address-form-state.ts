@@ -9,7 +9,7 @@ import { textField } from "../../core/request/fields";
 import { readQueryParam } from "../../core/chrome/helpers";
 import { fieldErrors } from "../checkout-form/field-errors";
 import { oneAtATime } from "../checkout-form/one-at-a-time";
-import type { CountryCodeOption } from "./address-answers";
+import type { CountryCodeOption } from "../../core/rules/country-codes";
 import { createAddressCascade, type AddressCascade } from "./address-cascade";
 import { addressFormReturn, checkAddressForm, type CheckedAddress, type RequiredAddressField } from "./address-form";
 

@@ -4,7 +4,8 @@ import { fakePlatform, type FakePlatform } from "../../core/platform/fakes";
 import { setPlatform } from "../../core/platform/platform";
 import { setCurrentMarketId } from "../../core/transport/transport";
 import { bodyOf, TEST_API } from "../../test-support/fake-server";
-import { readAddressForEdit, readAddressList, readCountryCodes } from "./address-answers";
+import { countryCodesOf } from "../../core/rules/country-codes";
+import { readAddressForEdit, readAddressList } from "./address-answers";
 import { addressFormReturn, checkAddressForm, sendEditedAddress, sendNewAddress, type AddressFormValues } from "./address-form";
 
 const KORNHILL_2 = { zoneId: 1, districtId: 103, estateId: 10302, buildingId: 1030202 };
@@ -108,7 +109,7 @@ describe("reading the address answers", () => {
   });
 
   it("reads the country codes of the start-up lists", () => {
-    expect(readCountryCodes({ countryCodes: [{ value: 0, name: "+852" }, { name: "no value" }, { value: "2", name: "+853" }] })).toEqual([
+    expect(countryCodesOf({ countryCodes: [{ value: 0, name: "+852" }, { name: "no value" }, { value: "2", name: "+853" }] })).toEqual([
       { value: "0", name: "+852" },
       { value: "2", name: "+853" },
     ]);

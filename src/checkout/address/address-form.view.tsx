@@ -7,6 +7,7 @@ import { CheckoutHeader } from "../checkout-header/checkout-header";
 import type { DirectoryEntry } from "./address-answers";
 import type { AddressFormState } from "./address-form-state";
 import "./address-form.css";
+import { CountryCodeSelect } from "../../core/chrome/country-code-select";
 
 const fieldId = (field: string) => `address-form-${field}`;
 
@@ -38,21 +39,15 @@ function PhoneField({ model }: { model: AddressFormState }) {
   return (
     <CheckoutField id={fieldId("phone")} label="phone" error={error}>
       <div class="checkout-field__row address-form__phone">
-        <select
+        <CountryCodeSelect
           class="checkout-field__select address-form__country"
-          aria-label={uiText("countryCode")}
           value={model.countryCodeId.value}
-          onChange={(e) => {
-            model.countryCodeId.value = e.currentTarget.value;
+          options={model.countryCodes.value}
+          onChange={(value) => {
+            model.countryCodeId.value = value;
             model.edited("phone");
           }}
-        >
-          {model.countryCodes.value.map((c) => (
-            <option key={c.value} value={c.value}>
-              {c.name}
-            </option>
-          ))}
-        </select>
+        />
         <input
           class="checkout-field__input"
           id={fieldId("phone")}

@@ -15,7 +15,7 @@ function AddressCard({ address, model }: { address: AddressEntry; model: Address
         <h2 class="address-card__name" id={nameId}>
           {address.name}
         </h2>
-        {address.defaults && <span class="address-card__mark">{uiText("defaultMark")}</span>}
+        {address.defaults && <span class="stored-entry__mark address-card__mark">{uiText("defaultMark")}</span>}
         <a
           class="address-card__edit"
           href={`#/edit-address?${editQuery(address)}`}

@@ -1,19 +1,13 @@
 import type { ComponentChildren } from "preact";
 import { Accordion } from "../../core/chrome/accordion";
 import { BoxHider, ModalBox } from "../../core/chrome/modal-box";
-import { ShopHeader } from "../../core/chrome/shop-header";
+import { CheckoutHeader } from "../checkout-header/checkout-header";
 import type { ScreenContext } from "../../core/engine/screen";
-import { Lang, langText } from "../../core/i18n/markers";
 import { CartLine } from "./cart-line.view";
 import { ChevronRight, Plus, ScanLine, Ticket, Truck, X } from "lucide-preact";
 import { COUPON_SECTION, DELIVERY_BOX_ID, PROMO_SECTION, QUESTION_BOX_ID, type CartModel, type DeliveryChoice } from "./cart";
 import { uiText } from "../../core/i18n/fallback-texts";
 import "./cart.css";
-
-function Title() {
-  // The table's title carries markup ("<b>S</b>hopping Bag").
-  return <h1 class="cart-header__title">{langText("shoppingBag") !== "" ? <Lang k="shoppingBag" /> : uiText("shoppingBag")}</h1>;
-}
 
 function SelectAllBar({ model }: { model: CartModel }) {
   return (
@@ -210,10 +204,7 @@ export function CartView({ model }: { model: CartModel; ctx: ScreenContext }) {
   const quantities = model.quantityText.value;
   return (
     <div class="cart">
-      <div class="cart-header">
-        <ShopHeader back="index" wishlist cart />
-        <Title />
-      </div>
+      <CheckoutHeader titleKey="shoppingBag" back="index" wishlist cart />
       <SelectAllBar model={model} />
       <main class="cart-main">
         <ul class="cart-lines">

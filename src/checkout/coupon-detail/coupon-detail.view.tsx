@@ -1,10 +1,9 @@
 import { sanitizeMarkup } from "../../core/chrome/markup";
 import { ModalBox } from "../../core/chrome/modal-box";
-import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { QrCode } from "../../core/platform/qr-code.view";
-import { CouponScreenTitle } from "../coupon/coupon-title";
+import { CheckoutHeader } from "../checkout-header/checkout-header";
 import { STAFF_BOX_ID, splitCountDownMessage, type CouponDetailModel } from "./coupon-detail";
 import "./coupon-detail.css";
 
@@ -61,10 +60,7 @@ export function CouponDetailView({ model }: { model: CouponDetailModel; ctx: Scr
   const seconds = model.usageSeconds.value;
   return (
     <div class="coupon-detail">
-      <div class="coupon-screen-head">
-        <ShopHeader back />
-        <CouponScreenTitle k="ECouponDetails" />
-      </div>
+      <CheckoutHeader titleKey="ECouponDetails" back />
       <main class="coupon-detail__main">
         {coupon && (
           <section class="coupon-detail__card">
@@ -74,7 +70,7 @@ export function CouponDetailView({ model }: { model: CouponDetailModel; ctx: Scr
             <h2 class="coupon-detail__title">{coupon.title}</h2>
             <p class="coupon-detail__name">{coupon.name}</p>
             {coupon.staffOnly && (
-              <button type="button" class="coupon-detail__staff" onClick={model.openStaffBox}>
+              <button type="button" class="kalmo-primary-button coupon-detail__staff" onClick={model.openStaffBox}>
                 {uiText("StaffOnly")}
               </button>
             )}

@@ -1,12 +1,11 @@
 import { Accordion } from "../../core/chrome/accordion";
 import { FooterBar } from "../../core/chrome/footer-bar";
-import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { ListEnd } from "../../core/paged-list/list-end";
 import { CARD_BUTTONS, type CouponCard } from "./coupon-cards";
 import { COUPON_TABS, LIMITED, type CouponModel } from "./coupon";
-import { CouponScreenTitle } from "./coupon-title";
+import { CheckoutHeader } from "../checkout-header/checkout-header";
 import "./coupon.css";
 
 function Tabs({ model }: { model: CouponModel }) {
@@ -68,10 +67,7 @@ export function CouponView({ model }: { model: CouponModel; ctx: ScreenContext }
   const header = model.limitedHeader.value;
   return (
     <div class="coupon">
-      <div class="coupon-screen-head">
-        <ShopHeader back={model.backHome ? "index" : true} wishlist cart />
-        <CouponScreenTitle k="ECouponTitle" />
-      </div>
+      <CheckoutHeader titleKey="ECouponTitle" back={model.backHome ? "index" : true} wishlist cart />
       <Tabs model={model} />
       <main class="coupon-main">
         {status === 0 && picture !== "" && (

@@ -2,7 +2,8 @@ import { readQueryParam } from "../../core/chrome/helpers";
 import { replaceScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
 import { request } from "../../core/request/request";
-import { readAddressForEdit, readCountryCodes, readDirectory } from "../address/address-answers";
+import { countryCodesOf } from "../../core/rules/country-codes";
+import { readAddressForEdit, readDirectory } from "../address/address-answers";
 import { createAddressFormState, type AddressFormState } from "../address/address-form-state";
 import { sendEditedAddress } from "../address/address-form";
 import { WHOLE_DIRECTORY } from "../add-address/add-address";
@@ -26,7 +27,7 @@ export function startEditAddress(ctx: ScreenContext): EditAddressModel {
   function getMaster(countryCodeName: string): void {
     request.user.getInit((res) => {
       if (!res.success) return;
-      const codes = readCountryCodes(res.data);
+      const codes = countryCodesOf(res.data);
       state.countryCodes.value = codes;
       state.countryCodeId.value = (codes.find((c) => c.name === countryCodeName) ?? codes[0])?.value ?? "";
     });

@@ -19,7 +19,7 @@ function CardEntry({ card, model }: { card: StoredCard; model: PaymentMethodMode
             <span id={numberId}>
               {uiText("Account")} <span class="card-entry__digits">{card.cardNumber}</span>
             </span>
-            {card.isDefault && <span class="card-entry__mark">{uiText("defaultMark")}</span>}
+            {card.isDefault && <span class="stored-entry__mark card-entry__mark">{uiText("defaultMark")}</span>}
           </p>
         </div>
       </div>

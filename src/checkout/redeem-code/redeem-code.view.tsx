@@ -1,7 +1,6 @@
-import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
-import { CouponScreenTitle } from "../coupon/coupon-title";
+import { CheckoutHeader } from "../checkout-header/checkout-header";
 import type { RedeemCodeModel } from "./redeem-code";
 import "./redeem-code.css";
 
@@ -9,10 +8,7 @@ import "./redeem-code.css";
 export function RedeemCodeView({ model }: { model: RedeemCodeModel; ctx: ScreenContext }) {
   return (
     <div class="redeem">
-      <div class="coupon-screen-head">
-        <ShopHeader back wishlist cart />
-        <CouponScreenTitle k="redeemCode" />
-      </div>
+      <CheckoutHeader titleKey="redeemCode" back wishlist cart />
       <main class="redeem__main">
         <p class="redeem__tip">{uiText("redeemTips")}</p>
         <form
@@ -60,7 +56,7 @@ export function RedeemCodeView({ model }: { model: RedeemCodeModel; ctx: ScreenC
           <p class="redeem__error" role="alert" hidden={!model.showError.value}>
             {uiText("enterRedeemCodeErr")}
           </p>
-          <button type="submit" class="redeem__confirm">
+          <button type="submit" class="kalmo-primary-button redeem__confirm">
             {uiText("Confirm")}
           </button>
         </form>

@@ -8,6 +8,7 @@ import { uiText } from "../../core/i18n/fallback-texts";
 import { mailAddress, telAddress, THANKS_BOX_ID, type ContactModel } from "./contact";
 import "../shared/content.css";
 import "./contact.css";
+import { CountryCodeSelect } from "../../core/chrome/country-code-select";
 
 /** Contact us: the map, the about text, the way there, hours, phone and e-mail, and the enquiry form. */
 export function ContactView({ model }: { model: ContactModel; ctx: ScreenContext }) {
@@ -108,20 +109,14 @@ export function ContactView({ model }: { model: ContactModel; ctx: ScreenContext
           />
         </div>
         <div class="contact__field contact__phone" data-field>
-          <select
+          <CountryCodeSelect
             class="kalmo-field contact__code"
             name="country-code"
             data-required
-            aria-label={uiText("countryCode")}
             value={form.countryCode.value}
-            onChange={(e) => (form.countryCode.value = e.currentTarget.value)}
-          >
-            {model.countryCodes.value.map((code) => (
-              <option key={code.value} value={code.value}>
-                {code.name}
-              </option>
-            ))}
-          </select>
+            options={model.countryCodes.value}
+            onChange={(value) => (form.countryCode.value = value)}
+          />
           <input
             class="kalmo-field contact__number"
             name="phone"
@@ -147,7 +142,7 @@ export function ContactView({ model }: { model: ContactModel; ctx: ScreenContext
             onInput={(e) => (form.enquiry.value = e.currentTarget.value)}
           />
         </div>
-        <button type="submit" class="contact__submit">
+        <button type="submit" class="kalmo-primary-button contact__submit">
           {uiText("Submit")}
         </button>
       </form>

@@ -25,7 +25,7 @@ export function EventDetailView({ model }: { model: EventDetailModel; ctx: Scree
           <h1 class="content-title">{event.title}</h1>
           <ServerMarkup html={event.content} class="content-markup" />
           {join && (
-            <button type="button" class="event-detail__join" onClick={model.tapJoin}>
+            <button type="button" class="kalmo-primary-button event-detail__join" onClick={model.tapJoin}>
               {join.textKey ? uiText(join.textKey) : join.title}
             </button>
           )}

@@ -6,7 +6,7 @@ import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { textField } from "../../core/request/fields";
 import { request, type Envelope } from "../../core/request/request";
-import { createFieldErrors, type FieldErrors } from "../forms/field-errors";
+import { createFieldErrors, requiredTexts, type FieldErrors } from "../forms/field-errors";
 import { LOGIN_DELAY_MS, newPasswordProblem } from "../forms/password-check";
 import { passwordLengthProblem } from "../forms/password-rule";
 import { passwordDigest } from "../session/password-digest";
@@ -26,6 +26,7 @@ export function startEditPwd(ctx: ScreenContext): EditPwdModel {
   const { scope } = ctx;
   const values: Record<EditPwdField, Signal<string>> = { current: signal(""), newPassword: signal(""), confirmation: signal("") };
   const fieldErrors = createFieldErrors<EditPwdField>();
+  const required = requiredTexts(FIELDS, values, fieldErrors);
   let confirming = false;
 
   function refuse(field: EditPwdField, text: string): void {
@@ -36,20 +37,11 @@ export function startEditPwd(ctx: ScreenContext): EditPwdModel {
   return {
     values,
     fieldErrors,
-    type(field, value) {
-      values[field].value = value;
-      if (value !== "") fieldErrors.clear(field);
-    },
-    leave(field) {
-      if (values[field].value === "") fieldErrors.set(field, uiText("fieldRequired"));
-    },
+    type: required.type,
+    leave: required.leave,
     doCofirm() {
       if (confirming) return;
-      const missing = FIELDS.filter((f) => values[f].value === "");
-      if (missing.length > 0) {
-        fieldErrors.show(Object.fromEntries(missing.map((f) => [f, uiText("fieldRequired")])));
-        return;
-      }
+      if (!required.allFilled()) return;
       // Both length refusals are shown at the confirmation's box.
       const problem = passwordLengthProblem(values.current.value) ?? newPasswordProblem(values.newPassword.value, values.confirmation.value);
       if (problem) return refuse("confirmation", uiText(problem));

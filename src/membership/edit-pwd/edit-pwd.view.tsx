@@ -45,7 +45,7 @@ export function EditPwdView({ model }: { model: EditPwdModel; ctx: ScreenContext
           onInput={(value) => model.type("confirmation", value)}
           onLeave={() => model.leave("confirmation")}
         />
-        <button type="submit" class="member-form__submit edit-pwd__submit">
+        <button type="submit" class="kalmo-primary-button member-form__submit edit-pwd__submit">
           {uiText("Confirm")}
         </button>
       </form>

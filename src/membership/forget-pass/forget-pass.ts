@@ -7,7 +7,7 @@ import { textField } from "../../core/request/fields";
 import { request, type Envelope } from "../../core/request/request";
 import { verificationPhoneNumber } from "../../core/rules/phone";
 import { countryCodesOf, type ChoiceOption } from "../forms/choice-lists";
-import { createFieldErrors, type FieldErrors } from "../forms/field-errors";
+import { createFieldErrors, requiredTexts, type FieldErrors } from "../forms/field-errors";
 import { LOGIN_DELAY_MS, newPasswordProblem } from "../forms/password-check";
 import { passwordDigest } from "../session/password-digest";
 
@@ -35,6 +35,7 @@ export function startForgetPass(ctx: ScreenContext): ForgetPassModel {
   const countryCodeId = signal("");
   const values: Record<ForgetPassField, Signal<string>> = { phoneNo: signal(""), code: signal(""), newPassword: signal(""), confirmation: signal("") };
   const fieldErrors = createFieldErrors<ForgetPassField>();
+  const required = requiredTexts(FIELDS, values, fieldErrors);
   let confirming = false;
 
   function refuse(field: ForgetPassField, text: string): void {
@@ -53,13 +54,8 @@ export function startForgetPass(ctx: ScreenContext): ForgetPassModel {
     countryCodeId,
     values,
     fieldErrors,
-    type(field, value) {
-      values[field].value = value;
-      if (value !== "") fieldErrors.clear(field);
-    },
-    leave(field) {
-      if (values[field].value === "") fieldErrors.set(field, uiText("fieldRequired"));
-    },
+    type: required.type,
+    leave: required.leave,
     doSendSms() {
       const phone = values.phoneNo.value;
       if (phone === "" || !verificationPhoneNumber(phone, countryCodeId.value)) return refuse("phoneNo", uiText("WrongYourMobileNumber"));
@@ -71,11 +67,7 @@ export function startForgetPass(ctx: ScreenContext): ForgetPassModel {
     },
     doCofirm() {
       if (confirming) return;
-      const missing = FIELDS.filter((f) => values[f].value === "");
-      if (missing.length > 0) {
-        fieldErrors.show(Object.fromEntries(missing.map((f) => [f, uiText("fieldRequired")])));
-        return;
-      }
+      if (!required.allFilled()) return;
       if (!verificationPhoneNumber(values.phoneNo.value, countryCodeId.value)) return refuse("phoneNo", uiText("WrongYourMobileNumber"));
       const problem = newPasswordProblem(values.newPassword.value, values.confirmation.value);
       if (problem) return refuse("confirmation", uiText(problem));

@@ -5,6 +5,7 @@ import { FormField } from "../forms/form-field";
 import { FormHeader } from "../forms/form-header";
 import { PasswordField } from "../forms/password-field";
 import type { ForgetPassModel } from "./forget-pass";
+import { CountryCodeSelect } from "../../core/chrome/country-code-select";
 
 export function ForgetPassView({ model }: { model: ForgetPassModel; ctx: ScreenContext }) {
   const errors = model.fieldErrors.errors.value;
@@ -22,20 +23,12 @@ export function ForgetPassView({ model }: { model: ForgetPassModel; ctx: ScreenC
       >
         <FormField for="forget-pass-phone" error={errors.phoneNo}>
           <div class="member-form__row">
-            <select
+            <CountryCodeSelect
               class="kalmo-field member-form__country forget-pass__country"
-              aria-label={uiText("countryCode")}
               value={model.countryCodeId.value}
-              onChange={(e) => {
-                model.countryCodeId.value = e.currentTarget.value;
-              }}
-            >
-              {model.countryCodes.value.map((c) => (
-                <option key={c.value} value={c.value}>
-                  {c.name}
-                </option>
-              ))}
-            </select>
+              options={model.countryCodes.value}
+              onChange={(value) => (model.countryCodeId.value = value)}
+            />
             <input
               id="forget-pass-phone"
               class="kalmo-field forget-pass__phone"
@@ -89,7 +82,7 @@ export function ForgetPassView({ model }: { model: ForgetPassModel; ctx: ScreenC
           onInput={(value) => model.type("confirmation", value)}
           onLeave={() => model.leave("confirmation")}
         />
-        <button type="submit" class="member-form__submit forget-pass__submit">
+        <button type="submit" class="kalmo-primary-button member-form__submit forget-pass__submit">
           {uiText("Confirm")}
         </button>
       </form>

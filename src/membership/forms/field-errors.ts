@@ -1,4 +1,5 @@
-import { signal, type ReadonlySignal } from "@preact/signals";
+import { signal, type ReadonlySignal, type Signal } from "@preact/signals";
+import { uiText } from "../../core/i18n/fallback-texts";
 
 /** What a form shows beside each refused field: the reason, by field name. */
 export interface FieldErrors<F extends string> {
@@ -25,6 +26,35 @@ export function createFieldErrors<F extends string>(): FieldErrors<F> {
       const next = { ...errors.value };
       delete next[field];
       errors.value = next;
+    },
+  };
+}
+
+/** The typing rules of a form whose fields are all required texts: typing clears a field's reason, leaving it empty marks it. */
+export interface RequiredTexts<F extends string> {
+  type(field: F, value: string): void;
+  leave(field: F): void;
+  /** Marks every empty field (and no other); true when none is empty. */
+  allFilled(): boolean;
+}
+
+export function requiredTexts<F extends string>(
+  fields: readonly F[],
+  values: Record<F, Signal<string>>,
+  fieldErrors: FieldErrors<F>,
+): RequiredTexts<F> {
+  return {
+    type(field, value) {
+      values[field].value = value;
+      if (value !== "") fieldErrors.clear(field);
+    },
+    leave(field) {
+      if (values[field].value === "") fieldErrors.set(field, uiText("fieldRequired"));
+    },
+    allFilled() {
+      const missing = fields.filter((f) => values[f].value === "");
+      if (missing.length > 0) fieldErrors.show(Object.fromEntries(missing.map((f) => [f, uiText("fieldRequired")])) as Partial<Record<F, string>>);
+      return missing.length === 0;
     },
   };
 }

@@ -6,6 +6,7 @@ import { UpdatePrompt } from "../../core/startup/update-prompt";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { MAX_PASSWORD_LENGTH, PROHIBIT_BOX_ID, type GuardedLink, type LoginModel } from "./login";
 import "./login.css";
+import { CountryCodeSelect } from "../../core/chrome/country-code-select";
 
 const PROHIBIT_TEXT_ID = `${PROHIBIT_BOX_ID}-text`;
 
@@ -84,20 +85,12 @@ export function LoginView({ model }: { model: LoginModel; ctx: ScreenContext }) 
 function PhoneField({ model }: { model: LoginModel }) {
   return (
     <div class="login__field login__field--phone" data-field>
-      <select
+      <CountryCodeSelect
         class="kalmo-field login__country"
-        aria-label={uiText("countryCode")}
         value={model.countryCodeId.value}
-        onChange={(e) => {
-          model.countryCodeId.value = e.currentTarget.value;
-        }}
-      >
-        {model.countryCodes.value.map((c) => (
-          <option key={c.value} value={c.value}>
-            {c.name}
-          </option>
-        ))}
-      </select>
+        options={model.countryCodes.value}
+        onChange={(value) => (model.countryCodeId.value = value)}
+      />
       <input
         class="kalmo-field login__phone"
         type="tel"

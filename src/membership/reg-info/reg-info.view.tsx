@@ -176,7 +176,7 @@ export function RegInfoView({ model }: { model: Model; ctx: ScreenContext }) {
             <ActionText k="PrivacyPreferencesPolicies" actions={{ localRegInfo: model.localRegInfo }} />
           </label>
         </FormField>
-        <button type="submit" class="member-form__submit reg-info__submit">
+        <button type="submit" class="kalmo-primary-button member-form__submit reg-info__submit">
           {uiText("Submit")}
         </button>
       </form>

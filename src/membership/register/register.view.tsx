@@ -7,6 +7,7 @@ import { FormField } from "../forms/form-field";
 import { FormHeader } from "../forms/form-header";
 import { MAX_PASSWORD_LENGTH } from "../forms/password-rule";
 import type { RegisterModel } from "./register";
+import { CountryCodeSelect } from "../../core/chrome/country-code-select";
 
 export function RegisterView({ model }: { model: RegisterModel; ctx: ScreenContext }) {
   const errors = model.fieldErrors.errors.value;
@@ -46,20 +47,12 @@ export function RegisterView({ model }: { model: RegisterModel; ctx: ScreenConte
 
         <FormField label={uiText("MobileNumber")} for="register-phone" error={errors.phone}>
           <div class="member-form__row">
-            <select
+            <CountryCodeSelect
               class="kalmo-field member-form__country register__country"
-              aria-label={uiText("countryCode")}
               value={model.countryCodeId.value}
-              onChange={(e) => {
-                model.countryCodeId.value = e.currentTarget.value;
-              }}
-            >
-              {model.countryCodes.value.map((c) => (
-                <option key={c.value} value={c.value}>
-                  {c.name}
-                </option>
-              ))}
-            </select>
+              options={model.countryCodes.value}
+              onChange={(value) => (model.countryCodeId.value = value)}
+            />
             <input
               id="register-phone"
               class="kalmo-field register__phone"
@@ -144,7 +137,7 @@ export function RegisterView({ model }: { model: RegisterModel; ctx: ScreenConte
           </label>
         </FormField>
 
-        <button type="submit" class="member-form__submit register__submit">
+        <button type="submit" class="kalmo-primary-button member-form__submit register__submit">
           {uiText("Reg")}
         </button>
       </form>

@@ -30,7 +30,7 @@ export function HomeDeliveryNotice({ actions }: { actions: ProductActions }) {
       <p class="delivery-notice__text">
         <Lang k="HomeDelTerms" />
       </p>
-      <button type="button" class="delivery-notice__action" onClick={actions.goTODeliveryAddress}>
+      <button type="button" class="kalmo-primary-button delivery-notice__action" onClick={actions.goTODeliveryAddress}>
         <Lang k="CheckAddressNow" />
       </button>
     </ModalBox>

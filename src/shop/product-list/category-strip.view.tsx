@@ -6,7 +6,7 @@ import { uiText } from "../../core/i18n/fallback-texts";
 export function CategoryStrip({ model }: { model: ListModel }) {
   const entries = model.categories.value;
   if (entries.length === 0) return null;
-  const current = String((model.spec.categoryIsSource ? model.id.value : model.categoryId.value) ?? "");
+  const current = String((model.setup.categoryIsSource ? model.id.value : model.categoryId.value) ?? "");
   const chosen = entries.find((e) => e.id === current);
   const heading = (
     <>

@@ -27,7 +27,7 @@ function PromotionIcon({ card, model }: { card: ListCard; model: ListModel }) {
 /** A product card of the list, with its promotion icon when the product has promotion messages. */
 export function ListCardView({ card, model }: { card: ListCard; model: ListModel }) {
   return (
-    <ProductCard card={card.card} actions={model.actions} onOpen={model.toDetailPage} pricePrefix={model.spec.pricePrefix}>
+    <ProductCard card={card.card} actions={model.actions} onOpen={model.toDetailPage} pricePrefix={model.setup.pricePrefix}>
       {card.promotion !== "" && <PromotionIcon card={card} model={model} />}
     </ProductCard>
   );

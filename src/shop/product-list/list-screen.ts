@@ -15,7 +15,7 @@ import { productCardOf, type ProductCardData } from "../product-card/product-rec
 import { createPagedList, type PagedList } from "../../core/paged-list/paged-list";
 import { windowViewport, type ListViewport } from "../../core/paged-list/viewport";
 import { categoriesOf, productIdOf, promotionTextOf, readListAnswer, type Brand, type CategoryEntry } from "./list-answer";
-import type { ListQuery, ListScreenSpec } from "./list-screens";
+import type { ListQuery, ListScreenSetup } from "./list-screens";
 import { readFilterInfo, readListSnapshot, writeFilterInfo, type ListSnapshot } from "./list-snapshot";
 import { searchTextOf } from "./search-words";
 import { createListFilters, type FilterPanel } from "./list-filters";
@@ -47,7 +47,7 @@ export interface TitleCount {
 }
 
 export interface ListModel {
-  spec: ListScreenSpec;
+  setup: ListScreenSetup;
   id: Signal<Value>;
   categoryName: Signal<string>;
   sortCode: Signal<number>;
@@ -106,7 +106,7 @@ export function keyOfId(value: Value | undefined): string {
 }
 
 /** Starts a list screen of the table: restores what the snapshot kept and loads its pages. */
-export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec, viewport: ListViewport = windowViewport(ctx.scope)): ListModel {
+export function startListScreen(ctx: ScreenContext, setup: ListScreenSetup, viewport: ListViewport = windowViewport(ctx.scope)): ListModel {
   const { scope } = ctx;
   const param = (name: string) => readQueryParam(ctx.query, name);
 
@@ -123,7 +123,7 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec, viewpo
   const categories = signal<readonly CategoryEntry[]>([]);
   const sortBar = signal<SortBar>(initialSortBar(LIST_SORT_HEADERS.length));
   const promotionLines = signal<readonly string[]>([]);
-  const advert = spec.advert ? createAdvertSlot() : null;
+  const advert = setup.advert ? createAdvertSlot() : null;
   const actions = createProductActions(ctx);
 
   let searchText = "";
@@ -134,13 +134,13 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec, viewpo
     scope,
     viewport,
     keyOf: (c) => c.id,
-    loadMoreMargin: spec.loadMoreMargin,
-    scrollOffset: spec.scrollOffset,
+    loadMoreMargin: setup.loadMoreMargin,
+    scrollOffset: setup.scrollOffset,
     fetch(page, respond, replayed) {
       const argument = replayed ? 1 : brandArgument;
       brandArgument = undefined;
-      if (page === 1) title.value = { count: spec.zeroWhileFirstPageLoads ? 0 : count.peek(), answered: false };
-      spec.fetch(query(page), (res) => onAnswer(page, argument, res, respond));
+      if (page === 1) title.value = { count: setup.zeroWhileFirstPageLoads ? 0 : count.peek(), answered: false };
+      setup.fetch(query(page), (res) => onAnswer(page, argument, res, respond));
     },
   });
 
@@ -160,7 +160,7 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec, viewpo
   }
 
   function fillStrip(answerCategories: unknown[]): void {
-    const key = spec.categoryKey;
+    const key = setup.categoryKey;
     if (!key || categories.peek().length > 0) return;
     const stored = key.read();
     let list: unknown = stored;
@@ -183,7 +183,7 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec, viewpo
     });
     batch(() => {
       if (!respond({ items: list, hasNext: answer.hasNext })) return; // an answer to an older sort, filter or category
-      if (!spec.countFromFirstPageOnly || page === 1) {
+      if (!setup.countFromFirstPageOnly || page === 1) {
         count.value = answer.total;
         title.value = { count: answer.total, answered: true };
       }
@@ -210,7 +210,7 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec, viewpo
 
   function loadByCategory(entry: CategoryEntry): void {
     if (openSection.peek() === CATEGORY_STRIP_ID) openSection.value = null;
-    if (spec.categoryIsSource) {
+    if (setup.categoryIsSource) {
       const encoded = encodeName(entry.name);
       treeNo(entry.id, encoded);
       id.value = entry.id;
@@ -234,15 +234,15 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec, viewpo
       productId: keptProductId === null || typeof keptProductId === "boolean" ? "" : keptProductId,
     };
     const source = id.peek();
-    if (spec.idFrom !== null && (typeof source === "string" || typeof source === "number")) snap.id = source;
+    if (setup.idFrom !== null && (typeof source === "string" || typeof source === "number")) snap.id = source;
     const sub = categoryId.peek();
-    const withCategory = spec.categoryIdInSnapshot === "always" || (spec.categoryIdInSnapshot === "detail" && forDetail);
+    const withCategory = setup.categoryIdInSnapshot === "always" || (setup.categoryIdInSnapshot === "detail" && forDetail);
     if (withCategory && (typeof sub === "string" || typeof sub === "number")) snap.categoryId = sub;
     return snap;
   }
 
   const model: ListModel = {
-    spec,
+    setup,
     id,
     categoryName,
     sortCode,
@@ -279,14 +279,14 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec, viewpo
     restFrom: filters.clearPanel,
     loadByCategory,
     toDetailPage(target) {
-      spec.snapshotKey.write(snapshot(true, target));
+      setup.snapshotKey.write(snapshot(true, target));
       writeFilterInfo({ sortCode: sortCode.peek(), isase: isase.peek(), isFirst: true, iconName: iconNameOf(sortBar.peek()) });
       openScreen("product-detail", { id: String(target) });
     },
     beforeHeaderOpen(target) {
       if (target === "wishlist") config.setWishListInfo("");
       if (target === "search" || target === "search-product-scan") {
-        spec.snapshotKey.write(snapshot(false, readListSnapshot(spec.snapshotKey.read())?.productId ?? ""));
+        setup.snapshotKey.write(snapshot(false, readListSnapshot(setup.snapshotKey.read())?.productId ?? ""));
       }
     },
     addFilte: () => {},
@@ -304,15 +304,15 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec, viewpo
 
   // 1. Screen set-up.
   const idParam = param("id");
-  if (spec.requiresId && isEmpty(idParam)) {
+  if (setup.requiresId && isEmpty(idParam)) {
     openScreen("index");
     return model;
   }
-  if (spec.searchesText) searchText = searchTextOf(ctx.query);
-  advert?.getAdv(spec.advert?.place ?? 0);
+  if (setup.searchesText) searchText = searchTextOf(ctx.query);
+  advert?.getAdv(setup.advert?.place ?? 0);
 
   // 2. What the snapshot kept.
-  const snap = readListSnapshot(spec.snapshotKey.read());
+  const snap = readListSnapshot(setup.snapshotKey.read());
   let firstPages = 1;
   if (snap) {
     batch(() => {
@@ -320,17 +320,17 @@ export function startListScreen(ctx: ScreenContext, spec: ListScreenSpec, viewpo
       if (snap.isase !== undefined) isase.value = snap.isase;
       filters.restore(snap);
       if (snap.pageIndex !== undefined) firstPages = snap.pageIndex;
-      if (spec.idFrom === "snapshot" && !isEmpty(snap.id) && snap.id !== undefined) id.value = snap.id;
-      if (spec.categoryIdInSnapshot !== "never" && snap.categoryId !== undefined) categoryId.value = snap.categoryId;
+      if (setup.idFrom === "snapshot" && !isEmpty(snap.id) && snap.id !== undefined) id.value = snap.id;
+      if (setup.categoryIdInSnapshot !== "never" && snap.categoryId !== undefined) categoryId.value = snap.categoryId;
     });
     paging.scrollBackTo(keyOfId(snap.productId));
   } else {
-    spec.categoryKey?.write("");
-    spec.snapshotKey.write("");
+    setup.categoryKey?.write("");
+    setup.snapshotKey.write("");
   }
 
   // 3. The parameters fill what the snapshot did not give.
-  if (spec.idFrom === "parameter" || (spec.idFrom === "snapshot" && isEmpty(id.peek()))) id.value = isEmpty(idParam) ? null : idParam;
+  if (setup.idFrom === "parameter" || (setup.idFrom === "snapshot" && isEmpty(id.peek()))) id.value = isEmpty(idParam) ? null : idParam;
   filters.fillPanel();
 
   // 4. The start-up tap: redraws the bar for the kept sort and replays the kept pages (once the API is known).

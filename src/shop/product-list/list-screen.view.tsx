@@ -20,7 +20,7 @@ function AdvertBanner({ model }: { model: ListModel }) {
   const banner = model.advert?.banner.value ?? "";
   if (!model.advert || banner === "") return null;
   const picture = <img class="pl-advert__picture" src={banner} alt={uiText("advert")} />;
-  return model.spec.advert?.tappable ? (
+  return model.setup.advert?.tappable ? (
     <button type="button" class="pl-advert" onClick={() => model.advert?.imgMethod()}>
       {picture}
     </button>
@@ -31,7 +31,7 @@ function AdvertBanner({ model }: { model: ListModel }) {
 
 function TitleLine({ model }: { model: ListModel }) {
   const { count, answered } = model.title.value;
-  const text = model.spec.title({
+  const text = model.setup.title({
     name: decodeName(model.categoryName.value) ?? "",
     food: uiText("Food"),
     results: uiText("results"),
@@ -41,7 +41,7 @@ function TitleLine({ model }: { model: ListModel }) {
   return (
     <div class="pl-title">
       <h1 class="pl-title__text">{text}</h1>
-      {model.spec.titleArrow && (
+      {model.setup.titleArrow && (
         <button type="button" class="kalmo-icon-button pl-title__menu" aria-label={uiText("openMenu")} onClick={model.openSideMenu}>
           <ChevronDown />
         </button>
@@ -102,14 +102,14 @@ function useHeaderOffset(root: { current: HTMLElement | null }): void {
 export function ListScreenView({ model }: { model: ListModel; ctx: ScreenContext }) {
   const root = useRef<HTMLElement>(null);
   useHeaderOffset(root);
-  const { spec } = model;
+  const { setup } = model;
   const cards = model.cards.value;
   return (
     <main class="pl" ref={root}>
-      <ShopHeader logo back={spec.back} menu wishlist cart search scanner onBeforeOpen={model.beforeHeaderOpen} />
+      <ShopHeader logo back={setup.back} menu wishlist cart search scanner onBeforeOpen={model.beforeHeaderOpen} />
       <AdvertBanner model={model} />
       <TitleLine model={model} />
-      {spec.categoryKey && <CategoryStrip model={model} />}
+      {setup.categoryKey && <CategoryStrip model={model} />}
       <SortBarView model={model} />
       <ul class="pl-grid">
         {cards.map((card) => (

@@ -41,7 +41,7 @@ export interface JsonKey {
 }
 
 /** Everything the six list screens do differently; the rest is one design. */
-export interface ListScreenSpec {
+export interface ListScreenSetup {
   name: ListScreenName;
   /** Sends one page request. */
   fetch(q: ListQuery, callback: Callback): void;
@@ -99,10 +99,10 @@ const COMMON = {
   loadMoreMargin: -100,
   scrollOffset: -200,
   pricePrefix: "$ ",
-} as const satisfies Partial<ListScreenSpec>;
+} as const satisfies Partial<ListScreenSetup>;
 
 /** The table of the six screens. */
-export const LIST_SCREENS: Readonly<Record<ListScreenName, ListScreenSpec>> = {
+export const LIST_SCREENS: Readonly<Record<ListScreenName, ListScreenSetup>> = {
   "product-list": {
     ...COMMON,
     name: "product-list",

@@ -1,5 +1,5 @@
 import { ListFilter } from "lucide-preact";
-import { SortArrow } from "./sort-arrow";
+import { SortHeaderButtons } from "./sort-headers";
 import { FILTER_PANEL_ID, type ListModel } from "./list-screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { LIST_SORT_HEADERS } from "./sort-bar";
@@ -10,28 +10,10 @@ function filtersApplied(model: ListModel): boolean {
 
 /** The sticky sort bar: four sort headers and the filter button. */
 export function SortBarView({ model }: { model: ListModel }) {
-  const bar = model.sortBar.value;
   const filtered = filtersApplied(model);
   return (
     <div class="pl-sortbar" role="toolbar" aria-label={uiText("sortBy")}>
-      {LIST_SORT_HEADERS.map((key, position) => {
-        const active = bar.active === position;
-        const up = bar.arrows[position] === "up";
-        const label = uiText(key);
-        return (
-          <button
-            key={key}
-            type="button"
-            class={active ? "pl-sort is-active" : "pl-sort"}
-            aria-pressed={active}
-            aria-label={active ? `${label}, ${uiText(up ? "ascending" : "descending")}` : label}
-            onClick={() => model.tapSortHeader(position)}
-          >
-            <span class="pl-sort__label">{label}</span>
-            <SortArrow up={up} />
-          </button>
-        );
-      })}
+      <SortHeaderButtons headers={LIST_SORT_HEADERS} bar={model.sortBar.value} buttonClass="pl-sort" onTap={model.tapSortHeader} />
       <button
         type="button"
         class={filtered ? "pl-sort pl-sort--filter is-filtered" : "pl-sort pl-sort--filter"}

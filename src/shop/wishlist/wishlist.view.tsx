@@ -7,7 +7,7 @@ import { HomeDeliveryNotice } from "../product-card/product-card";
 import { PreSaleBadge, SoldOutBadge } from "../product-detail/badges";
 import { ShoppingBag, Trash } from "lucide-preact";
 import { uiText } from "../../core/i18n/fallback-texts";
-import { SortArrow } from "../product-list/sort-arrow";
+import { SortHeaderButtons } from "../product-list/sort-headers";
 import { atLowestQuantity } from "../product-detail/quantity-rules";
 import { WISHLIST_SORT_HEADERS, type WishlistModel } from "./wishlist";
 import type { WishRow } from "./wishlist-rows";
@@ -38,27 +38,9 @@ export function WishlistView({ model }: { model: WishlistModel; ctx: ScreenConte
 }
 
 function SortBar({ model }: { model: WishlistModel }) {
-  const bar = model.sortBar.value;
   return (
     <div class="wl-sortbar" role="toolbar" aria-label={uiText("sortBy")}>
-      {WISHLIST_SORT_HEADERS.map((key, position) => {
-        const active = bar.active === position;
-        const up = bar.arrows[position] === "up";
-        const label = uiText(key);
-        return (
-          <button
-            key={key}
-            type="button"
-            class={active ? "wl-sort is-active" : "wl-sort"}
-            aria-pressed={active}
-            aria-label={active ? `${label}, ${uiText(up ? "ascending" : "descending")}` : label}
-            onClick={() => model.tapSortHeader(position)}
-          >
-            <span>{label}</span>
-            <SortArrow up={up} />
-          </button>
-        );
-      })}
+      <SortHeaderButtons headers={WISHLIST_SORT_HEADERS} bar={model.sortBar.value} buttonClass="wl-sort" onTap={model.tapSortHeader} />
     </div>
   );
 }
