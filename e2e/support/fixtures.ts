@@ -37,7 +37,7 @@ export async function watchContext(context: BrowserContext, problems: string[]):
 }
 
 /** A first launch in English up to the home screen, with the API address and the language table stored. */
-async function firstLaunchToHome(page: Page): Promise<void> {
+export async function firstLaunchToHome(page: Page): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "English" }).click();
   await expect(page).toHaveURL(/#\/landing-popup$/);
