@@ -50,9 +50,11 @@ interface Fault {
 const envelope = (code: number, message: string) => JSON.stringify({ code, success: false, message, data: null });
 const toast = (page: Page, text: RegExp) => expect(page.locator(".kalmo-toast__text", { hasText: text }).first()).toBeVisible();
 const remangled = (mangle: Mangle) => async (route: Route) => {
-  const response = await route.fetch();
+  // A request still on its way when the step or the test ends has nobody left to answer.
+  const response = await route.fetch().catch(() => null);
+  if (response === null) return;
   const body = (await response.json()) as Record<string, unknown>;
-  await route.fulfill({ response, body: JSON.stringify({ ...body, data: mangle(body.data) }) });
+  await route.fulfill({ response, body: JSON.stringify({ ...body, data: mangle(body.data) }) }).catch(() => undefined);
 };
 
 const held: Route[] = [];
