@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { OPERATIONS } from "../src/core/request/operations";
+import { cataloguePaths, operationPath } from "./support/api-paths";
 import { test, expect } from "./support/fixtures";
 import { openScreenContext, screenDrawn, unexpectedProblems } from "./support/screen-context";
 import { SCREEN_ROWS } from "./support/screens";
@@ -10,8 +10,8 @@ const API_PATH = "**/appapi/api/**";
 /** The bootstrap chain's market step (src/core/transport/bootstrap.ts; that module needs the build's settings to load). */
 const MARKET_STEP_PATH = "market/market-info";
 /** The catalogue's own requests, whose 401 saves the screen for after the login (the bootstrap chain's market step and version steps save none). */
-const CATALOGUE_PATHS = new Set(OPERATIONS.filter((op) => op.via !== "bootstrap" && op.path !== MARKET_STEP_PATH).map((op) => op.path));
-const isCatalogueRequest = (route: Route) => CATALOGUE_PATHS.has(new URL(route.request().url()).pathname.replace(/^\/appapi\/api\//, ""));
+const CATALOGUE_PATHS = cataloguePaths([MARKET_STEP_PATH]);
+const isCatalogueRequest = (route: Route) => CATALOGUE_PATHS.has(operationPath(route.request().url()));
 const OFFLINE_FLAG = "kalmo-test-offline";
 
 type Mangle = (value: unknown) => unknown;

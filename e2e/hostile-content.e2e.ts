@@ -1,5 +1,5 @@
 import type { Page, Route } from "@playwright/test";
-import { OPERATIONS } from "../src/core/request/operations";
+import { cataloguePaths, operationPath } from "./support/api-paths";
 import { test, expect } from "./support/fixtures";
 import { openScreenContext, screenDrawn, unexpectedProblems } from "./support/screen-context";
 import { SCREEN_ROWS } from "./support/screens";
@@ -32,7 +32,7 @@ const PAYLOADS = [
 const DETACHED_HANDLER_REFUSED = /CSP violation: (script-src-attr refused inline|Executing inline event handler)/;
 
 /** The catalogue's requests (the bootstrap chain only tells the app where the API is). */
-const CATALOGUE_PATHS = new Set(OPERATIONS.filter((op) => op.via !== "bootstrap").map((op) => op.path));
+const CATALOGUE_PATHS = cataloguePaths();
 
 /** Every text of `value` with a payload added, the payloads taken in turn. */
 function poison(value: unknown, next: () => string): unknown {
@@ -81,7 +81,7 @@ test.describe("hostile texts from the server run no script on any screen", () =>
       };
       await page.route("**/appapi/language.json", (route) => rewrite(route, (body, next) => poison(body, next)));
       await page.route("**/appapi/api/**", (route) =>
-        CATALOGUE_PATHS.has(new URL(route.request().url()).pathname.replace(/^\/appapi\/api\//, ""))
+        CATALOGUE_PATHS.has(operationPath(route.request().url()))
           ? rewrite(route, (body, next) => ({ ...body, data: poison(body.data, next) }))
           : route.fallback(),
       );

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { OPERATIONS } from "../src/core/request/operations";
+import { cataloguePaths, operationPath } from "./support/api-paths";
 import { test, expect, logInAsDemoMember } from "./support/fixtures";
 import { openScreenContext, unexpectedProblems } from "./support/screen-context";
 import { registeredScreens } from "./support/screens";
@@ -30,7 +30,7 @@ const TARGET_FIELDS: Record<string, "target" | "address"> = {
 };
 /** The open type "an address" of adverts and messages, and the join button that has its own target. */
 const ADDRESS_OPEN_TYPE = 4;
-const CATALOGUE_PATHS = new Set(OPERATIONS.filter((op) => op.via !== "bootstrap").map((op) => op.path));
+const CATALOGUE_PATHS = cataloguePaths();
 
 function aimAt(value: unknown, target: string): unknown {
   if (Array.isArray(value)) return value.map((v) => aimAt(v, target));
@@ -105,7 +105,7 @@ test.describe("addresses from data lead only to screens and to http(s) pages out
       });
       let target = "";
       await page.route("**/appapi/api/**", async (route) => {
-        if (!CATALOGUE_PATHS.has(new URL(route.request().url()).pathname.replace(/^\/appapi\/api\//, ""))) return route.fallback();
+        if (!CATALOGUE_PATHS.has(operationPath(route.request().url()))) return route.fallback();
         // A request still on its way when the test closes the context has nobody left to answer.
         const response = await route.fetch().catch(() => null);
         if (response === null) return;

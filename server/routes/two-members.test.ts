@@ -179,7 +179,9 @@ beforeAll(async () => {
       const catalogue = route.config?.catalogue;
       if (!route.config?.member || !catalogue || !route.url.startsWith(API)) return;
       for (const method of methods) {
-        if (method === "GET" || method === "POST") memberRoutes.push({ method, path: route.url.slice(API.length), travel: catalogue.travel, fields: catalogue.fields });
+        const path = route.url.slice(API.length);
+        if (method === "GET" || method === "POST") memberRoutes.push({ method: method as MemberRoute["method"], path, travel: catalogue.travel, fields: catalogue.fields });
+        else if (method !== "HEAD") throw new Error(`member route ${method} ${path}: the test sends GET and POST only`);
       }
     },
   });
