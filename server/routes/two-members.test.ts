@@ -244,7 +244,7 @@ describe("member A with member B's ids, on every member operation", () => {
       if (changed.length > 0) findings.push(`${route.method} ${route.path} changed B's ${changed.join("; ")}`);
     }
     expect(findings).toEqual([]);
-  });
+  }, 60_000); // A logs in afresh for each of some fifty operations, each login a slow password hash.
 
   it("B's own token reaches B's records through the same requests (the ids are real)", async () => {
     const tokenB = await server.loginDemo();
