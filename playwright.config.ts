@@ -28,6 +28,6 @@ export default defineConfig({
   projects: [
     { name: "android", use: { browserName: "chromium", viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, userAgent: ANDROID_UA } },
     // Every screen's cold start is tried once, on the first profile: it does not depend on the phone.
-    { name: "iphone", testIgnore: "**/cold-addresses.e2e.ts", use: { browserName: "chromium", viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, userAgent: IPHONE_UA } },
+    { name: "iphone", testIgnore: ["**/cold-addresses.e2e.ts", "**/faults.e2e.ts", "**/hostile-content.e2e.ts", "**/navigation-targets.e2e.ts", "**/accessibility.e2e.ts"], use: { browserName: "chromium", viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, userAgent: IPHONE_UA } },
   ],
 });

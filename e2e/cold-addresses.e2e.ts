@@ -1,133 +1,7 @@
 import { readFileSync } from "node:fs";
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { test, expect } from "./support/fixtures";
-
-const encodeName = (name: string) => encodeURIComponent(Buffer.from(encodeURIComponent(name)).toString("base64"));
-
-interface ColdRow {
-  /** The registered screen name. */
-  screen: string;
-  /** The address a link would carry. */
-  address: string;
-  /** A new shopper opens it in a browser that never ran the app; a member opens it in a new tab after logging in. */
-  as: "new shopper" | "member";
-  /** Something only the drawn screen shows: content from the server or from the language table. */
-  drawn: (page: Page) => Locator;
-  /** Where a screen that needs what an earlier screen stored gives way to, when opened without it. */
-  givesWayTo?: string;
-}
-
-const productCard = (page: Page) => page.locator(".pl-grid .product-card").first();
-
-/** Every registered screen, opened from its address with nothing of the app in memory. A new screen adds its row. */
-const ROWS: ColdRow[] = [
-  { screen: "landing", address: "#/landing", as: "new shopper", drawn: (page) => page.getByRole("button", { name: "English" }) },
-  { screen: "landing-popup", address: "#/landing-popup", as: "new shopper", drawn: (page) => page.locator(".landing-popup__picture") },
-  { screen: "market-list", address: "#/market-list", as: "new shopper", drawn: (page) => page.getByRole("button", { name: /KALMO Hong Kong/ }) },
-  { screen: "language", address: "#/language", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "Select Language" }) },
-  { screen: "index", address: "#/index", as: "new shopper", drawn: (page) => page.locator(".home-daily .product-card").first() },
-  { screen: "login", address: "#/login", as: "new shopper", drawn: (page) => page.getByRole("combobox", { name: "Country code" }).filter({ has: page.locator("option", { hasText: "+853" }) }) },
-  { screen: "profile", address: "#/profile", as: "member", drawn: (page) => page.locator(".profile__name", { hasText: "Chan" }) },
-  { screen: "account", address: "#/account", as: "member", drawn: (page) => page.locator(".account__body a, .account__body button").first() },
-  { screen: "scan", address: "#/scan", as: "member", drawn: (page) => page.locator(".scan__card-no", { hasText: "8800012345678" }) },
-  {
-    screen: "member-card-tc",
-    address: "#/member-card-tc",
-    as: "member",
-    drawn: (page) => page.locator(".profile__name", { hasText: "Chan" }),
-    // The terms come from the link page that the profile's entry stores first.
-    givesWayTo: "#/profile",
-  },
-  { screen: "scan-record", address: "#/scan-record", as: "member", drawn: (page) => page.locator(".points-record__item").first() },
-  {
-    screen: "link-member-card",
-    address: "#/link-member-card?memberCard=8800100000011",
-    as: "member",
-    drawn: (page) => page.locator(".profile__name", { hasText: "Chan" }),
-    // The form's page comes from the link page that the profile's entry stores first.
-    givesWayTo: "#/profile",
-  },
-  { screen: "scanner-member-card", address: "#/scanner-member-card", as: "new shopper", drawn: (page) => page.locator(".card-scanner .scan-frame") },
-  { screen: "checkin", address: "#/checkin", as: "member", drawn: (page) => page.locator(".checkin__cell").first() },
-  { screen: "checkin-record", address: "#/checkin-record", as: "member", drawn: (page) => page.locator(".reward-record__item, .reward-record__empty").first() },
-  { screen: "register", address: "#/register", as: "new shopper", drawn: (page) => page.locator(".register__store").filter({ has: page.locator("option", { hasText: "KALMO Hong Kong" }) }) },
-  { screen: "reg-info", address: "#/reg-info", as: "new shopper", drawn: (page) => page.locator(".reg-info-zone").filter({ has: page.locator("option", { hasText: "Kowloon" }) }) },
-  { screen: "card-scan", address: "#/card-scan", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Physical Card" }) },
-  { screen: "forget-pass", address: "#/forget-pass", as: "new shopper", drawn: (page) => page.locator(".forget-pass__country").filter({ has: page.locator("option", { hasText: "+853" }) }) },
-  { screen: "edit-pwd", address: "#/edit-pwd", as: "member", drawn: (page) => page.getByRole("heading", { level: 1, name: "Change Password" }) },
-  {
-    screen: "product-list",
-    address: `#/product-list?id=3&name=${encodeName("Fresh Fruit")}`,
-    as: "new shopper",
-    drawn: (page) => page.getByRole("heading", { level: 1, name: "Fresh Fruit ( 48 Results )" }),
-  },
-  {
-    screen: "search-list",
-    address: `#/search-list?search=1&words=${encodeName("apple")}`,
-    as: "new shopper",
-    drawn: (page) => page.locator(".pl-grid .product-card__name", { hasText: /Apples/ }).first(),
-  },
-  { screen: "recommend-list", address: "#/recommend-list?id=1", as: "new shopper", drawn: productCard },
-  { screen: "history-list", address: "#/history-list", as: "member", drawn: productCard },
-  { screen: "special-list", address: "#/special-list", as: "new shopper", drawn: productCard },
-  { screen: "seasonal-promotion", address: "#/seasonal-promotion?id=105", as: "new shopper", drawn: productCard },
-  { screen: "cart", address: "#/cart", as: "member", drawn: (page) => page.locator(".cart-line, .cart-empty").first() },
-  { screen: "delivery", address: "#/delivery?page=1", as: "member", drawn: (page) => page.locator(".delivery-card").first() },
-  { screen: "delivery-address", address: "#/delivery-address", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Estate*" }).filter({ has: page.locator("option", { hasText: "Kornhill" }) }) },
-  // A new browser holds no handover record: the screen says there is nothing to pay.
-  { screen: "confirm", address: "#/confirm", as: "member", drawn: (page) => page.locator(".confirm__none") },
-  { screen: "confirmation", address: "#/confirmation?orderNo=E0", as: "member", drawn: (page) => page.locator(".confirm__none, .confirmation-points").first() },
-  { screen: "history", address: "#/history", as: "member", drawn: (page) => page.locator(".history-row__no", { hasText: "#KM2025121500001" }) },
-  { screen: "order-detail", address: "#/order-detail?id=3&dType=2", as: "member", drawn: (page) => page.locator(".order-top__number", { hasText: "#KM2025121500001" }) },
-  { screen: "product-detail", address: "#/product-detail?id=5", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: /Royal Gala Apples/ }) },
-  { screen: "search", address: "#/search", as: "new shopper", drawn: (page) => page.locator(".search-banner__picture") },
-  { screen: "wishlist", address: "#/wishlist", as: "member", drawn: (page) => page.locator(".wl-row, .wl-empty").first() },
-  { screen: "address", address: "#/address", as: "member", drawn: (page) => page.locator(".address-card").first() },
-  { screen: "add-address", address: "#/add-address?page=4", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Zone*" }).filter({ has: page.locator("option", { hasText: "Hong Kong Island" }) }) },
-  { screen: "edit-address", address: "#/edit-address?id=1&page=4&mid=1", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Estate*" }).filter({ has: page.locator("option", { hasText: "Kornhill" }) }) },
-  { screen: "payment-method", address: "#/payment-method", as: "member", drawn: (page) => page.locator(".card-entry").first() },
-  { screen: "add-payment", address: "#/add-payment", as: "member", drawn: (page) => page.getByRole("textbox", { name: "Card Number" }) },
-  { screen: "scan-promocode", address: "#/scan-promocode", as: "member", drawn: (page) => page.getByRole("heading", { level: 1, name: "Promo Code Scanner" }) },
-  { screen: "buyathome", address: "#/buyathome", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "Explore Our Products" }) },
-  { screen: "search-product-scan", address: "#/search-product-scan", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Product Scanner" }) },
-  { screen: "search-home-product-scan", address: "#/search-home-product-scan", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Product Scanner" }) },
-  { screen: "search-result-athome", address: "#/search-result-athome?id=5", as: "new shopper", drawn: (page) => page.locator(".at-home-result__name", { hasText: "Royal Gala Apples" }) },
-  {
-    screen: "search-product-result",
-    address: "#/search-product-result?text=4890000009013&store=1",
-    as: "new shopper",
-    drawn: (page) => page.getByRole("heading", { name: "This item is sold in our stores only, not in the eShop." }),
-  },
-  { screen: "search-product-success", address: "#/search-product-success?store=3", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "Thank you!" }) },
-  { screen: "scanngo", address: "#/scanngo", as: "member", drawn: (page) => page.getByRole("button", { name: /^Shop in store/ }) },
-  { screen: "scanner", address: "#/scanner", as: "member", drawn: (page) => page.getByText("Please scan the QR code on the shopping cart/shopping basket") },
-  { screen: "scan-product", address: "#/scan-product?type=1", as: "member", drawn: (page) => page.getByText("Product Barcode") },
-  // Without a verified store the store lookup refuses, and says why.
-  { screen: "scan-result", address: "#/scan-result?text=4890000000010", as: "member", drawn: (page) => page.getByText("Please scan the QR code of the store you are in first.") },
-  { screen: "scan-cart", address: "#/scan-cart", as: "member", drawn: (page) => page.getByRole("button", { name: "Checkout at Cashier" }) },
-  { screen: "scan-checkout", address: "#/scan-checkout", as: "member", drawn: (page) => page.getByRole("button", { name: "CANCEL" }) },
-  { screen: "scan-move-to-store", address: "#/scan-move-to-store", as: "member", drawn: (page) => page.getByRole("button", { name: "Check the items" }) },
-  { screen: "dev-scanner", address: "#/dev-scanner", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__body") },
-  { screen: "dev-scan-result", address: "#/dev-scan-result?text=KALMO-42&format=qr_code", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__text", { hasText: "KALMO-42" }) },
-  { screen: "news-list", address: "#/news-list?advertSource=3", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 2, name: "Fruit week: the season's best buys" }) },
-  { screen: "news-detail", address: "#/news-detail?id=1&advertSource=2", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Five-minute mango pudding" }) },
-  { screen: "event-list", address: "#/event-list", as: "new shopper", drawn: (page) => page.locator('.event-banner[data-event-id="11"]') },
-  { screen: "event-detail", address: "#/event-detail?id=11", as: "new shopper", drawn: (page) => page.getByRole("button", { name: "Get the BBQ coupon" }) },
-  { screen: "notification", address: "#/notification", as: "member", drawn: (page) => page.locator(".message-row", { hasText: "Check in today" }) },
-  { screen: "message", address: "#/message?id=3", as: "member", drawn: (page) => page.getByText("Your points are waiting") },
-  { screen: "contact", address: "#/contact", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "About KALMO" }) },
-  { screen: "tc", address: "#/tc?type=C2", as: "new shopper", drawn: (page) => page.frameLocator("iframe.tc__frame").getByRole("heading", { name: "C2. General terms" }) },
-  { screen: "coupon", address: "#/coupon", as: "member", drawn: (page) => page.locator(".coupon-card__name", { hasText: "No minimum spend at the e-shop" }).first() },
-  { screen: "coupon-detail", address: "#/coupon-detail?id=1", as: "member", drawn: (page) => page.getByRole("img", { name: "Coupon QR code: show it at the counter" }) },
-  {
-    screen: "redeem-code",
-    address: "#/redeem-code",
-    as: "member",
-    drawn: (page) => page.locator(".redeem__select").filter({ has: page.locator("option", { hasText: "E-coupon code" }) }),
-  },
-  // The message shows for 2000 ms before the wallet opens; a second run finds the promotion joined already.
-  { screen: "jpevent", address: "#/jpevent?oamid=OA1002&jpid=42", as: "member", drawn: (page) => page.getByRole("alertdialog").getByText(/Sunrise Telecom|already joined/) },
-];
+import { SCREEN_ROWS as ROWS, encodeName, registeredScreens, type ScreenRow as ColdRow } from "./support/screens";
 
 async function expectDrawn(page: Page, row: ColdRow): Promise<void> {
   await page.goto(`/${row.address}`);
@@ -144,8 +18,7 @@ test.describe("a screen opened cold from its address draws its content", () => {
   }
 
   test("every registered screen has a row, and the README lists it as working today", () => {
-    const registry = readFileSync(new URL("../src/screens.ts", import.meta.url), "utf8");
-    const registered = [...new Set([...registry.matchAll(/^\s+"?([a-z][a-z0-9-]*)"?: \(\) => import\(/gm)].map((m) => m[1]))].sort();
+    const registered = registeredScreens();
     expect(registered.length).toBeGreaterThan(0);
     expect(ROWS.map((row) => row.screen).sort()).toEqual(registered);
     const readme = readFileSync(new URL("../README.md", import.meta.url), "utf8");

@@ -37,7 +37,7 @@ export async function watchContext(context: BrowserContext, problems: string[]):
 }
 
 /** A first launch in English up to the home screen, with the API address and the language table stored. */
-async function firstLaunchToHome(page: Page): Promise<void> {
+export async function firstLaunchToHome(page: Page): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "English" }).click();
   await expect(page).toHaveURL(/#\/landing-popup$/);
@@ -120,11 +120,14 @@ export const testOnOwnServer = test.extend<{ ownServer: RunningServer }>({
   },
 });
 
-/** Fails on any WCAG 2 A/AA violation axe finds on the page as it is now. */
-export async function expectAccessible(page: Page): Promise<void> {
+/** The WCAG 2.2 A/AA rule tags of axe. */
+export const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+
+/** Fails on any WCAG 2 A/AA violation axe finds on the page as it is now (by default up to 2.1; `tags` for others). */
+export async function expectAccessible(page: Page, tags: string[] = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]): Promise<void> {
   // Contrast is only meaningful once fade-ins have settled.
   await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))));
-  const result = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
+  const result = await new AxeBuilder({ page }).withTags(tags).analyze();
   const found = result.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
   expect(found, "accessibility violations").toEqual([]);
 }
