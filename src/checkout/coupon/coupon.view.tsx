@@ -12,12 +12,12 @@ function Tabs({ model }: { model: CouponModel }) {
   const current = model.status.value;
   const tabs = COUPON_TABS.filter((tab) => tab.status !== LIMITED || model.limitedTab.value);
   return (
-    <div class={`coupon-tabs coupon-tabs--${tabs.length}`} role="toolbar" aria-label={uiText("couponTabs")}>
+    <div class={`kalmo-tabs coupon-tabs coupon-tabs--${tabs.length}`} role="toolbar" aria-label={uiText("couponTabs")}>
       {tabs.map((tab) => (
         <button
           key={tab.status}
           type="button"
-          class={tab.status === current ? "coupon-tab is-current" : "coupon-tab"}
+          class={tab.status === current ? "kalmo-tab coupon-tab is-current" : "kalmo-tab coupon-tab"}
           aria-pressed={tab.status === current}
           onClick={() => model.tapTab(tab.status)}
         >

@@ -11,12 +11,12 @@ import "./history.css";
 function Tabs({ model }: { model: HistoryModel }) {
   const current = model.status.value;
   return (
-    <div class="history-tabs" role="toolbar" aria-label={uiText("historyTabs")}>
+    <div class="kalmo-tabs history-tabs" role="toolbar" aria-label={uiText("historyTabs")}>
       {HISTORY_TABS.map((tab) => (
         <button
           key={tab.status}
           type="button"
-          class={tab.status === current ? "history-tab is-current" : "history-tab"}
+          class={tab.status === current ? "kalmo-tab history-tab is-current" : "kalmo-tab history-tab"}
           aria-pressed={tab.status === current}
           onClick={() => model.tapTab(tab.status)}
         >
