@@ -1,3 +1,4 @@
+import type { FastifyRequest } from "fastify";
 import type { BagLine } from "../db/cart";
 import { fail, ok, type Envelope } from "../http/envelope";
 import { field } from "../http/fields";
@@ -33,16 +34,10 @@ export const shoppingBagRoutes: RouteModule = (router) => {
       fields: { "market-id": field.int({ required: true }), "page-index": field.page(), "page-size": field.page() },
     },
     ({ fields, member, ctx, request }) =>
-      withOrigin(request, (origin) => {
-        const pageIndex = fields["page-index"] ?? 1;
-        const pageSize = fields["page-size"] ?? 5000;
-        if (pageIndex < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE) return fail(400, t(request, TEXTS.badPage));
-        const marketId = fields["market-id"];
-        const offset = (pageIndex - 1) * pageSize;
-        const lines = ctx.repos.cart.bagPage(member.id, marketId, request.lang, offset, pageSize);
-        const total = ctx.repos.cart.count(member.id, marketId);
-        return ok({ items: lines.map((line) => lineRecord(line, origin)), hasNext: offset + lines.length < total, total });
-      }),
+      linesPage(request, fields, { defaultSize: 5000, maxSize: MAX_PAGE_SIZE }, (offset, size) => ({
+        lines: ctx.repos.cart.bagPage(member.id, fields["market-id"], request.lang, offset, size),
+        total: ctx.repos.cart.count(member.id, fields["market-id"]),
+      })),
   );
 
   // The quantity is the line's new quantity, not a change; the product's pieces over all the
@@ -132,6 +127,26 @@ export const shoppingBagRoutes: RouteModule = (router) => {
 };
 
 /** A bag line as the bag screen reads it. */
+/**
+ * One page of a member's lines (the bag's or the store cart's) as the list answers carry it:
+ * "items", "hasNext" and "total"; a page outside the bounds is refused.
+ */
+export function linesPage(
+  request: FastifyRequest,
+  fields: { readonly "page-index"?: number | null | undefined; readonly "page-size"?: number | null | undefined },
+  bounds: { defaultSize: number; maxSize: number },
+  read: (offset: number, size: number) => { lines: BagLine[]; total: number },
+): Envelope {
+  return withOrigin(request, (origin) => {
+    const pageIndex = fields["page-index"] ?? 1;
+    const pageSize = fields["page-size"] ?? bounds.defaultSize;
+    if (pageIndex < 1 || pageSize < 1 || pageSize > bounds.maxSize) return fail(400, t(request, TEXTS.badPage));
+    const offset = (pageIndex - 1) * pageSize;
+    const { lines, total } = read(offset, pageSize);
+    return ok({ items: lines.map((line) => lineRecord(line, origin)), hasNext: offset + lines.length < total, total });
+  });
+}
+
 export function lineRecord(line: BagLine, origin: string): Record<string, unknown> {
   return {
     id: line.id,

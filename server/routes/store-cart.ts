@@ -9,7 +9,7 @@ import type { ApiContext, RouteModule } from "../http/route";
 import { chosenLines, priceLines } from "../pricing/price-selection";
 import { plainDateTime } from "../time/market-day";
 import { idList } from "./field-lists";
-import { lineRecord } from "./shopping-bag";
+import { linesPage } from "./shopping-bag";
 import { MAX_QUANTITY } from "./shopping-cart";
 
 /** The store cart asks for 10 lines a page, or 10 times the pages it reached on a return. */
@@ -19,7 +19,6 @@ const MAX_PAGE_SIZE = 10_000;
 export const STORE_CODES = { typeQuestion: 999, messageQuestion: 1001, soldOutSincePriced: 1000 } as const;
 
 const TEXTS = {
-  badPage: { en: "The page asked for could not be read.", zh: "無法讀取所要求的頁面。" },
   badList: { en: "The chosen items could not be read.", zh: "無法讀取所選貨品。" },
   noneChosen: { en: "Please select item", zh: "請選擇貨品" },
   mixed: { en: "Items of your store cart and of your bag cannot be priced together.", zh: "店內購物車與購物袋的貨品不能一併計價。" },
@@ -65,16 +64,10 @@ export const storeCartRoutes: RouteModule = (router) => {
       fields: { "market-id": field.int({ required: true }), "page-index": field.page(), "page-size": field.page() },
     },
     ({ fields, member, ctx, request }) =>
-      withOrigin(request, (origin) => {
-        const pageIndex = fields["page-index"] ?? 1;
-        const pageSize = fields["page-size"] ?? 10;
-        if (pageIndex < 1 || pageSize < 1 || pageSize > MAX_PAGE_SIZE) return fail(400, t(request, TEXTS.badPage));
-        const marketId = fields["market-id"];
-        const offset = (pageIndex - 1) * pageSize;
-        const lines = ctx.repos.cart.storePage(member.id, marketId, request.lang, offset, pageSize);
-        const total = ctx.repos.cart.storeCount(member.id, marketId);
-        return ok({ items: lines.map((line) => lineRecord(line, origin)), hasNext: offset + lines.length < total, total });
-      }),
+      linesPage(request, fields, { defaultSize: 10, maxSize: MAX_PAGE_SIZE }, (offset, size) => ({
+        lines: ctx.repos.cart.storePage(member.id, fields["market-id"], request.lang, offset, size),
+        total: ctx.repos.cart.storeCount(member.id, fields["market-id"]),
+      })),
   );
 
   router.route(
