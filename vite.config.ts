@@ -3,6 +3,7 @@ import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { readBuildSettings } from "./settings/build-settings";
 import { screenPreload } from "./scripts/screen-preload";
+import { cssModuleNames } from "./scripts/css-module-names";
 
 const settings = readBuildSettings(process.env);
 
@@ -58,6 +59,8 @@ export default defineConfig({
   define: {
     __KALMO_SETTINGS__: JSON.stringify(settings),
   },
+  // Each screen's styles are a module (`<screen>.module.css`) scoped to it; `styles.lineTicked` for `.line--ticked`.
+  css: { modules: { generateScopedName: cssModuleNames(), localsConvention: "camelCaseOnly" } },
   build: {
     target: "es2022",
     outDir: "dist",

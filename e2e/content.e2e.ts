@@ -61,7 +61,7 @@ test("an article from home into the bag, an event joined, a pushed message read,
 
   // The terms, at the section the registration links to.
   await page.goto("/#/tc?type=C2");
-  const terms = page.frameLocator("iframe.tc__frame");
+  const terms = page.frameLocator("iframe.tc_frame");
   const heading = terms.getByRole("heading", { name: "C2. General terms" });
   await expect(heading).toBeVisible();
   await expect.poll(async () => (await heading.boundingBox())?.y ?? 9999).toBeLessThan(140);

@@ -15,7 +15,7 @@ afterEach(async () => {
   await server.close();
 });
 
-const frame = () => app.root.querySelector<HTMLIFrameElement>("iframe.tc__frame");
+const frame = () => app.root.querySelector<HTMLIFrameElement>("iframe.tc_frame");
 
 describe("tc", () => {
   it.each([
