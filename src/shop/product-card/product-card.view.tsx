@@ -1,3 +1,4 @@
+import { classes } from "../../core/styles/classes";
 import type { ComponentChildren } from "preact";
 import { LazyPicture } from "../../core/chrome/lazy-picture";
 import { PreSaleBadge, SoldOutBadge } from "./badges";
@@ -74,9 +75,9 @@ function BagButton({ card, actions }: { card: ProductCardData; actions: ProductA
 export function ProductCard({ card, actions, onOpen, form = "list", keepPriceLine = false, pricePrefix = "$ ", children }: ProductCardProps) {
   const open = card.soldOut ? undefined : () => actions.openIfAllowed(card.id, onOpen);
   const showEmptyLine = card.originalPrice === null && (form === "list" || keepPriceLine);
-  const classes = ["product-card", `product-card--${form}`, card.soldOut ? "product-card--sold-out" : ""].filter(Boolean).join(" ");
+  const cardClass = classes("product-card", `product-card--${form}`, card.soldOut && "product-card--sold-out");
   return (
-    <article class={classes} onClick={open}>
+    <article class={cardClass} onClick={open}>
       <div class="product-card__media">
         <LazyPicture src={card.picture} alt="" class="product-card__picture" ratio={1} sizes="50vw" />
         {card.preSale && <PreSaleBadge />}
