@@ -34,7 +34,7 @@ async function scanAndAdd(page: Page, barcode: string, online = true): Promise<v
 const storeCartLines = async (baseUrl: string, page: Page) =>
   ((await apiCall(baseUrl, "shoppingcart/get-store-multi", { "market-id": 1, "page-index": 1, "page-size": 100 }, await tokenOf(page))).data as { items: { name: string; quantity: number }[] }).items;
 
-test("in store: three scans priced with a coupon, the store order's QR code read back and settled by the cashier", async ({ member: page, ownServer }) => {
+test("in store: three scans priced with a coupon, the store order's QR code read back and settled by the cashier, then found paid in the history with its QR code", async ({ member: page, ownServer }) => {
   await inStore(page, ownServer.url);
   for (const barcode of [FUJI_APPLES, ROYAL_GALA, EGG_TARTS]) {
     await scanAndAdd(page, barcode);
@@ -80,6 +80,24 @@ test("in store: three scans priced with a coupon, the store order's QR code read
   await page.getByRole("button", { name: "CANCEL" }).click();
   await expect(page).toHaveURL(/#\/scan-cart$/);
   await expect(page.locator(".cart-empty")).toHaveText("Your store cart is empty.");
+
+  // The settled order is among the history's Scan & Go entries, on the paid tab too, with what the cashier charged.
+  await page.goto("/#/history");
+  const entry = page.locator(".history-row", { hasText: `#${orderNo}` });
+  await expect(entry.locator(".history-badge--scango")).toHaveText("Seamless Buy");
+  await expect(entry.locator(".history-row__status")).toContainText("Paid: show the QR code at the counter");
+  await expect(entry.locator(".history-row__total")).toHaveText(`Total $ ${priced["total-price"]}`);
+  await page.getByRole("button", { name: "Paid", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Paid", pressed: true })).toBeVisible();
+  await entry.click();
+  // Its detail: the three scanned lines, the coupon, the amounts and the number as a QR code for the counter.
+  await expect(page).toHaveURL(/#\/order-detail\?id=\d+&dType=1$/);
+  await expect(page.locator(".order-top__number")).toHaveText(`Order No. #${orderNo}`);
+  await expect(page.locator(".order-line__name")).toHaveText([/Egg Tarts/, /^Royal Gala Apples/, /^Fuji Apples/]);
+  await expect(page.locator(".order-row", { hasText: "$10 off, no minimum spend" })).toBeVisible();
+  await expect(page.locator(".order-amount--total dd")).toHaveText(`$ ${priced["total-price"]}`);
+  await expect.poll(() => qrText(page, ".order-top__qr svg")).toBe(orderNo);
+  await expectAccessible(page);
 });
 
 test("a cancelled store order puts its lines back; the move sends what the e-shop delivers to the bag", async ({ member: page, ownServer }) => {

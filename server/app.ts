@@ -215,7 +215,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         await dev.register(devVersionRoutes, { appVersion: ctx.repos.appVersion });
         await dev.register(devOsMinimumRoutes, { osMinimums: ctx.repos.osMinimums });
         await dev.register(devStockRoutes, { products: ctx.repos.products });
-        await dev.register(devCashierRoutes, { storeOrders: ctx.repos.storeOrders, clock });
+        await dev.register(devCashierRoutes, { orders: ctx.repos.orders, clock });
         await dev.register(devMessageRoutes, { repos: ctx.repos, clock });
       },
       { prefix: "/dev" },

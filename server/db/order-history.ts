@@ -1,12 +1,9 @@
 import type { Texts } from "../http/language";
 import type { Database } from "./database";
 import type { DeliveryType } from "./orders";
-import { ORDER_STATUS } from "./orders";
+import { ORDER_CHANNEL, ORDER_STATUS } from "./orders";
 
-/** 1 an e-shop order, 2 a Scan & Go order. */
-export const ORDER_CHANNEL = { eShop: 1, store: 2 } as const;
-
-/** What a history tab lists: 1 every paid or finished order, 2 the paid ones, 3 the finished ones. */
+/** What a history tab lists: 1 every order it shows, 2 the paid ones, 3 the finished ones. */
 export type HistoryTab = 1 | 2 | 3;
 
 /** An order row of the history. */
@@ -67,24 +64,33 @@ interface DetailRow {
   delivery_fee_cents: number;
 }
 
-const SHOWN = `(${ORDER_STATUS.paid}, ${ORDER_STATUS.finished})`;
+/**
+ * The orders the history shows: the e-shop's paid and finished ones (one awaiting payment is the
+ * bag's unfinished checkout), and every store order, awaiting the cashier, paid, collected or
+ * cancelled, since the shopper made each at a cashier.
+ */
+const SHOWN = `(o.channel = ${ORDER_CHANNEL.store} OR o.status IN (${ORDER_STATUS.paid}, ${ORDER_STATUS.finished}))`;
 
-/** The member's paid and finished orders, page by page, and one order's detail; only ever the member's own. */
+/** The member's orders of both channels, page by page, and one order's detail; only ever the member's own. */
 export function createOrderHistoryRepo(db: Database) {
-  const page = db.prepare(`SELECT id, order_no AS orderNo, channel, status, delivery_type AS deliveryType, created_at AS createdAt,
-      total_cents AS totalCents
-    FROM orders
-    WHERE member_id = @memberId AND market_id = @marketId AND status IN ${SHOWN} AND (@status IS NULL OR status = @status)
-      AND (@channel IS NULL OR channel = @channel)
-    ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`);
+  const page = db.prepare(`SELECT o.id, o.order_no AS orderNo, o.channel, o.status, o.delivery_type AS deliveryType, o.created_at AS createdAt,
+      o.total_cents AS totalCents
+    FROM orders o
+    WHERE o.member_id = @memberId AND o.market_id = @marketId AND ${SHOWN} AND (@status IS NULL OR o.status = @status)
+      AND (@channel IS NULL OR o.channel = @channel)
+    ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`);
   const detail = db.prepare(`SELECT o.id, o.order_no, o.channel, o.status, o.delivery_type, o.created_at, o.total_cents, o.points,
       s.name_en AS store_en, s.name_zh AS store_zh, o.delivery_time, o.recipient, o.phone, o.country_code, o.address_en, o.address_zh,
       o.original_cents, o.discount_cents, o.delivery_fee_cents
     FROM orders o LEFT JOIN stores s ON s.id = o.store_id
-    WHERE o.id = ? AND o.member_id = ? AND o.status IN ${SHOWN}`);
+    WHERE o.id = ? AND o.member_id = ? AND ${SHOWN}`);
+  // A line names its goods through the e-shop product or the store item it was sold as.
   const lines = db.prepare(`SELECT l.id, l.name_en, l.name_zh, g.unit_en, g.unit_zh, l.quantity, l.unit_cents, l.pre_sale,
       (SELECT gp.picture FROM goods_pictures gp WHERE gp.goods_id = g.id ORDER BY gp.sort LIMIT 1) AS picture
-    FROM order_lines l JOIN products p ON p.id = l.product_id JOIN goods g ON g.id = p.goods_id
+    FROM order_lines l
+    LEFT JOIN products p ON p.id = l.product_id
+    LEFT JOIN store_items i ON i.id = l.store_item_id
+    JOIN goods g ON g.id = COALESCE(p.goods_id, i.goods_id)
     WHERE l.order_id = ? ORDER BY l.sort, l.id`);
   const services = db.prepare(`SELECT s.order_line_id, s.name_en, s.name_zh, s.quantity, s.unit_cents, s.original_cents
     FROM order_line_services s JOIN order_lines l ON l.id = s.order_line_id WHERE l.order_id = ? ORDER BY s.rowid`);
@@ -94,25 +100,16 @@ export function createOrderHistoryRepo(db: Database) {
   const codes = db.prepare(`SELECT c.code, p.title_en, p.title_zh
     FROM order_promo_codes c LEFT JOIN promo_codes p ON p.code = c.code WHERE c.order_id = ? ORDER BY c.code`);
 
-  const settle = db.prepare(`UPDATE orders SET status = @status, paid_at = @paidAt, points = @points, channel = @channel,
-      store_id = @storeId, order_no = @newOrderNo WHERE order_no = @orderNo`);
+  const settle = db.prepare(`UPDATE orders SET status = @status, paid_at = @paidAt, points = @points, order_no = @newOrderNo
+    WHERE order_no = @orderNo AND status = ${ORDER_STATUS.placed}`);
 
   return {
     /**
-     * Settles a placed order as the demo history shows it: paid or finished, its points, and for a
-     * store order its channel, store and number. The seed's only way to past orders.
+     * Settles a placed order as the demo history shows it: paid or finished, its points and,
+     * when given, the number it had. The seed's only way to past orders.
      */
-    settleSeeded(orderNo: string, settled: { status: 2 | 3; paidAt: number; points: number; storeId?: number; storeOrderNo?: string }): void {
-      const store = settled.storeId !== undefined;
-      settle.run({
-        orderNo,
-        status: settled.status,
-        paidAt: settled.paidAt,
-        points: settled.points,
-        channel: store ? ORDER_CHANNEL.store : ORDER_CHANNEL.eShop,
-        storeId: settled.storeId ?? null,
-        newOrderNo: settled.storeOrderNo ?? orderNo,
-      });
+    settleSeeded(orderNo: string, settled: { status: 2 | 3; paidAt: number; points: number; number?: string }): void {
+      settle.run({ orderNo, status: settled.status, paidAt: settled.paidAt, points: settled.points, newOrderNo: settled.number ?? orderNo });
     },
     /** One page of a tab (pages count from 1); `hasNext` when a further page holds rows. */
     page(query: { memberId: number; marketId: number; tab: HistoryTab; channel: number | null; page: number; size: number }): {
@@ -129,7 +126,7 @@ export function createOrderHistoryRepo(db: Database) {
       }) as HistoryRow[];
       return { items: rows.slice(0, query.size), hasNext: rows.length > query.size };
     },
-    /** A paid or finished order of the member; undefined for another member's, an unpaid or an unknown one. */
+    /** An order of the member that the history shows; undefined for another member's, an unpaid e-shop one or an unknown one. */
     detail(memberId: number, orderId: number): OrderDetail | undefined {
       const row = detail.get(orderId, memberId) as DetailRow | undefined;
       if (!row) return undefined;

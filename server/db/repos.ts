@@ -50,7 +50,6 @@ import { createStaffCodeRepo } from "./staff-codes";
 import { createSmsCodeRepo } from "./sms-codes";
 import { createUploadedPictureRepo } from "./uploaded-pictures";
 import { createStoreRepo } from "./stores";
-import { createStoreOrderRepo } from "./store-orders";
 
 /** Every repository over one database, as route handlers receive them. */
 export function createRepos(db: Database) {
@@ -99,7 +98,6 @@ export function createRepos(db: Database) {
     bankCards: createBankCardRepo(db),
     badgeCounts: createBadgeCountRepo(db),
     stores: createStoreRepo(db),
-    storeOrders: createStoreOrderRepo(db),
     liveChat: createLiveChatRepo(db),
     messages: createMessageRepo(db),
     points,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { seed } from "../seed/seed";
+import { insertBare } from "./bare-rows";
 import { loadMigrations, migrate, openDatabase, type Database } from "./database";
 
 let db: Database;
@@ -7,17 +8,7 @@ afterEach(() => db.close());
 
 const STORE_MIGRATION = 220;
 
-/** Inserts a row with the given values, every other required column 0 or the empty text. */
-function bare(table: string, values: Record<string, string | number>): void {
-  const columns = db.pragma(`table_info(${table})`) as { name: string; type: string; notnull: number; dflt_value: unknown; pk: number }[];
-  const row: Record<string, string | number> = { ...values };
-  for (const c of columns) {
-    if (c.name in row || !c.notnull || c.dflt_value !== null || c.pk) continue;
-    row[c.name] = c.type === "INTEGER" ? 0 : "";
-  }
-  const names = Object.keys(row);
-  db.prepare(`INSERT INTO ${table} (${names.join(", ")}) VALUES (${names.map(() => "?").join(", ")})`).run(...Object.values(row));
-}
+const bare = (table: string, values: Record<string, string | number>) => insertBare(db, table, values);
 
 describe("the store cart's channel in the bag lines", () => {
   it("keeps a database's bag lines and their services, as channel 1, when the channel comes in", () => {

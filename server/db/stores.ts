@@ -67,6 +67,24 @@ interface StoreProductRow {
   original_cents: number;
 }
 
+/** A store-cart line as the move to the e-shop needs it. */
+export interface MovableLine {
+  lineId: number;
+  storeItemId: number;
+  quantity: number;
+  name: string;
+  packing: string;
+  picture: string | null;
+  storePriceCents: number;
+  storeOriginalCents: number;
+  /** The market's e-shop product of the same goods, or null when the e-shop does not offer them. */
+  productId: number | null;
+  productStock: number;
+  productPriceCents: number;
+  productOriginalCents: number;
+  soldOutInStore: boolean;
+}
+
 // Columns of the request's language, from this fixed table only.
 const COLUMNS = {
   en: { name: "g.name_en", packing: "g.packing_en", unit: "g.unit_en" },
@@ -107,6 +125,19 @@ export function createStoreRepo(db: Database) {
     ON CONFLICT (member_id, store_item_id, services_key) WHERE channel = 2
     DO UPDATE SET quantity = quantity + excluded.quantity, updated_at = excluded.updated_at`);
   const emptyChannel = db.prepare("DELETE FROM cart_lines WHERE member_id = ? AND market_id = ? AND channel = ?");
+  const movableSql = (lang: Lang) =>
+    db.prepare(`SELECT l.id AS line_id, l.store_item_id, l.quantity, ${COLUMNS[lang].name} AS name, ${COLUMNS[lang].packing} AS packing,
+        (SELECT gp.picture FROM goods_pictures gp WHERE gp.goods_id = g.id ORDER BY gp.sort LIMIT 1) AS picture,
+        i.price_cents AS store_price, i.original_cents AS store_original, i.sold_out,
+        p.id AS product_id, COALESCE(p.stock, 0) AS stock, COALESCE(p.price_cents, 0) AS product_price, COALESCE(p.original_cents, 0) AS product_original
+      FROM cart_lines l
+      JOIN store_items i ON i.id = l.store_item_id
+      JOIN goods g ON g.id = i.goods_id
+      LEFT JOIN products p ON p.goods_id = i.goods_id AND p.market_id = i.market_id
+      WHERE l.channel = 2 AND l.member_id = ? AND l.market_id = ? AND l.id IN (SELECT value FROM json_each(?))
+      ORDER BY l.created_at DESC, l.id DESC`);
+  const movableRows = { en: movableSql("en"), zh: movableSql("zh") };
+
 
   return {
     insert(store: NewStore): void {
@@ -166,6 +197,39 @@ export function createStoreRepo(db: Database) {
     /** Empties one channel (1 the e-shop bag, 2 the store cart) of a member's lines in a market; returns the lines removed. */
     emptyChannel(memberId: number, marketId: number, channel: 1 | 2): number {
       return emptyChannel.run(memberId, marketId, channel).changes;
+    },
+    /** The member's store-cart lines of a market among `ids`, with what the e-shop offers of the same goods. */
+    movable(memberId: number, marketId: number, lang: Lang, ids: number[]): MovableLine[] {
+      const rows = movableRows[lang].all(memberId, marketId, JSON.stringify(ids)) as {
+        line_id: number;
+        store_item_id: number;
+        quantity: number;
+        name: string;
+        packing: string;
+        picture: string | null;
+        store_price: number;
+        store_original: number;
+        sold_out: number;
+        product_id: number | null;
+        stock: number;
+        product_price: number;
+        product_original: number;
+      }[];
+      return rows.map((row) => ({
+        lineId: row.line_id,
+        storeItemId: row.store_item_id,
+        quantity: row.quantity,
+        name: row.name,
+        packing: row.packing,
+        picture: row.picture,
+        storePriceCents: row.store_price,
+        storeOriginalCents: row.store_original,
+        productId: row.product_id,
+        productStock: row.stock,
+        productPriceCents: row.product_price,
+        productOriginalCents: row.product_original,
+        soldOutInStore: row.sold_out === 1,
+      }));
     },
   };
 }

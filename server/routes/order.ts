@@ -1,7 +1,6 @@
-import { addressText } from "../address/address-text";
 import type { BagLine } from "../db/cart";
-import { ORDER_CHANNEL, type HistoryRow, type HistoryTab, type OrderDetail } from "../db/order-history";
-import { ORDER_STATUS, type DeliveryType, type OrderDelivery } from "../db/orders";
+import type { HistoryRow, HistoryTab, OrderDetail } from "../db/order-history";
+import { NO_ADDRESS, ORDER_CHANNEL, ORDER_STATUS, type DeliveryType, type OrderDelivery } from "../db/orders";
 import { marketTimes } from "../delivery/delivery-times";
 import { fail, ok, type Envelope } from "../http/envelope";
 import { field } from "../http/fields";
@@ -12,6 +11,7 @@ import { fileUrl, withOrigin } from "../http/origin";
 import type { ApiContext, RouteModule } from "../http/route";
 import { chosenLines, priceLines, STOCK_TEXTS } from "../pricing/price-selection";
 import { idList, MAX_PROMO_CODES, textList } from "./field-lists";
+import { homeDelivery } from "./order-address";
 import { channelOf, MIXED_LINES, placeStoreOrder } from "./store-cart";
 
 /** The server's question before an order it can place only with the shopper's consent. */
@@ -60,10 +60,18 @@ const STATUS_TEXTS: Record<number, Record<number, Texts>> = {
     [ORDER_STATUS.finished]: { en: "Finished", zh: "已完成" },
   },
   [ORDER_CHANNEL.store]: {
+    [ORDER_STATUS.placed]: { en: "Awaiting payment at the cashier", zh: "待於收銀處付款" },
     [ORDER_STATUS.paid]: { en: "Paid: show the QR code at the counter", zh: "已付款：請於櫃台出示二維碼" },
     [ORDER_STATUS.finished]: { en: "Collected", zh: "已取貨" },
+    [ORDER_STATUS.cancelled]: { en: "Cancelled", zh: "已取消" },
   },
 };
+
+/**
+ * The "search-status" of a row: the tab that lists it besides All (2 paid, 3 finished), or 1 for
+ * a store order awaiting the cashier or cancelled, which only All lists.
+ */
+const searchStatus = (status: number): number => (status === ORDER_STATUS.paid || status === ORDER_STATUS.finished ? status : 1);
 
 /** The history asks for 20 a page; more than this is refused by the field bounds. */
 const MAX_HISTORY_PAGE = 100;
@@ -272,7 +280,7 @@ function historyRecord(row: HistoryRow, lang: Lang) {
     "total-price": money(row.totalCents),
     "delivery-type": row.deliveryType,
     "order-time": plainTime(row.createdAt),
-    "search-status": row.status,
+    "search-status": searchStatus(row.status),
     channelType: row.channel,
     status: STATUS_TEXTS[row.channel]?.[row.status]?.[lang] ?? "",
   };
@@ -339,25 +347,13 @@ function deliveryOf(
   adressId: string | null,
   deliveryTime: string | null,
 ): OrderDelivery | { refusal: Texts } {
-  const none = { addressId: null, time: "", recipient: "", phone: "", countryCode: "", address: { en: "", zh: "" } };
-  if (lines.every((line) => line.preSale)) return { type: 0, ...none };
+  if (lines.every((line) => line.preSale)) return { type: 0, ...NO_ADDRESS, time: "" };
   const choice = addressChoice(adressId);
   if (!choice) return { refusal: TEXTS.badChoice };
   if (choice.type === "none") return { refusal: TEXTS.noDelivery };
   const time = deliveryTime?.trim() ?? "";
   if (time === "" && choice.type === "home") return { refusal: TEXTS.noTime };
   if (time !== "" && !marketTimes(ctx.repos.delivery, marketId, ctx.clock()).includes(time)) return { refusal: TEXTS.timeGone };
-  if (choice.type === "pickup") return { type: 1, ...none, time };
-  const address = ctx.repos.addresses.get(memberId, choice.addressId);
-  // The pricing refuses an address of another member or market with its own message.
-  if (!address || address.marketId !== marketId) return { type: 2, ...none, addressId: choice.addressId, time };
-  return {
-    type: 2,
-    addressId: address.id,
-    time,
-    recipient: address.name,
-    phone: address.phone,
-    countryCode: address.countryCodeName,
-    address: { en: addressText(address, "en"), zh: addressText(address, "zh") },
-  };
+  if (choice.type === "pickup") return { type: 1, ...NO_ADDRESS, time };
+  return homeDelivery(ctx, memberId, marketId, choice.addressId, time);
 }

@@ -1,4 +1,4 @@
-import { ORDER_STATUS } from "../db/orders";
+import { ORDER_STATUS, orderPoints } from "../db/orders";
 import { marketTimes } from "../delivery/delivery-times";
 import { fail, ok } from "../http/envelope";
 import { field } from "../http/fields";
@@ -36,11 +36,6 @@ const TEXTS = {
   done: { en: "Payment successful.", zh: "付款成功。" },
 };
 
-/** Member points: one for every whole dollar of goods paid (delivery earns none). */
-function pointsFor(order: { totalCents: number; deliveryFeeCents: number }): number {
-  return Math.max(0, Math.floor((order.totalCents - order.deliveryFeeCents) / 100));
-}
-
 /** Paying an order with a stored card: a simulated authorisation, recorded exactly once. */
 export const paymentRoutes: RouteModule = (router) => {
   // The security code is opened for the one check and dropped: it is never stored, logged or answered.
@@ -75,7 +70,7 @@ export const paymentRoutes: RouteModule = (router) => {
         order,
         cardId: card.id,
         amountCents: order.totalCents,
-        points: pointsFor(order),
+        points: orderPoints(order),
         now,
         slotOpen: (time) => marketTimes(ctx.repos.delivery, order.marketId, now).includes(time),
       });

@@ -232,7 +232,7 @@ describe("store orders", () => {
     const orderNo = ((await order(member, lines)).envelope.data as { orderNo: string }).orderNo;
     const settle = async (no: unknown) => (await server.app.inject({ method: "POST", url: "/dev/cashier/settle", payload: { orderNo: no } })).json();
     expect(await settle(orderNo)).toMatchObject({ code: 200, data: { orderNo, status: 2 } });
-    expect(server.repos.storeOrders.byNumber(orderNo)).toMatchObject({ status: 2 });
+    expect(server.repos.orders.storeOrder(orderNo)).toMatchObject({ status: 2 });
     expect(await settle(orderNo)).toMatchObject({ code: 409, message: `Store order ${orderNo} is paid already.` });
     expect(await settle("SG199999999")).toMatchObject({ code: 404 });
     expect((await post(member.token, "order/store-cancel", { "order-no": orderNo, "market-id": HK })).envelope.success).toBe(false);

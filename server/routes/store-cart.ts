@@ -1,5 +1,6 @@
 import type { Member } from "../db/members";
-import type { MovableLine } from "../db/store-orders";
+import { NO_ADDRESS } from "../db/orders";
+import type { MovableLine } from "../db/stores";
 import { fail, ok, type Envelope } from "../http/envelope";
 import { field } from "../http/fields";
 import { t, type Lang, type Texts } from "../http/language";
@@ -11,6 +12,8 @@ import { plainDateTime } from "../time/market-day";
 import { idList } from "./field-lists";
 import { linesPage } from "./shopping-bag";
 import { MAX_QUANTITY } from "./shopping-cart";
+import { homeDelivery } from "./order-address";
+import { STORE_VISIT_MS } from "./scan-and-go";
 
 /** The store cart asks for 10 lines a page, or 10 times the pages it reached on a return. */
 const MAX_PAGE_SIZE = 10_000;
@@ -83,7 +86,7 @@ export const storeCartRoutes: RouteModule = (router) => {
         const ids = idList(fields.shoppingNo);
         if (!ids) return fail(400, t(request, TEXTS.badList));
         if (ids.length === 0) return fail(500, t(request, TEXTS.noneChosen));
-        const lines = ctx.repos.storeOrders.movable(member.id, fields.marketId, request.lang, [...new Set(ids)]);
+        const lines = ctx.repos.stores.movable(member.id, fields.marketId, request.lang, [...new Set(ids)]);
         if (lines.length === 0) return fail(500, t(request, TEXTS.notInCart));
         const verdicts = lines.map((line) => ({ line, verdict: moveVerdict(ctx, member, line) }));
         if (fields["shopping-message-type"] !== 1) {
@@ -102,9 +105,9 @@ export const storeCartRoutes: RouteModule = (router) => {
       fields: { "order-no": field.text({ required: true, maxLength: 40 }), "market-id": field.int() },
     },
     ({ fields, member, ctx, request }) => {
-      const order = ctx.repos.storeOrders.byNumber(fields["order-no"].trim());
+      const order = ctx.repos.orders.storeOrder(fields["order-no"].trim());
       if (!order || order.memberId !== member.id) return fail(500, t(request, TEXTS.orderNotFound));
-      return ctx.repos.storeOrders.cancel(order, ctx.clock()) ? ok(null, t(request, TEXTS.cancelled)) : fail(500, t(request, TEXTS.notOpen));
+      return ctx.repos.orders.cancelStore(order, ctx.clock()) ? ok(null, t(request, TEXTS.cancelled)) : fail(500, t(request, TEXTS.notOpen));
     },
   );
 };
@@ -201,21 +204,24 @@ export function placeStoreOrder(ctx: ApiContext, member: Member, sent: StoreOrde
   if (sent.amounts.some((text, i) => typedPriceCents(text) !== charged[i])) return fail(500, say(lang, TEXTS.pricesChanged));
 
   const amountOf = new Map(price.lineAmounts.map((line) => [line.id, line.amountCents]));
-  const orderNo = ctx.repos.storeOrders.place({
+  const deliveryTime = (sent.deliveryTime ?? "").trim().slice(0, 60);
+  // The order is made in the store the member verified in lately, which its history names.
+  const store = ctx.repos.stores.visited(member.id, sent.marketId, now - STORE_VISIT_MS);
+  const orderNo = ctx.repos.orders.placeStore({
     memberId: member.id,
     marketId: sent.marketId,
-    addressId,
-    deliveryTime: (sent.deliveryTime ?? "").trim().slice(0, 60),
+    storeId: store?.id ?? null,
+    createdAt: now,
+    delivery: addressId === 0 ? { type: 1, ...NO_ADDRESS, time: deliveryTime } : homeDelivery(ctx, member.id, sent.marketId, addressId, deliveryTime),
     originalCents: price.originalCents,
     discountCents: price.discountCents,
     deliveryFeeCents: price.deliveryFeeCents,
     totalCents: price.totalCents,
     orderType: typeAccepted ? 1 : 0,
     messageType: messageAccepted ? 1 : 0,
-    couponIds: price.acceptedCoupons.map((coupon) => coupon.id),
-    promoCodes: priced.codes.map((code) => code.code),
     lines: lines.map((line) => ({ cartLineId: line.id, unitCents: line.priceCents, originalCents: line.originalCents, amountCents: amountOf.get(line.id) ?? 0 })),
-    createdAt: now,
+    coupons: price.acceptedCoupons,
+    promoCodes: priced.codes.map((code) => code.code),
   });
   return ok({
     orderNo,

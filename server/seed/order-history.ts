@@ -1,5 +1,5 @@
 import { addressText } from "../address/address-text";
-import type { OrderDelivery } from "../db/orders";
+import { NO_ADDRESS, type OrderDelivery } from "../db/orders";
 import type { Repos } from "../db/repos";
 import { DEMO_MEMBER } from "./members";
 
@@ -105,10 +105,9 @@ const SEED_ORDERS: SeedOrder[] = [
 ];
 
 function deliveryOf(repos: Repos, order: SeedOrder): OrderDelivery {
-  const none = { addressId: null, recipient: "", phone: "", countryCode: "", address: { en: "", zh: "" } };
   const time = order.deliveryTime ?? "";
   const address = order.addressId === undefined ? undefined : repos.addresses.get(DEMO_MEMBER.id, order.addressId);
-  if (!address) return { type: 1, time, ...none };
+  if (!address) return { type: 1, time, ...NO_ADDRESS };
   return {
     type: 2,
     addressId: address.id,
@@ -120,24 +119,27 @@ function deliveryOf(repos: Repos, order: SeedOrder): OrderDelivery {
   };
 }
 
-/** Places and settles the demo member's past orders; points as a paid order earns them (every whole $1 of goods paid). */
+/** The store item a seeded store order sold a product's goods as. */
+function storeItemOf(repos: Repos, productId: number): number {
+  const item = repos.stores.itemOfProduct(HONG_KONG, productId);
+  if (item === undefined) throw new Error(`The stores of Hong Kong do not sell product ${productId}`);
+  return item;
+}
+
+/**
+ * Places and settles the demo member's past orders; points as a paid order earns them (every
+ * whole $1 of goods paid). A store order is made as the store cart makes one: its lines are
+ * scanned into the store cart, ordered from there, then settled with the number it had.
+ */
 export function seedOrderHistory(repos: Repos): void {
   for (const order of SEED_ORDERS) {
-    const lines = order.lines.map((line, i) => ({
-      cartLineId: 0 - i - 1,
-      productId: line.productId,
-      quantity: line.quantity,
-      unitCents: line.unitCents,
-      originalCents: line.unitCents,
-      amountCents: line.unitCents * line.quantity,
-      preSale: line.preSale ?? false,
-    }));
-    const originalCents = lines.reduce((sum, line) => sum + line.amountCents, 0);
+    const amounts = order.lines.map((line) => ({ unitCents: line.unitCents, originalCents: line.unitCents, amountCents: line.unitCents * line.quantity }));
+    const originalCents = amounts.reduce((sum, line) => sum + line.amountCents, 0);
     const coupons = order.coupons ?? [];
     const codes = order.promoCodes ?? [];
     const discountCents = [...coupons, ...codes].reduce((sum, off) => sum + off.discountCents, 0);
     const deliveryFeeCents = order.deliveryFeeCents ?? 0;
-    const orderNo = repos.orders.place({
+    const common = {
       memberId: DEMO_MEMBER.id,
       marketId: HONG_KONG,
       createdAt: order.placedAt,
@@ -146,18 +148,35 @@ export function seedOrderHistory(repos: Repos): void {
       discountCents,
       deliveryFeeCents,
       totalCents: originalCents - discountCents + deliveryFeeCents,
-      orderType: 0,
-      remark: "",
-      messageType: 1,
-      lines,
+      orderType: 0 as const,
       coupons,
       promoCodes: codes.map((code) => code.code),
-    });
+    };
+    let orderNo: string;
+    if (order.store) {
+      const items = order.lines.map((line) => storeItemOf(repos, line.productId));
+      repos.stores.add(DEMO_MEMBER.id, HONG_KONG, order.lines.map((line, i) => ({ storeItemId: items[i]!, quantity: line.quantity })), order.placedAt);
+      const cartLines = repos.cart.storePage(DEMO_MEMBER.id, HONG_KONG, "en", 0, 100);
+      const lineOf = (i: number) => cartLines.find((line) => line.productId === order.lines[i]!.productId)!.id;
+      orderNo = repos.orders.placeStore({
+        ...common,
+        storeId: order.store.id,
+        messageType: 0,
+        lines: amounts.map((amount, i) => ({ cartLineId: lineOf(i), ...amount })),
+      });
+    } else {
+      orderNo = repos.orders.place({
+        ...common,
+        remark: "",
+        messageType: 1,
+        lines: order.lines.map((line, i) => ({ cartLineId: 0 - i - 1, productId: line.productId, quantity: line.quantity, preSale: line.preSale ?? false, ...amounts[i]! })),
+      });
+    }
     repos.orderHistory.settleSeeded(orderNo, {
       status: order.status,
       paidAt: order.placedAt + 3 * MINUTE,
       points: Math.floor((originalCents - discountCents) / 100),
-      ...(order.store && { storeId: order.store.id, storeOrderNo: order.store.orderNo }),
+      ...(order.store && { number: order.store.orderNo }),
     });
   }
 }
