@@ -4,10 +4,10 @@ import { qrText } from "./support/qr";
 // The journey checks the demo member in, once a day, so it runs against a server of its own.
 test("the demo member's card, points and daily check-in", async ({ member: page }) => {
   await page.goto("/#/profile");
-  await expect(page.locator(".profile__name")).toHaveText("Chan");
-  await expect(page.locator(".profile__points-value")).toHaveText(/^\d+$/);
-  const points = Number(await page.locator(".profile__points-value").textContent());
-  await expect.poll(() => qrText(page, ".profile__qr svg")).toBe("8800012345678");
+  await expect(page.locator(".profile_name")).toHaveText("Chan");
+  await expect(page.locator(".profile_points-value")).toHaveText(/^\d+$/);
+  const points = Number(await page.locator(".profile_points-value").textContent());
+  await expect.poll(() => qrText(page, ".profile_qr svg")).toBe("8800012345678");
   await expect(page.getByRole("link", { name: "Account Security" })).toBeVisible();
   await expectAccessible(page);
 

@@ -26,14 +26,14 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "language", address: "#/language", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "Select Language" }) },
   { screen: "index", address: "#/index", as: "new shopper", drawn: (page) => page.locator(".home-daily .product-card").first() },
   { screen: "login", address: "#/login", as: "new shopper", drawn: (page) => page.getByRole("combobox", { name: "Country code" }).filter({ has: page.locator("option", { hasText: "+853" }) }) },
-  { screen: "profile", address: "#/profile", as: "member", drawn: (page) => page.locator(".profile__name", { hasText: "Chan" }) },
-  { screen: "account", address: "#/account", as: "member", drawn: (page) => page.locator(".account__body a, .account__body button").first() },
+  { screen: "profile", address: "#/profile", as: "member", drawn: (page) => page.locator(".profile_name", { hasText: "Chan" }) },
+  { screen: "account", address: "#/account", as: "member", drawn: (page) => page.locator(".account_body a, .account_body button").first() },
   { screen: "scan", address: "#/scan", as: "member", drawn: (page) => page.locator(".scan__card-no", { hasText: "8800012345678" }) },
   {
     screen: "member-card-tc",
     address: "#/member-card-tc",
     as: "member",
-    drawn: (page) => page.locator(".profile__name", { hasText: "Chan" }),
+    drawn: (page) => page.locator(".profile_name", { hasText: "Chan" }),
     // The terms come from the link page that the profile's entry stores first.
     givesWayTo: "#/profile",
   },
@@ -42,7 +42,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
     screen: "link-member-card",
     address: "#/link-member-card?memberCard=8800100000011",
     as: "member",
-    drawn: (page) => page.locator(".profile__name", { hasText: "Chan" }),
+    drawn: (page) => page.locator(".profile_name", { hasText: "Chan" }),
     // The form's page comes from the link page that the profile's entry stores first.
     givesWayTo: "#/profile",
   },
