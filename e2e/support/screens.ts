@@ -28,7 +28,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "login", address: "#/login", as: "new shopper", drawn: (page) => page.getByRole("combobox", { name: "Country code" }).filter({ has: page.locator("option", { hasText: "+853" }) }) },
   { screen: "profile", address: "#/profile", as: "member", drawn: (page) => page.locator(".profile_name", { hasText: "Chan" }) },
   { screen: "account", address: "#/account", as: "member", drawn: (page) => page.locator(".account_body a, .account_body button").first() },
-  { screen: "scan", address: "#/scan", as: "member", drawn: (page) => page.locator(".scan__card-no", { hasText: "8800012345678" }) },
+  { screen: "scan", address: "#/scan", as: "member", drawn: (page) => page.locator(".scan_card-no", { hasText: "8800012345678" }) },
   {
     screen: "member-card-tc",
     address: "#/member-card-tc",
@@ -37,7 +37,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
     // The terms come from the link page that the profile's entry stores first.
     givesWayTo: "#/profile",
   },
-  { screen: "scan-record", address: "#/scan-record", as: "member", drawn: (page) => page.locator(".points-record__item").first() },
+  { screen: "scan-record", address: "#/scan-record", as: "member", drawn: (page) => page.locator(".scan-record_item").first() },
   {
     screen: "link-member-card",
     address: "#/link-member-card?memberCard=8800100000011",
@@ -46,9 +46,9 @@ export const SCREEN_ROWS: ScreenRow[] = [
     // The form's page comes from the link page that the profile's entry stores first.
     givesWayTo: "#/profile",
   },
-  { screen: "scanner-member-card", address: "#/scanner-member-card", as: "new shopper", drawn: (page) => page.locator(".card-scanner .scan-frame") },
-  { screen: "checkin", address: "#/checkin", as: "member", drawn: (page) => page.locator(".checkin__cell").first() },
-  { screen: "checkin-record", address: "#/checkin-record", as: "member", drawn: (page) => page.locator(".reward-record__item, .reward-record__empty").first() },
+  { screen: "scanner-member-card", address: "#/scanner-member-card", as: "new shopper", drawn: (page) => page.locator(".scanner-member-card_page .scan-frame") },
+  { screen: "checkin", address: "#/checkin", as: "member", drawn: (page) => page.locator(".checkin_cell").first() },
+  { screen: "checkin-record", address: "#/checkin-record", as: "member", drawn: (page) => page.locator(".checkin-record_item, .checkin-record_empty").first() },
   { screen: "register", address: "#/register", as: "new shopper", drawn: (page) => page.locator(".register__store").filter({ has: page.locator("option", { hasText: "KALMO Hong Kong" }) }) },
   { screen: "reg-info", address: "#/reg-info", as: "new shopper", drawn: (page) => page.locator(".reg-info-zone").filter({ has: page.locator("option", { hasText: "Kowloon" }) }) },
   { screen: "forget-pass", address: "#/forget-pass", as: "new shopper", drawn: (page) => page.locator(".forget-pass__country").filter({ has: page.locator("option", { hasText: "+853" }) }) },
