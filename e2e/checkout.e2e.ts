@@ -31,7 +31,7 @@ test("bag to a paid order: home delivery to the default address at a time, the s
 
   // Home delivery and the default address are preselected; the Macau address cannot be chosen.
   await expect(page.getByRole("radio", { name: "Home Delivery" })).toBeChecked();
-  const cards = page.locator(".delivery-card");
+  const cards = page.locator(".delivery_card");
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(0).getByRole("radio").first()).toBeChecked();
   await expect(cards.nth(2).getByRole("radio").first()).toBeDisabled();

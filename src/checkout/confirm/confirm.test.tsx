@@ -96,7 +96,7 @@ describe("the summary", () => {
   it("without a handover record says so and pays nothing", async () => {
     app = await startOrderApp("confirm", server);
     expect(el(".confirm__none")?.textContent).toBe("There is no order to pay. Please check out from your bag.");
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(".confirm__foot .checkout-form_button");
     expect([isBoxOpen(PAD_BOX_ID), payRequests()]).toEqual([false, []]);
   });
 });
@@ -104,7 +104,7 @@ describe("the summary", () => {
 describe("the security-code pad", () => {
   it("the tick shows only at three digits, hides after a backspace; a fourth digit is ignored; closing clears", async () => {
     await placeOrder();
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(".confirm__foot .checkout-form_button");
     expect(isBoxOpen(PAD_BOX_ID)).toBe(true);
     await typeCode("12");
     expect([dots(), tickKey()]).toEqual([2, null]);
@@ -115,7 +115,7 @@ describe("the security-code pad", () => {
     await typeCode("5");
     await app.tap(el(".kalmo-box__close"));
     expect(isBoxOpen(PAD_BOX_ID)).toBe(false);
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(".confirm__foot .checkout-form_button");
     expect([dots(), tickKey(), payRequests()]).toEqual([0, null, []]);
   });
 
@@ -123,7 +123,7 @@ describe("the security-code pad", () => {
     await placeOrder();
     server.http.handler = (req) => (req.url.includes("bankcard/multi") ? { body: { code: 200, success: true, message: "", data: [] } } : undefined);
     await app.open("confirm");
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(".confirm__foot .checkout-form_button");
     expect([toastTexts(), isBoxOpen(PAD_BOX_ID)]).toEqual([["Please select Payment Method"], false]);
   });
 });
@@ -132,7 +132,7 @@ describe("paying", () => {
   it("sends the chosen card, the order's total and the sealed code; success empties deliveryTime and opens the confirmation", async () => {
     const order = await placeOrder();
     const snapshot = config.getCartIdNo();
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(".confirm__foot .checkout-form_button");
     await typeCode("739");
     await app.tap(tickKey());
     expect(payRequests()).toEqual([{ bankCardId: VISA_4242, amount: order.totalPrice, orderNo: order.orderNo, securityCode: sealSecurityCode("739", buildSettings) }]);
@@ -152,13 +152,13 @@ describe("paying", () => {
     };
     await placeOrder();
     server.http.handler = null;
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(".confirm__foot .checkout-form_button");
     await typeCode("111");
     await app.tap(tickKey());
     expect(payRequests().map((body) => [body["amount"], body["orderNo"]])).toEqual([["12.34", "E2099"]]);
     expect([toastTexts(), app.at()]).toEqual([["This order could not be found."], "confirm"]);
     await app.wait(3000);
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(".confirm__foot .checkout-form_button");
     await typeCode("111");
     await app.tap(tickKey());
     expect(payRequests()).toHaveLength(2);
@@ -167,12 +167,12 @@ describe("paying", () => {
   it("a declining card shows the bank's refusal; another card then pays", async () => {
     const order = await placeOrder();
     await app.tap(all(".confirm-card input")[2]!);
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(".confirm__foot .checkout-form_button");
     await typeCode("123");
     await app.tap(tickKey());
     expect(toastTexts()).toEqual(["The bank declined the payment. Please use another card."]);
     await app.tap(all(".confirm-card input")[0]!);
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(".confirm__foot .checkout-form_button");
     await typeCode("123");
     await app.tap(tickKey());
     expect(payRequests().map((body) => body["bankCardId"])).toEqual([DECLINING_3012, VISA_4242]);
@@ -183,7 +183,7 @@ describe("paying", () => {
     await placeOrder();
     server.http.hold("payment/bankcard-pay");
     for (let i = 0; i < 2; i += 1) {
-      await app.tap(".confirm__foot .checkout-button");
+      await app.tap(".confirm__foot .checkout-form_button");
       await typeCode("123");
       await app.tap(tickKey());
     }

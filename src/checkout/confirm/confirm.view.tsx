@@ -9,7 +9,7 @@ import { CardMark } from "../payment-card/card-marks";
 import { DeliveryTable } from "./delivery-table";
 import { CODE_LENGTH, PAD_BOX_ID, type ConfirmModel } from "./confirm";
 import type { LineSummary, OrderHandover } from "./order-handover";
-import "../checkout-form/checkout-form.css";
+import form from "../checkout-form/checkout-form.module.css";
 import "./confirm.css";
 
 /** The packaged pre-order picture of the language (image key `preOrderIcon2`), or its name while the table lacks it. */
@@ -213,7 +213,7 @@ export function ConfirmView({ model }: { model: ConfirmModel; ctx: ScreenContext
         )}
       </main>
       <div class="confirm__foot">
-        <button type="button" class="checkout-button" aria-busy={model.paying.value} onClick={model.confirmOrder}>
+        <button type="button" class={form.button} aria-busy={model.paying.value} onClick={model.confirmOrder}>
           {uiText("Confirm")}
         </button>
       </div>

@@ -66,7 +66,7 @@ describe("confirmation", () => {
     expect(texts(".delivery-table td").slice(0, 1)).toEqual(["Chan Tai Man"]);
     expect([el(".confirmation-pickup"), el(".confirmation-points")?.textContent]).toEqual([null, "Earn Member Points48 Pts"]);
     expect(el(".confirmation-terms")?.textContent).toContain("1. Goods are delivered");
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(".confirm__foot .checkout-form_button");
     expect(app.at()).toBe("history");
   });
 

@@ -5,7 +5,7 @@ import { uiText } from "../../core/i18n/fallback-texts";
 import { CheckoutHeader } from "../checkout-header/checkout-header";
 import { DeliveryTable } from "../confirm/delivery-table";
 import type { ConfirmationModel, PaidOrder } from "./confirmation";
-import "../checkout-form/checkout-form.css";
+import form from "../checkout-form/checkout-form.module.css";
 import "../confirm/confirm.css";
 import "./confirmation.css";
 
@@ -84,7 +84,7 @@ export function ConfirmationView({ model }: { model: ConfirmationModel; ctx: Scr
         )}
       </main>
       <div class="confirm__foot">
-        <button type="button" class="checkout-button" onClick={() => openScreen("history")}>
+        <button type="button" class={form.button} onClick={() => openScreen("history")}>
           {uiText("CheckYourOrder")}
         </button>
       </div>
