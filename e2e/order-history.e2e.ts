@@ -60,7 +60,7 @@ test("a paid order is found in the history and read in its detail; a paid Scan &
   await expect(page.locator(".order-line__name")).toHaveText(["Fuji Apples"]);
   await expect(page.locator(".order-line__count")).toContainText("✕ 2");
   await expect(page.locator(".order-amount--total dd")).toHaveText(`$ ${String(priced["total-price"])}`);
-  await expect(page.locator(".delivery-table")).toHaveCount(0);
+  await expect(page.locator(".delivery-table_table")).toHaveCount(0);
   await expect(page.locator(".order-top__qr svg")).toHaveCount(0);
   await expectAccessible(page);
 

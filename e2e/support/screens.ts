@@ -73,8 +73,8 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "delivery", address: "#/delivery?page=1", as: "member", drawn: (page) => page.locator(".delivery_card").first() },
   { screen: "delivery-address", address: "#/delivery-address", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Estate*" }).filter({ has: page.locator("option", { hasText: "Kornhill" }) }) },
   // A new browser holds no handover record: the screen says there is nothing to pay.
-  { screen: "confirm", address: "#/confirm", as: "member", drawn: (page) => page.locator(".confirm__none") },
-  { screen: "confirmation", address: "#/confirmation?orderNo=E0", as: "member", drawn: (page) => page.locator(".confirm__none, .confirmation-points").first() },
+  { screen: "confirm", address: "#/confirm", as: "member", drawn: (page) => page.locator(".order-blocks_none") },
+  { screen: "confirmation", address: "#/confirmation?orderNo=E0", as: "member", drawn: (page) => page.locator(".order-blocks_none, .confirmation_points").first() },
   { screen: "product-detail", address: "#/product-detail?id=5", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: /Royal Gala Apples/ }) },
   { screen: "search", address: "#/search", as: "new shopper", drawn: (page) => page.locator(".search-banner__picture") },
   { screen: "wishlist", address: "#/wishlist", as: "member", drawn: (page) => page.locator(".wl-row, .wl-empty").first() },

@@ -7,6 +7,7 @@ import { CheckoutHeader } from "../checkout-header/checkout-header";
 import { CardMark } from "../payment-card/card-marks";
 import type { RequiredCardField } from "../payment-card/card-form";
 import type { AddPaymentModel } from "./add-payment";
+import form from "../checkout-form/checkout-form.module.css";
 import styles from "./add-payment.module.css";
 
 const fieldId = (field: RequiredCardField) => `add-payment-${field}`;

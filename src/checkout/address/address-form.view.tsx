@@ -7,6 +7,7 @@ import { CheckoutField, describedBy, Refusal } from "../checkout-form/checkout-f
 import { CheckoutHeader } from "../checkout-header/checkout-header";
 import type { DirectoryEntry } from "./address-answers";
 import type { AddressFormState } from "./address-form-state";
+import form from "../checkout-form/checkout-form.module.css";
 import styles from "./address-form.module.css";
 import { CountryCodeSelect } from "../../core/chrome/country-code-select";
 

@@ -41,8 +41,8 @@ describe("the order detail", () => {
     expect(texts(".order-line__price")[1]).toBe("Unit Price $ 18.90");
     expect(texts(".order-row")).toEqual(["$15 off, no minimum spend15.00"]);
     expect(text(".order-delivery__heading")).toBe("Home Delivery+ $30.00");
-    expect(texts(".delivery-table th")).toEqual(["Recipient", "Address", "Phone", "Date & Time"]);
-    expect(texts(".delivery-table td")[2]).toBe("+852 91234567");
+    expect(texts(".delivery-table_table th")).toEqual(["Recipient", "Address", "Phone", "Date & Time"]);
+    expect(texts(".delivery-table_table td")[2]).toBe("+852 91234567");
     expect(texts(".order-amount dd")).toEqual(["$ 183.70", "$ 30.00", "- $ 15.00", "$ 198.70"]);
     expect(app.root.querySelector(".order-top__qr svg")).toBeNull();
   });
@@ -50,7 +50,7 @@ describe("the order detail", () => {
   it("a self pick-up order shows no delivery table, its promo code, and the pre-order badge", async () => {
     app = await startHistoryApp(`order-detail?id=${idOf("KM2025122000001")}&dType=1`, server);
     expect(text(".order-delivery__heading")).toBe("Self Pick-up+ $0.00");
-    expect(app.root.querySelector(".delivery-table")).toBeNull();
+    expect(app.root.querySelector(".delivery-table_table")).toBeNull();
     expect(texts(".order-row")).toEqual(["KALMO10: $10 off"]);
     expect(app.root.querySelectorAll(".order-line__badge")).toHaveLength(1);
   });

@@ -1,3 +1,4 @@
+import { classes } from "../../core/styles/classes";
 import { LazyPicture } from "../../core/chrome/lazy-picture";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
@@ -7,7 +8,7 @@ import { CheckoutHeader } from "../checkout-header/checkout-header";
 import { DeliveryTable } from "../confirm/delivery-table";
 import type { OrderDetailModel } from "./order-detail";
 import type { DetailLine, OrderDetail } from "./order-detail-answer";
-import "../confirm/confirm.css";
+import blocks from "../confirm/order-blocks.module.css";
 import "./order-detail.css";
 
 const PRE_ORDER_LOOK: BadgeLook = { box: "order-line__badge", text: "order-line__badge-text" };
@@ -96,16 +97,16 @@ export function OrderDetailView({ model }: { model: OrderDetailModel; ctx: Scree
             <Line key={i} line={line} />
           ))}
         </ul>
-        <section class="confirm-block">
-          <h2 class="confirm-block__heading">{uiText("promoCode")}</h2>
+        <section class={blocks.block}>
+          <h2 class={blocks.blockHeading}>{uiText("promoCode")}</h2>
           {order?.promoCodes.map((title, i) => (
             <p key={i} class="order-row">
               {title}
             </p>
           ))}
         </section>
-        <section class="confirm-block">
-          <h2 class="confirm-block__heading">{uiText("coupon")}</h2>
+        <section class={blocks.block}>
+          <h2 class={blocks.blockHeading}>{uiText("coupon")}</h2>
           {order?.coupons.map((coupon, i) => (
             <p key={i} class="order-row">
               <span>{coupon.title}</span>
@@ -113,10 +114,10 @@ export function OrderDetailView({ model }: { model: OrderDetailModel; ctx: Scree
             </p>
           ))}
         </section>
-        <section class="confirm-block">
-          <h2 class="confirm-block__heading order-delivery__heading">
+        <section class={blocks.block}>
+          <h2 class={classes(blocks.blockHeading, "order-delivery__heading")}>
             <span>{order?.deliveryTypeName ?? ""}</span>
-            <span class="confirm-block__fee">+ ${order?.deliveryFee ?? "0"}</span>
+            <span class={blocks.blockFigure}>+ ${order?.deliveryFee ?? "0"}</span>
           </h2>
           {order && model.deliveryTableShown.value && (
             <DeliveryTable
