@@ -109,13 +109,13 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "message", address: "#/message?id=3", as: "member", drawn: (page) => page.getByText("Your points are waiting") },
   { screen: "contact", address: "#/contact", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "About KALMO" }) },
   { screen: "tc", address: "#/tc?type=C2", as: "new shopper", drawn: (page) => page.frameLocator("iframe.tc_frame").getByRole("heading", { name: "C2. General terms" }) },
-  { screen: "coupon", address: "#/coupon", as: "member", drawn: (page) => page.locator(".coupon-card__name", { hasText: "No minimum spend at the e-shop" }).first() },
+  { screen: "coupon", address: "#/coupon", as: "member", drawn: (page) => page.locator(".coupon_card__name", { hasText: "No minimum spend at the e-shop" }).first() },
   { screen: "coupon-detail", address: "#/coupon-detail?id=1", as: "member", drawn: (page) => page.getByRole("img", { name: "Coupon QR code: show it at the counter" }) },
   {
     screen: "redeem-code",
     address: "#/redeem-code",
     as: "member",
-    drawn: (page) => page.locator(".redeem__select").filter({ has: page.locator("option", { hasText: "E-coupon code" }) }),
+    drawn: (page) => page.getByRole("combobox").filter({ has: page.locator("option", { hasText: "E-coupon code" }) }),
   },
   // The message shows for 2000 ms before the wallet opens; a second run finds the promotion joined already.
   { screen: "jpevent", address: "#/jpevent?oamid=OA1002&jpid=42", as: "member", drawn: (page) => page.getByRole("alertdialog").getByText(/Sunrise Telecom|already joined/) },
