@@ -120,8 +120,8 @@ export const SCREEN_ROWS: ScreenRow[] = [
   // The message shows for 2000 ms before the wallet opens; a second run finds the promotion joined already.
   { screen: "jpevent", address: "#/jpevent?oamid=OA1002&jpid=42", as: "member", drawn: (page) => page.getByRole("alertdialog").getByText(/Sunrise Telecom|already joined/) },
   { screen: "card-scan", address: "#/card-scan", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Physical Card" }) },
-  { screen: "history", address: "#/history", as: "member", drawn: (page) => page.locator(".history-row__no", { hasText: "#KM2025121500001" }) },
-  { screen: "order-detail", address: "#/order-detail?id=3&dType=2", as: "member", drawn: (page) => page.locator(".order-top__number", { hasText: "#KM2025121500001" }) },
+  { screen: "history", address: "#/history", as: "member", drawn: (page) => page.locator(".history_row__no", { hasText: "#KM2025121500001" }) },
+  { screen: "order-detail", address: "#/order-detail?id=3&dType=2", as: "member", drawn: (page) => page.locator(".order-detail_top__number", { hasText: "#KM2025121500001" }) },
   { screen: "scan-promocode", address: "#/scan-promocode", as: "member", drawn: (page) => page.getByRole("heading", { level: 1, name: "Promo Code Scanner" }) },
   { screen: "scan-cart", address: "#/scan-cart", as: "member", drawn: (page) => page.getByRole("button", { name: "Checkout at Cashier" }) },
   { screen: "scan-checkout", address: "#/scan-checkout", as: "member", drawn: (page) => page.getByRole("button", { name: "CANCEL" }) },
