@@ -8,7 +8,7 @@ test("the demo member adds an address through the cascade, makes it default, add
   await page.goto("/#/profile");
   await page.getByRole("link", { name: "Delivery Address" }).click();
   await expect(page).toHaveURL(/#\/address$/);
-  const addresses = page.locator(".address-card");
+  const addresses = page.locator(".stored-list_entry");
   await expect(addresses).toHaveCount(3);
   await expectAccessible(page);
 
@@ -28,20 +28,20 @@ test("the demo member adds an address through the cascade, makes it default, add
   await expect(page).toHaveURL(/#\/address$/);
   await expect(addresses).toHaveCount(4);
   const added = addresses.filter({ hasText: "Lee Ka Yan" });
-  await expect(added.locator(".address-card__text")).toHaveText("Flat D, 15/F, Block 2, South Horizons, Southern, Hong Kong Island");
+  await expect(added.locator(".address_text")).toHaveText("Flat D, 15/F, Block 2, South Horizons, Southern, Hong Kong Island");
   await expect(added.getByRole("checkbox", { name: "Set as Default" })).not.toBeChecked();
 
   await added.getByRole("checkbox", { name: "Set as Default" }).click();
   await expect(added.getByRole("checkbox", { name: "Set as Default" })).toBeChecked();
-  await expect(page.locator(".address-card.is-default")).toHaveCount(1);
-  await expect(page.locator(".address-card.is-default .address-card__name")).toHaveText("Lee Ka Yan");
+  await expect(page.locator(".stored-list_entry.stored-list_is-default")).toHaveCount(1);
+  await expect(page.locator(".stored-list_entry.stored-list_is-default .address_name")).toHaveText("Lee Ka Yan");
   await expectAccessible(page);
 
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/#\/profile$/);
   await page.getByRole("link", { name: "Payment Method" }).click();
   await expect(page).toHaveURL(/#\/payment-method$/);
-  const cards = page.locator(".card-entry");
+  const cards = page.locator(".stored-list_entry");
   await expect(cards.first()).toBeVisible();
   const cardsBefore = await cards.count();
   await expectAccessible(page);
@@ -53,7 +53,7 @@ test("the demo member adds an address through the cascade, makes it default, add
   await page.getByRole("textbox", { name: "Expiry Date" }).fill(nextDecember());
   await page.getByRole("textbox", { name: "Security Code" }).fill("739");
   await page.getByRole("button", { name: "Confirm" }).click();
-  await expect(page.locator(".checkout-form__refusal")).toHaveText("The bank declined this card. Please use another card.");
+  await expect(page.locator(".checkout-form_form__refusal")).toHaveText("The bank declined this card. Please use another card.");
   await expect(page.getByRole("textbox", { name: "Expiry Date" })).toHaveValue(nextDecember());
   await expect(page.getByRole("textbox", { name: "Security Code" })).toHaveValue("739");
   const messageBox = page.getByRole("alertdialog");
@@ -67,7 +67,7 @@ test("the demo member adds an address through the cascade, makes it default, add
   await expect(page).toHaveURL(/#\/payment-method$/);
   await expect(cards).toHaveCount(cardsBefore + 1);
   const visa = cards.filter({ hasText: "1111" });
-  await expect(visa.locator(".card-entry__digits")).toHaveText("**** **** **** 1111");
+  await expect(visa.locator(".payment-method_digits")).toHaveText("**** **** **** 1111");
   await expect(visa.getByRole("img", { name: "Card type: VISA" })).toBeVisible();
 
   // The typed security code was kept nowhere on the phone.
@@ -76,5 +76,5 @@ test("the demo member adds an address through the cascade, makes it default, add
 
   // The address book, opened anew, still shows the new default.
   await page.goto("/#/address");
-  await expect(page.locator(".address-card.is-default .address-card__name")).toHaveText("Lee Ka Yan");
+  await expect(page.locator(".stored-list_entry.stored-list_is-default .address_name")).toHaveText("Lee Ka Yan");
 });

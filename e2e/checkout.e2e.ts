@@ -31,7 +31,7 @@ test("bag to a paid order: home delivery to the default address at a time, the s
 
   // Home delivery and the default address are preselected; the Macau address cannot be chosen.
   await expect(page.getByRole("radio", { name: "Home Delivery" })).toBeChecked();
-  const cards = page.locator(".delivery-card");
+  const cards = page.locator(".delivery_card");
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(0).getByRole("radio").first()).toBeChecked();
   await expect(cards.nth(2).getByRole("radio").first()).toBeDisabled();
@@ -55,9 +55,9 @@ test("bag to a paid order: home delivery to the default address at a time, the s
   expect(orders).toHaveLength(1);
   const placed = orders[0]!.data as Record<string, unknown>;
   expect(`$ ${String(placed["totalPrice"])}`).toBe(bagTotal);
-  await expect(page.locator(".confirm-line")).toHaveCount(2);
-  await expect(page.locator(".delivery-table")).toContainText(time);
-  await expect(page.locator(".confirm-totals__total dd")).toHaveText(bagTotal);
+  await expect(page.locator(".confirm_line")).toHaveCount(2);
+  await expect(page.locator(".delivery-table_table")).toContainText(time);
+  await expect(page.locator(".confirm_totals__total dd")).toHaveText(bagTotal);
   await expect(page.getByRole("radio", { name: /4242/ })).toBeChecked();
   await expectAccessible(page);
 
@@ -71,9 +71,9 @@ test("bag to a paid order: home delivery to the default address at a time, the s
 
   await expect(page).toHaveURL(new RegExp(`#/confirmation\\?orderNo=${String(placed["orderNo"])}$`));
   await expect(page.getByRole("heading", { name: "Thank you!" })).toBeVisible();
-  await expect(page.locator(".confirmation-thanks__number")).toContainText(String(placed["orderNo"]));
-  await expect(page.locator(".confirmation-points")).toContainText(/Earn Member Points\s*\d+ Pts/);
-  await expect(page.locator(".delivery-table")).toContainText("Chan Tai Man");
+  await expect(page.locator(".confirmation_thanks__number")).toContainText(String(placed["orderNo"]));
+  await expect(page.locator(".confirmation_points")).toContainText(/Earn Member Points\s*\d+ Pts/);
+  await expect(page.locator(".delivery-table_table")).toContainText("Chan Tai Man");
   await expectAccessible(page);
   // The code travelled sealed, and exactly one payment was sent.
   expect(pays).toHaveLength(1);

@@ -5,16 +5,16 @@ import { testOnOwnServer as test, expect, expectAccessible } from "./support/fix
 
 test("save a limited offer, find it in the wallet and in the bag's coupon chooser, redeem a code into the wallet", async ({ member: page, ownServer }) => {
   await page.goto("/#/coupon?status=4");
-  const offer = page.locator(".coupon-card", { hasText: "$8 off, no minimum spend" });
+  const offer = page.locator(".coupon_card", { hasText: "$8 off, no minimum spend" });
   await expect(page.getByRole("button", { name: "Limited", pressed: true })).toBeVisible();
-  await expect(page.locator(".coupon-card", { hasText: "$25 off, min. spend $250" }).locator(".coupon-card__button")).toHaveText("Expired");
-  await expect(page.locator(".coupon-card", { hasText: "$40 off, min. spend $400" }).locator(".coupon-card__button")).toHaveText("Unavailable");
+  await expect(page.locator(".coupon_card", { hasText: "$25 off, min. spend $250" }).locator(".coupon_card__button")).toHaveText("Expired");
+  await expect(page.locator(".coupon_card", { hasText: "$40 off, min. spend $400" }).locator(".coupon_card__button")).toHaveText("Unavailable");
   await expectAccessible(page);
   await offer.getByRole("button", { name: "Save" }).click();
   await expect(page.getByRole("alertdialog").getByText("The coupon has been saved to your wallet.")).toBeVisible();
   // Saved, the wallet shows its saved coupons, the new one among them.
   await expect(page.getByRole("button", { name: "Save", pressed: true })).toBeVisible();
-  await expect(page.locator(".coupon-card", { hasText: "$8 off, no minimum spend" }).getByRole("button", { name: "Use" })).toBeVisible();
+  await expect(page.locator(".coupon_card", { hasText: "$8 off, no minimum spend" }).getByRole("button", { name: "Use" })).toBeVisible();
 
   // The bag offers it for any selection.
   const token = (await page.evaluate(() => localStorage.getItem("kalmo:token"))) ?? "";
@@ -43,7 +43,7 @@ test("save a limited offer, find it in the wallet and in the bag's coupon choose
   await page.getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByRole("alertdialog").getByText("Redeemed: 1 coupon has been added to your wallet.")).toBeVisible();
   await expect(page).toHaveURL(/#\/coupon\?source=1$/);
-  await expect(page.locator(".coupon-card", { hasText: "$20 off, no minimum spend" })).toBeVisible();
+  await expect(page.locator(".coupon_card", { hasText: "$20 off, no minimum spend" })).toBeVisible();
   // Opened with `source`, the wallet's back leads home.
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/#\/index$/);
@@ -72,7 +72,7 @@ test("the counter coupon: its countdown, a wrong staff code refused, the right o
   // Shown anew from the server: used, it no longer counts down.
   await expect(timer).toBeHidden();
   await page.goto("/#/coupon?status=2");
-  await expect(page.locator(".coupon-card", { hasText: "At any KALMO store counter" }).locator(".coupon-card__button")).toHaveText("Used");
+  await expect(page.locator(".coupon_card", { hasText: "At any KALMO store counter" }).locator(".coupon_card__button")).toHaveText("Used");
 });
 
 test("a joint-promotion link opened logged out redeems once after the login", async ({ newShopper: page }) => {
@@ -83,11 +83,11 @@ test("a joint-promotion link opened logged out redeems once after the login", as
   await page.getByRole("button", { name: "Login", exact: true }).click();
   await expect(page.getByRole("alertdialog").getByText("Thank you for joining the Sunrise Telecom promotion: 1 coupon has been added to your wallet.")).toBeVisible();
   await expect(page).toHaveURL(/#\/coupon\?source=1$/);
-  await expect(page.locator(".coupon-card", { hasText: "$12 off, no minimum spend" })).toHaveCount(1);
+  await expect(page.locator(".coupon_card", { hasText: "$12 off, no minimum spend" })).toHaveCount(1);
   // The link again: the pair was used up, the server says so and the app goes home.
   await page.goto("/#/jpevent?oamid=OA1001&jpid=42");
   await expect(page.getByRole("alertdialog").getByText("You have already joined this promotion.")).toBeVisible();
   await expect(page).toHaveURL(/#\/index$/);
   await page.goto("/#/coupon");
-  await expect(page.locator(".coupon-card", { hasText: "$12 off, no minimum spend" })).toHaveCount(1);
+  await expect(page.locator(".coupon_card", { hasText: "$12 off, no minimum spend" })).toHaveCount(1);
 });

@@ -89,7 +89,7 @@ test("the demo member links a physical card by its QR code and a photo, then ope
   await page.getByRole("link", { name: "Record" }).click();
   await expect(page).toHaveURL(/#\/scan-record$/);
   // Ten records, then the rest as the list's end comes into view, down to the oldest purchase (expiries depend on today's date).
-  const records = page.locator(".points-record__item");
+  const records = page.locator(".scan-record_item");
   await expect(records.first()).toContainText(/[+-]?\d+ Pts/);
   await records.last().scrollIntoViewIfNeeded();
   await expect(records.last()).toContainText("KALMO Wan Chai+86 Pts");

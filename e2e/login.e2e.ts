@@ -9,7 +9,7 @@ test("a member screen without a session asks for the login, returns after it, an
   await logInAsDemoMember(page);
   await expect(page.getByRole("status").getByText("Login successful.")).toBeVisible();
   await expect(page).toHaveURL(/#\/profile$/);
-  await expect(page.locator(".profile__name")).toHaveText("Chan");
+  await expect(page.locator(".profile_name")).toHaveText("Chan");
   await expectAccessible(page);
 
   await page.getByRole("button", { name: "Logout" }).click();

@@ -47,31 +47,31 @@ test("a paid order is found in the history and read in its detail; a paid Scan &
   await page.getByRole("link", { name: "My Orders" }).or(page.getByRole("button", { name: "My Orders" })).first().click();
   await expect(page).toHaveURL(/#\/history$/);
   await expect(page.getByRole("button", { name: "All", pressed: true })).toBeVisible();
-  const first = page.locator(".history-row").first();
-  await expect(first.locator(".history-row__no")).toHaveText(`#${orderNo}`);
-  await expect(first.locator(".history-row__status")).toHaveText("PaidSelf Pick-up");
-  await expect(first.locator(".history-row__total")).toHaveText(`Total $ ${String(priced["total-price"])}`);
+  const first = page.locator(".history_row").first();
+  await expect(first.locator(".history_row__no")).toHaveText(`#${orderNo}`);
+  await expect(first.locator(".history_row__status")).toHaveText("PaidSelf Pick-up");
+  await expect(first.locator(".history_row__total")).toHaveText(`Total $ ${String(priced["total-price"])}`);
   await expectAccessible(page);
 
   await first.click();
   await expect(page).toHaveURL(/#\/order-detail\?id=\d+&dType=1$/);
-  await expect(page.locator(".order-top__number")).toHaveText(`Order No. #${orderNo}`);
-  await expect(page.locator(".order-top__status")).toHaveText("Status: Paid");
-  await expect(page.locator(".order-line__name")).toHaveText(["Fuji Apples"]);
-  await expect(page.locator(".order-line__count")).toContainText("✕ 2");
-  await expect(page.locator(".order-amount--total dd")).toHaveText(`$ ${String(priced["total-price"])}`);
-  await expect(page.locator(".delivery-table")).toHaveCount(0);
-  await expect(page.locator(".order-top__qr svg")).toHaveCount(0);
+  await expect(page.locator(".order-detail_top__number")).toHaveText(`Order No. #${orderNo}`);
+  await expect(page.locator(".order-detail_top__status")).toHaveText("Status: Paid");
+  await expect(page.locator(".order-detail_line__name")).toHaveText(["Fuji Apples"]);
+  await expect(page.locator(".order-detail_line__count")).toContainText("✕ 2");
+  await expect(page.locator(".order-detail_amount--total dd")).toHaveText(`$ ${String(priced["total-price"])}`);
+  await expect(page.locator(".delivery-table_table")).toHaveCount(0);
+  await expect(page.locator(".order-detail_top__qr svg")).toHaveCount(0);
   await expectAccessible(page);
 
   // Back to the history; the paid tab holds the Scan & Go order, whose detail shows its number as a QR code.
   await page.goBack();
   await expect(page).toHaveURL(/#\/history$/);
   await page.getByRole("button", { name: "Paid", exact: true }).click();
-  const store = page.locator(".history-row", { hasText: "#SG2025123100001" });
-  await expect(store.locator(".history-badge--scango")).toHaveText("Seamless Buy");
+  const store = page.locator(".history_row", { hasText: "#SG2025123100001" });
+  await expect(store.locator(".history_badge--scango")).toHaveText("Seamless Buy");
   await store.click();
-  await expect(page.locator(".order-top__qr svg")).toBeVisible();
-  await expect.poll(() => qrText(page, ".order-top__qr svg")).toBe("SG2025123100001");
+  await expect(page.locator(".order-detail_top__qr svg")).toBeVisible();
+  await expect.poll(() => qrText(page, ".order-detail_top__qr svg")).toBe("SG2025123100001");
   await expectAccessible(page);
 });

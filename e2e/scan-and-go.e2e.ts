@@ -81,7 +81,7 @@ test("a member verifies the store with its QR code, scans a product's EAN-13 int
   // The product scanner let the camera go after its one read.
   expect(await cameraTracks(page)).toEqual({ opened: 1, live: 0 });
   await expect(page.getByRole("heading", { name: "Fuji Apples" })).toBeVisible();
-  await expect(page.locator(".scan-result__now")).toHaveText(/^\$ \d+\.\d\d$/);
+  await expect(page.locator(".scan-result_now")).toHaveText(/^\$ \d+\.\d\d$/);
   const storeCart = page.getByRole("link", { name: /^Store cart/ });
   await expect(storeCart).toHaveAccessibleName("Store cart");
   await page.getByRole("button", { name: "Add To Cart" }).click();

@@ -26,7 +26,7 @@ async function inStore(page: Page, baseUrl: string): Promise<void> {
 /** The scan result of a read barcode, and one tap on Add To Cart. */
 async function scanAndAdd(page: Page, barcode: string, online = true): Promise<void> {
   await page.goto(`/#/scan-result?text=${barcode}`);
-  await expect(page.locator(".scan-result__name")).not.toHaveText("");
+  await expect(page.locator(".scan-result_name")).not.toHaveText("");
   if (!online) await page.context().setOffline(true);
   await page.getByRole("button", { name: "Add To Cart" }).click();
 }
@@ -64,10 +64,10 @@ test("in store: three scans priced with a coupon, the store order's QR code read
 
   await page.getByRole("button", { name: "Checkout at Cashier" }).click();
   await expect(page).toHaveURL(/#\/scan-checkout$/);
-  const orderNo = (await page.locator(".scan-checkout__number strong").textContent()) ?? "";
+  const orderNo = (await page.locator(".scan-checkout_number strong").textContent()) ?? "";
   expect(orderNo).toMatch(/^SG1\d{8}$/);
-  await expect.poll(() => qrText(page, ".scan-checkout__qr svg")).toBe(orderNo);
-  await expect(page.locator(".scan-checkout__day")).toHaveText(/^\[Valid Day : \d{4}-\d{2}-\d{2}\]$/);
+  await expect.poll(() => qrText(page, ".scan-checkout_qr svg")).toBe(orderNo);
+  await expect(page.locator(".scan-checkout_day")).toHaveText(/^\[Valid Day : \d{4}-\d{2}-\d{2}\]$/);
   await expectAccessible(page);
   // The ordered lines left the store cart.
   expect(await storeCartLines(ownServer.url, page)).toEqual([]);
@@ -120,7 +120,7 @@ test("a cancelled store order puts its lines back; the move sends what the e-sho
   await question.getByRole("button", { name: "Yes" }).click();
   await expect(page).toHaveURL(/#\/scan-move-to-store\?shoppingNo=\d+(,|%2C)\d+$/);
   await expect(page.getByRole("heading", { name: "The items have been successfully moved to eShop" })).toBeVisible();
-  await expect(page.locator(".move-row__name")).toHaveText([/^Fuji Apples/, /Egg Tarts/]);
+  await expect(page.locator(".scan-move-to-store_row__name")).toHaveText([/^Fuji Apples/, /Egg Tarts/]);
   await expect(page.getByText("(This item is not available for delivery)")).toBeVisible();
   await expectAccessible(page);
   await page.getByRole("button", { name: "Check the items" }).click();

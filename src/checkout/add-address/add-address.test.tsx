@@ -13,12 +13,12 @@ function server(extra: Record<string, Answer> = {}) {
   serve(p, { ...FORM_START_ANSWERS, ...extra });
 }
 
-const FIELDS = ["#address-form-name", "#address-form-phone", ".address-form__country", "#address-form-zone", "#address-form-district", "#address-form-estate", "#address-form-building", "#address-form-floor", "#address-form-units"];
+const FIELDS = ["#address-form-name", "#address-form-phone", ".address-form_country", "#address-form-zone", "#address-form-district", "#address-form-estate", "#address-form-building", "#address-form-floor", "#address-form-units"];
 const optionsOf = (selector: string) => [...app.root.querySelectorAll<HTMLOptionElement>(`${selector} option`)].map((o) => o.textContent);
 const messageBoxOpen = () => app.root.querySelector<HTMLDialogElement>(`dialog[data-box="${MESSAGE_BOX_ID}"]`)?.open === true;
 const fieldMessages = () =>
-  Object.fromEntries([...app.root.querySelectorAll(".checkout-field.is-invalid")].map((f) => [f.querySelector("label")?.textContent, f.querySelector(".checkout-field__message")?.textContent]));
-const save = () => app.tap(".address-form .checkout-button");
+  Object.fromEntries([...app.root.querySelectorAll(".checkout-form_field.is-invalid")].map((f) => [f.querySelector("label")?.textContent, f.querySelector(".checkout-form_field__message")?.textContent]));
+const save = () => app.tap(".address-form_page .checkout-form_button");
 
 async function fillKornhill() {
   await enter(app, "#address-form-name", "  Chan Tai Man ");
@@ -44,10 +44,10 @@ describe("add-address", () => {
   it("offers the country codes (the first chosen) and the current market's whole directory", async () => {
     server();
     app = await startFormsApp("add-address?page=4", p);
-    expect(optionsOf(".address-form__country")).toEqual(["+852", "+853", "+86"]);
+    expect(optionsOf(".address-form_country")).toEqual(["+852", "+853", "+86"]);
     expect(app.sentTo("addressconfig/get-multi")[0]?.url).toContain("marketId=1&isMarketUse=0");
     expect(optionsOf("#address-form-zone")).toEqual(["Please choose", "Hong Kong Island", "Kowloon"]);
-    expect(valuesOf(app, [".address-form__country", "#address-form-zone", "#address-form-district"])).toEqual(["0", "", ""]);
+    expect(valuesOf(app, [".address-form_country", "#address-form-zone", "#address-form-district"])).toEqual(["0", "", ""]);
   });
 
   it("clears district, estate and building when the zone changes after a building was chosen", async () => {
@@ -65,7 +65,7 @@ describe("add-address", () => {
     server({ "address/add": ok({ id: 99 }) });
     app = await startFormsApp("add-address?page=4", p);
     await fillKornhill();
-    await app.tap(".address-form .checkout-tick input");
+    await app.tap(".address-form_page .checkout-form_tick input");
     await save();
     expect(app.sentTo("address/add").map(bodyOf)).toEqual([
       {
@@ -115,7 +115,7 @@ describe("add-address", () => {
     server();
     app = await startFormsApp("add-address?page=4", p);
     await fillKornhill();
-    await enter(app, ".address-form__country", code);
+    await enter(app, ".address-form_country", code);
     await enter(app, "#address-form-phone", phone);
     await save();
     expect(fieldMessages()).toEqual({ "Phone*": "Please enter a valid phone number." });
@@ -132,7 +132,7 @@ describe("add-address", () => {
     await save();
     expect(app.at()).toBe("add-address?page=4");
     expect(messageText.value).toBe("You can keep up to 30 addresses. Please remove one first.");
-    expect(app.root.querySelector(".checkout-form__refusal")?.textContent).toBe("You can keep up to 30 addresses. Please remove one first.");
+    expect(app.root.querySelector(".checkout-form_form__refusal")?.textContent).toBe("You can keep up to 30 addresses. Please remove one first.");
     expect(valuesOf(app, FIELDS)).toEqual(typed);
     expect(typed).toEqual(["  Chan Tai Man ", "91234567", "0", "1", "103", "10302", "1030202", "12", "A"]);
   });
@@ -147,7 +147,7 @@ describe("add-address", () => {
     expect(app.sentTo("address/add")).toHaveLength(1);
     p.http.next("address/add").respond(refused(""));
     await app.wait(10);
-    expect(app.root.querySelector(".checkout-form__refusal")?.textContent).toBe("This could not be saved. Please try again.");
+    expect(app.root.querySelector(".checkout-form_form__refusal")?.textContent).toBe("This could not be saved. Please try again.");
     await save();
     expect(app.sentTo("address/add")).toHaveLength(2);
   });
@@ -156,7 +156,7 @@ describe("add-address", () => {
     server({ "addressconfig/get-multi": refused("busy"), "appuser/get-init": refused("busy") });
     app = await startFormsApp("add-address?page=4", p);
     expect(optionsOf("#address-form-zone")).toEqual(["Please choose"]);
-    expect(optionsOf(".address-form__country")).toEqual([]);
+    expect(optionsOf(".address-form_country")).toEqual([]);
     await enter(app, "#address-form-name", "Chan");
     await enter(app, "#address-form-phone", "91234567");
     await save();

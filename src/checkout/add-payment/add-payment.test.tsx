@@ -22,10 +22,10 @@ async function fill(number: string, expiry: string, code: string) {
   await enter(app, FIELDS[1]!, expiry);
   await enter(app, FIELDS[2]!, code);
 }
-const confirm = () => app.tap(".add-payment .checkout-button");
+const confirm = () => app.tap(".add-payment_page .checkout-form_button");
 const messageBoxOpen = () => app.root.querySelector<HTMLDialogElement>(`dialog[data-box="${MESSAGE_BOX_ID}"]`)?.open === true;
 const fieldMessages = () =>
-  Object.fromEntries([...app.root.querySelectorAll(".checkout-field.is-invalid")].map((f) => [f.querySelector("label")?.textContent, f.querySelector(".checkout-field__message")?.textContent]));
+  Object.fromEntries([...app.root.querySelectorAll(".checkout-form_field.is-invalid")].map((f) => [f.querySelector("label")?.textContent, f.querySelector(".checkout-form_field__message")?.textContent]));
 const opened = (sealed: string) => new TextDecoder().decode(desCbcDecrypt(Uint8Array.from(atob(sealed), (c) => c.charCodeAt(0)), buildSettings.sealKey, buildSettings.sealIv)!);
 
 beforeEach(() => {
@@ -104,7 +104,7 @@ describe("add-payment", () => {
     await app.wait(10);
     expect(app.at()).toBe("add-payment");
     expect(messageText.value).toBe("The bank declined this card. Please use another card.");
-    expect(app.root.querySelector(".checkout-form__refusal")?.textContent).toBe("The bank declined this card. Please use another card.");
+    expect(app.root.querySelector(".checkout-form_form__refusal")?.textContent).toBe("The bank declined this card. Please use another card.");
     expect(valuesOf(app, FIELDS)).toEqual(["4000-0000-0000-0002", "0929", "739"]);
     await confirm();
     expect(app.sentTo("bankcard/card-add")).toHaveLength(2);

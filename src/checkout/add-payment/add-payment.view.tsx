@@ -7,7 +7,8 @@ import { CheckoutHeader } from "../checkout-header/checkout-header";
 import { CardMark } from "../payment-card/card-marks";
 import type { RequiredCardField } from "../payment-card/card-form";
 import type { AddPaymentModel } from "./add-payment";
-import "./add-payment.css";
+import form from "../checkout-form/checkout-form.module.css";
+import styles from "./add-payment.module.css";
 
 const fieldId = (field: RequiredCardField) => `add-payment-${field}`;
 
@@ -17,7 +18,7 @@ function CardField(props: { model: AddPaymentModel; field: RequiredCardField; la
   return (
     <CheckoutField id={id} label={props.label} error={error} class={props.class}>
       <input
-        class="checkout-field__input"
+        class={form.fieldInput}
         id={id}
         type="text"
         inputMode="numeric"
@@ -40,10 +41,10 @@ function CardField(props: { model: AddPaymentModel; field: RequiredCardField; la
 /** The card form. */
 export function AddPaymentView({ model }: { model: AddPaymentModel; ctx: ScreenContext }) {
   return (
-    <div class="add-payment">
+    <div class={styles.page}>
       <CheckoutHeader titleKey="AddPayment" back />
       <form
-        class="checkout-form"
+        class={form.form}
         noValidate
         autoComplete="off"
         onSubmit={(e) => {
@@ -51,22 +52,22 @@ export function AddPaymentView({ model }: { model: AddPaymentModel; ctx: ScreenC
           model.doSave();
         }}
       >
-        <h2 class="checkout-form__heading">{uiText("Information")}</h2>
+        <h2 class={form.formHeading}>{uiText("Information")}</h2>
         <CardField model={model} field="number" label="AccountNumber" placeholder="XXXX-XXXX-XXXX-XXXX" value={model.number} />
-        <div class="add-payment__pair">
+        <div class={styles.pair}>
           <CardField model={model} field="expiry" label="ExpiryDateOfScan" placeholder="mmyy" value={model.expiry} />
           {/* The code is masked as it is typed: it is never shown. */}
-          <CardField model={model} field="securityCode" label="SecurityCode" placeholder="000" value={model.securityCode} class="add-payment__code" />
+          <CardField model={model} field="securityCode" label="SecurityCode" placeholder="000" value={model.securityCode} class={styles.code} />
         </div>
-        <div class="add-payment__schemes">
-          <p class="add-payment__terms">{uiText("PayMethTerms")}</p>
-          <span class="add-payment__marks">
+        <div class={styles.schemes}>
+          <p class={styles.terms}>{uiText("PayMethTerms")}</p>
+          <span class={styles.marks}>
             <CardMark scheme="visa" />
             <CardMark scheme="mastercard" />
           </span>
         </div>
         <Refusal text={model.refusal.value} />
-        <button type="submit" class="checkout-button" aria-disabled={model.saving.value ? "true" : undefined}>
+        <button type="submit" class={form.button} aria-disabled={model.saving.value ? "true" : undefined}>
           {uiText("Confirm")}
         </button>
       </form>

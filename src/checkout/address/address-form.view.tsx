@@ -1,3 +1,4 @@
+import { classes } from "../../core/styles/classes";
 import type { Signal } from "@preact/signals";
 import type { ScreenContext } from "../../core/engine/screen";
 import type { BuiltInKey } from "../../core/i18n/built-in-texts";
@@ -6,7 +7,8 @@ import { CheckoutField, describedBy, Refusal } from "../checkout-form/checkout-f
 import { CheckoutHeader } from "../checkout-header/checkout-header";
 import type { DirectoryEntry } from "./address-answers";
 import type { AddressFormState } from "./address-form-state";
-import "./address-form.css";
+import form from "../checkout-form/checkout-form.module.css";
+import styles from "./address-form.module.css";
 import { CountryCodeSelect } from "../../core/chrome/country-code-select";
 
 const fieldId = (field: string) => `address-form-${field}`;
@@ -17,7 +19,7 @@ function TextField(props: { model: AddressFormState; field: "name" | "floor" | "
   return (
     <CheckoutField id={fieldId(props.field)} label={props.label} error={error}>
       <input
-        class="checkout-field__input"
+        class={form.fieldInput}
         id={fieldId(props.field)}
         type="text"
         autoComplete={props.field === "name" ? "name" : "off"}
@@ -38,9 +40,9 @@ function PhoneField({ model }: { model: AddressFormState }) {
   const error = model.errors.value.phone;
   return (
     <CheckoutField id={fieldId("phone")} label="phone" error={error}>
-      <div class="checkout-field__row address-form__phone">
+      <div class={classes(form.fieldRow, styles.phone)}>
         <CountryCodeSelect
-          class="checkout-field__select address-form__country"
+          class={classes(form.fieldSelect, styles.country)}
           value={model.countryCodeId.value}
           options={model.countryCodes.value}
           onChange={(value) => {
@@ -49,7 +51,7 @@ function PhoneField({ model }: { model: AddressFormState }) {
           }}
         />
         <input
-          class="checkout-field__input"
+          class={form.fieldInput}
           id={fieldId("phone")}
           type="tel"
           inputMode="numeric"
@@ -80,7 +82,7 @@ function LevelField(props: {
   return (
     <CheckoutField id={fieldId(props.field)} label={props.label} error={error}>
       <select
-        class="checkout-field__select"
+        class={form.fieldSelect}
         id={fieldId(props.field)}
         required
         disabled={props.options.length === 0}
@@ -111,17 +113,17 @@ export function AddressFormView({ model }: { model: AddressFormState; ctx: Scree
   const place = cascade.selection.value;
   const saving = model.saving.value;
   return (
-    <div class="address-form">
+    <div class={styles.page}>
       <CheckoutHeader titleKey={model.form === "add" ? "addAddress" : "editAddress"} back wishlist cart />
       <form
-        class="checkout-form"
+        class={form.form}
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
           model.doSave();
         }}
       >
-        <label class="checkout-tick">
+        <label class={form.tick}>
           <input
             type="checkbox"
             checked={model.isDefault.value}
@@ -133,17 +135,17 @@ export function AddressFormView({ model }: { model: AddressFormState; ctx: Scree
         </label>
         <TextField model={model} field="name" label="name" placeholder="enterRecipientsName" value={model.name} />
         <PhoneField model={model} />
-        <h2 class="checkout-form__heading">{uiText("Address")}</h2>
+        <h2 class={form.formHeading}>{uiText("Address")}</h2>
         <LevelField model={model} field="zone" label="Zone" options={cascade.zones.value} chosen={place.zoneId} choose={cascade.chooseZone} />
         <LevelField model={model} field="district" label="District" options={cascade.districts.value} chosen={place.districtId} choose={cascade.chooseDistrict} />
         <LevelField model={model} field="estate" label="Estate" options={cascade.estates.value} chosen={place.estateId} choose={cascade.chooseEstate} />
         <LevelField model={model} field="building" label="BuildingTrue" options={cascade.buildings.value} chosen={place.buildingId} choose={cascade.chooseBuilding} />
-        <div class="address-form__pair">
+        <div class={styles.pair}>
           <TextField model={model} field="floor" label="Floor" placeholder="PleaseEnter" value={model.floor} />
           <TextField model={model} field="units" label="FlatUnit" placeholder="PleaseEnter" value={model.units} />
         </div>
         <Refusal text={model.refusal.value} />
-        <button type="submit" class="checkout-button" aria-disabled={saving ? "true" : undefined}>
+        <button type="submit" class={form.button} aria-disabled={saving ? "true" : undefined}>
           {uiText(model.form === "add" ? "save" : "Submit")}
         </button>
       </form>

@@ -18,17 +18,17 @@ function server(extra: Record<string, Answer> = {}) {
   serve(p, { "address/get-multi": () => ok(book), ...extra });
 }
 
-const cards = () => [...app.root.querySelectorAll(".address-card")];
+const cards = () => [...app.root.querySelectorAll(".stored-list_entry")];
 const shown = () =>
   cards().map((card) => ({
-    name: card.querySelector(".address-card__name")?.textContent,
-    text: card.querySelector(".address-card__text")?.textContent,
-    phone: card.querySelector(".address-card__phone")?.textContent,
-    ticked: card.querySelector<HTMLInputElement>(".address-card__tick")?.checked,
-    marked: card.querySelector(".address-card__mark") !== null,
+    name: card.querySelector(".address_name")?.textContent,
+    text: card.querySelector(".address_text")?.textContent,
+    phone: card.querySelector(".address_phone")?.textContent,
+    ticked: card.querySelector<HTMLInputElement>(".stored-list_entry__tick")?.checked,
+    marked: card.querySelector(".stored-list_entry__mark") !== null,
   }));
-const tick = (i: number) => app.tap(cards()[i]?.querySelector(".address-card__tick"));
-const removeLink = (i: number) => cards()[i]?.querySelector(".address-card__remove");
+const tick = (i: number) => app.tap(cards()[i]?.querySelector(".stored-list_entry__tick"));
+const removeLink = (i: number) => cards()[i]?.querySelector(".address_remove");
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -107,7 +107,7 @@ describe("the address book", () => {
     if (change) book = [KORNHILL, change, NOVA];
     server();
     app = await startFormsApp("address", p);
-    await app.tap(cards()[index]?.querySelector(".address-card__edit"));
+    await app.tap(cards()[index]?.querySelector(".address_edit"));
     expect(app.at()).toBe(`edit-address?${query}`);
   });
 
@@ -117,12 +117,12 @@ describe("the address book", () => {
     book = [];
     await app.tap(removeLink(0));
     expect(shown()).toHaveLength(3);
-    expect(app.root.querySelector(".address-book__empty")).toBeNull();
+    expect(app.root.querySelector(".stored-list_empty")).toBeNull();
 
     serve(p, { "address/get-multi": ok([]) });
     await app.open("address");
-    expect(app.root.querySelector(".address-book__empty")?.textContent).toContain("no delivery address");
-    await app.tap(".address-book__foot .checkout-button");
+    expect(app.root.querySelector(".stored-list_empty")?.textContent).toContain("no delivery address");
+    await app.tap(".stored-list_foot .checkout-form_button");
     expect(app.at()).toBe("add-address?page=4");
   });
 });

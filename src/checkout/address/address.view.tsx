@@ -1,23 +1,24 @@
+import { classes } from "../../core/styles/classes";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { CheckoutHeader } from "../checkout-header/checkout-header";
 import type { AddressEntry } from "./address-answers";
 import { editQuery, type AddressBookModel } from "./address";
-import "../checkout-form/checkout-form.css";
-import "../checkout-form/stored-list.css";
-import "./address.css";
+import form from "../checkout-form/checkout-form.module.css";
+import stored from "../checkout-form/stored-list.module.css";
+import styles from "./address.module.css";
 
 function AddressCard({ address, model }: { address: AddressEntry; model: AddressBookModel }) {
   const nameId = `address-${address.id}-name`;
   return (
-    <li class={address.defaults ? "stored-entry address-card is-default" : "stored-entry address-card"} aria-labelledby={nameId}>
-      <div class="address-card__top">
-        <h2 class="address-card__name" id={nameId}>
+    <li class={classes(stored.entry, address.defaults && stored.isDefault)} aria-labelledby={nameId}>
+      <div class={styles.top}>
+        <h2 class={styles.name} id={nameId}>
           {address.name}
         </h2>
-        {address.defaults && <span class="stored-entry__mark address-card__mark">{uiText("defaultMark")}</span>}
+        {address.defaults && <span class={stored.entryMark}>{uiText("defaultMark")}</span>}
         <a
-          class="address-card__edit"
+          class={styles.edit}
           href={`#/edit-address?${editQuery(address)}`}
           aria-label={`${uiText("editThisAddress")}: ${address.name}`}
           onClick={(e) => {
@@ -28,14 +29,14 @@ function AddressCard({ address, model }: { address: AddressEntry; model: Address
           {uiText("Edit")}
         </a>
       </div>
-      <p class="address-card__text">{address.adress}</p>
-      <p class="address-card__phone">
+      <p class={styles.text}>{address.adress}</p>
+      <p class={styles.phone}>
         {address.countryCodeName} {address.phone}
       </p>
-      <div class="address-card__actions">
-        <label class="stored-entry__default address-card__default">
+      <div class={styles.actions}>
+        <label class={stored.entryDefault}>
           <input
-            class="stored-entry__tick address-card__tick"
+            class={stored.entryTick}
             type="checkbox"
             checked={address.defaults}
             aria-describedby={nameId}
@@ -49,7 +50,7 @@ function AddressCard({ address, model }: { address: AddressEntry; model: Address
         </label>
         <button
           type="button"
-          class="address-card__remove"
+          class={styles.remove}
           aria-label={`${uiText("removeAddress")}: ${address.name}`}
           onClick={() => model.remove(address.id)}
         >
@@ -64,20 +65,20 @@ function AddressCard({ address, model }: { address: AddressEntry; model: Address
 export function AddressView({ model }: { model: AddressBookModel; ctx: ScreenContext }) {
   const addresses = model.addresses.value;
   return (
-    <div class="stored-list address-book">
+    <div class={stored.page}>
       <CheckoutHeader titleKey="DeliveryAddress" back="profile" />
-      <main class="stored-list__main address-book__main">
+      <main class={stored.main}>
         {addresses.length > 0 && (
-          <ul class="stored-list__list address-book__list">
+          <ul class={stored.list}>
             {addresses.map((address) => (
               <AddressCard key={address.id} address={address} model={model} />
             ))}
           </ul>
         )}
-        {model.listed.value && addresses.length === 0 && <p class="stored-list__empty address-book__empty">{uiText("noAddresses")}</p>}
+        {model.listed.value && addresses.length === 0 && <p class={stored.empty}>{uiText("noAddresses")}</p>}
       </main>
-      <div class="stored-list__foot address-book__foot">
-        <button type="button" class="checkout-button" onClick={model.addNewAddress}>
+      <div class={stored.foot}>
+        <button type="button" class={form.button} onClick={model.addNewAddress}>
           {uiText("addNewAddress")}
         </button>
       </div>

@@ -1,21 +1,23 @@
+import { classes } from "../../core/styles/classes";
 import type { ComponentChildren } from "preact";
 import type { BuiltInKey } from "../../core/i18n/built-in-texts";
 import { uiText } from "../../core/i18n/fallback-texts";
-import "./checkout-form.css";
+import { INVALID_CLASS } from "../../core/chrome/required-fields";
+import form from "./checkout-form.module.css";
 
 const messageId = (id: string) => `${id}-message`;
 
 /** A labelled field (`id` names its control) with the message of its refusal beside it. */
 export function CheckoutField(props: { id: string; label: BuiltInKey; error: BuiltInKey | undefined; class?: string; children: ComponentChildren }) {
-  const classes = ["checkout-field", props.class ?? "", props.error ? "is-invalid" : ""].filter(Boolean).join(" ");
+  const fieldClass = classes(form.field, props.class, props.error && INVALID_CLASS);
   return (
-    <div class={classes} data-field>
-      <label class="checkout-field__label" for={props.id}>
+    <div class={fieldClass} data-field>
+      <label class={form.fieldLabel} for={props.id}>
         {uiText(props.label)}
       </label>
       {props.children}
       {props.error && (
-        <p class="checkout-field__message" id={messageId(props.id)} role="alert">
+        <p class={form.fieldMessage} id={messageId(props.id)} role="alert">
           {uiText(props.error)}
         </p>
       )}
@@ -32,7 +34,7 @@ export function describedBy(id: string, error: BuiltInKey | undefined): Record<s
 export function Refusal({ text }: { text: string }) {
   if (text === "") return null;
   return (
-    <p class="checkout-form__refusal" role="alert">
+    <p class={form.formRefusal} role="alert">
       {text}
     </p>
   );

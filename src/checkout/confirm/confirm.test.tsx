@@ -36,9 +36,9 @@ async function placeOrder(addressId: string = String(KORNHILL)) {
 const el = (selector: string) => app.root.querySelector<HTMLElement>(selector);
 const all = (selector: string) => [...app.root.querySelectorAll<HTMLElement>(selector)];
 const toastTexts = () => all(".kalmo-toast").map((t) => t.textContent);
-const padKey = (label: string) => all(".confirm-pad__key").find((key) => key.textContent === label)!;
-const tickKey = () => el(".confirm-pad__key--tick");
-const dots = () => all(".confirm-pad__dot.is-filled").length;
+const padKey = (label: string) => all(".confirm_pad__key").find((key) => key.textContent === label)!;
+const tickKey = () => el(".confirm_pad__key--tick");
+const dots = () => all(".confirm_pad__dot.confirm_is-filled").length;
 async function typeCode(digits: string) {
   for (const digit of digits) await app.tap(padKey(digit));
 }
@@ -59,28 +59,28 @@ afterEach(async () => {
 describe("the summary", () => {
   it("shows the handed-over lines, delivery block, totals and cards, the default card chosen", async () => {
     const order = await placeOrder();
-    expect(all(".confirm-line__name").map((n) => n.textContent)).toEqual(["Fuji Apples", "Enoki Mushrooms"]);
-    expect(el(".confirm-block__count")?.textContent).toBe("Items 2 Selected");
-    expect(all(".confirm-line__amount").map((a) => a.textContent)).toEqual(["$ 37.80", "$ 8.90"]);
-    expect(all(".delivery-table td").map((td) => td.textContent)).toEqual([
+    expect(all(".confirm_line__name").map((n) => n.textContent)).toEqual(["Fuji Apples", "Enoki Mushrooms"]);
+    expect(el(".order-blocks_block__figure")?.textContent).toBe("Items 2 Selected");
+    expect(all(".confirm_line__end strong").map((a) => a.textContent)).toEqual(["$ 37.80", "$ 8.90"]);
+    expect(all(".delivery-table_table td").map((td) => td.textContent)).toEqual([
       "Chan Tai Man",
       order.deliveryAddress.address,
       "+852 91234567",
       order.deliveryAddress.deliveryTime,
     ]);
-    expect(all(".confirm-totals dd").map((dd) => dd.textContent)).toEqual([
+    expect(all(".confirm_totals dd").map((dd) => dd.textContent)).toEqual([
       `$ ${order.originalPrice}`,
       `$ ${order.deliveryFee}`,
       `- $ ${order.discountPrice}`,
       `$ ${order.totalPrice}`,
     ]);
-    const cards = all(".confirm-card");
-    expect(cards.map((c) => [c.querySelector(".confirm-card__number")?.textContent, c.querySelector<HTMLInputElement>("input")?.checked])).toEqual([
+    const cards = all(".confirm_card");
+    expect(cards.map((c) => [c.querySelector(".confirm_card__number")?.textContent, c.querySelector<HTMLInputElement>("input")?.checked])).toEqual([
       ["**** **** **** 4242", true],
       ["**** **** **** 4444", false],
       ["**** **** **** 3012", false],
     ]);
-    await app.tap(".confirm-block__edit");
+    await app.tap(".confirm_block__edit");
     expect(app.at()).toBe("payment-method?isCart=1");
   });
 
@@ -95,8 +95,8 @@ describe("the summary", () => {
 
   it("without a handover record says so and pays nothing", async () => {
     app = await startOrderApp("confirm", server);
-    expect(el(".confirm__none")?.textContent).toBe("There is no order to pay. Please check out from your bag.");
-    await app.tap(".confirm__foot .checkout-button");
+    expect(el(".order-blocks_none")?.textContent).toBe("There is no order to pay. Please check out from your bag.");
+    await app.tap(".order-blocks_foot .checkout-form_button");
     expect([isBoxOpen(PAD_BOX_ID), payRequests()]).toEqual([false, []]);
   });
 });
@@ -104,18 +104,18 @@ describe("the summary", () => {
 describe("the security-code pad", () => {
   it("the tick shows only at three digits, hides after a backspace; a fourth digit is ignored; closing clears", async () => {
     await placeOrder();
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(".order-blocks_foot .checkout-form_button");
     expect(isBoxOpen(PAD_BOX_ID)).toBe(true);
     await typeCode("12");
     expect([dots(), tickKey()]).toEqual([2, null]);
     await typeCode("34");
     expect([dots(), tickKey() !== null]).toEqual([3, true]);
-    await app.tap(el(".confirm-pad__key--side"));
+    await app.tap(el(".confirm_pad__key--side"));
     expect([dots(), tickKey()]).toEqual([2, null]);
     await typeCode("5");
     await app.tap(el(".kalmo-box__close"));
     expect(isBoxOpen(PAD_BOX_ID)).toBe(false);
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(".order-blocks_foot .checkout-form_button");
     expect([dots(), tickKey(), payRequests()]).toEqual([0, null, []]);
   });
 
@@ -123,7 +123,7 @@ describe("the security-code pad", () => {
     await placeOrder();
     server.http.handler = (req) => (req.url.includes("bankcard/multi") ? { body: { code: 200, success: true, message: "", data: [] } } : undefined);
     await app.open("confirm");
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(".order-blocks_foot .checkout-form_button");
     expect([toastTexts(), isBoxOpen(PAD_BOX_ID)]).toEqual([["Please select Payment Method"], false]);
   });
 });
@@ -132,7 +132,7 @@ describe("paying", () => {
   it("sends the chosen card, the order's total and the sealed code; success empties deliveryTime and opens the confirmation", async () => {
     const order = await placeOrder();
     const snapshot = config.getCartIdNo();
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(".order-blocks_foot .checkout-form_button");
     await typeCode("739");
     await app.tap(tickKey());
     expect(payRequests()).toEqual([{ bankCardId: VISA_4242, amount: order.totalPrice, orderNo: order.orderNo, securityCode: sealSecurityCode("739", buildSettings) }]);
@@ -152,13 +152,13 @@ describe("paying", () => {
     };
     await placeOrder();
     server.http.handler = null;
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(".order-blocks_foot .checkout-form_button");
     await typeCode("111");
     await app.tap(tickKey());
     expect(payRequests().map((body) => [body["amount"], body["orderNo"]])).toEqual([["12.34", "E2099"]]);
     expect([toastTexts(), app.at()]).toEqual([["This order could not be found."], "confirm"]);
     await app.wait(3000);
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(".order-blocks_foot .checkout-form_button");
     await typeCode("111");
     await app.tap(tickKey());
     expect(payRequests()).toHaveLength(2);
@@ -166,13 +166,13 @@ describe("paying", () => {
 
   it("a declining card shows the bank's refusal; another card then pays", async () => {
     const order = await placeOrder();
-    await app.tap(all(".confirm-card input")[2]!);
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(all(".confirm_card input")[2]!);
+    await app.tap(".order-blocks_foot .checkout-form_button");
     await typeCode("123");
     await app.tap(tickKey());
     expect(toastTexts()).toEqual(["The bank declined the payment. Please use another card."]);
-    await app.tap(all(".confirm-card input")[0]!);
-    await app.tap(".confirm__foot .checkout-button");
+    await app.tap(all(".confirm_card input")[0]!);
+    await app.tap(".order-blocks_foot .checkout-form_button");
     await typeCode("123");
     await app.tap(tickKey());
     expect(payRequests().map((body) => body["bankCardId"])).toEqual([DECLINING_3012, VISA_4242]);
@@ -183,7 +183,7 @@ describe("paying", () => {
     await placeOrder();
     server.http.hold("payment/bankcard-pay");
     for (let i = 0; i < 2; i += 1) {
-      await app.tap(".confirm__foot .checkout-button");
+      await app.tap(".order-blocks_foot .checkout-form_button");
       await typeCode("123");
       await app.tap(tickKey());
     }

@@ -1,3 +1,4 @@
+import { classes } from "../../core/styles/classes";
 import { Check, Delete } from "lucide-preact";
 import { LazyPicture } from "../../core/chrome/lazy-picture";
 import { ModalBox } from "../../core/chrome/modal-box";
@@ -9,46 +10,47 @@ import { CardMark } from "../payment-card/card-marks";
 import { DeliveryTable } from "./delivery-table";
 import { CODE_LENGTH, PAD_BOX_ID, type ConfirmModel } from "./confirm";
 import type { LineSummary, OrderHandover } from "./order-handover";
-import "../checkout-form/checkout-form.css";
-import "./confirm.css";
+import form from "../checkout-form/checkout-form.module.css";
+import blocks from "./order-blocks.module.css";
+import styles from "./confirm.module.css";
 
 /** The packaged pre-order picture of the language (image key `preOrderIcon2`), or its name while the table lacks it. */
 function PreOrderBadge() {
   const picture = langImg("preOrderIcon2");
   return (
-    <span class="confirm-line__badge">{picture !== "" ? <img src={picture} alt={uiText("preSale")} /> : <span>{uiText("preSale")}</span>}</span>
+    <span class={styles.lineBadge}>{picture !== "" ? <img src={picture} alt={uiText("preSale")} /> : <span>{uiText("preSale")}</span>}</span>
   );
 }
 
 function LineRow({ line }: { line: LineSummary }) {
   return (
-    <li class="confirm-line">
-      <div class="confirm-line__picture">
+    <li class={styles.line}>
+      <div class={styles.linePicture}>
         <LazyPicture src={line.imgUrl} alt="" />
         {line.preSale && <PreOrderBadge />}
       </div>
-      <div class="confirm-line__body">
-        <p class="confirm-line__name">{line.name}</p>
-        <p class="confirm-line__unit">{line.unitName}</p>
-        <p class="confirm-line__price">
+      <div class={styles.lineBody}>
+        <p class={styles.lineName}>{line.name}</p>
+        <p class={styles.lineUnit}>{line.unitName}</p>
+        <p class={styles.linePrice}>
           {uiText("UnitPrice")}{" "}
           {line.price === "" ? (
             <strong>${line.orgPrice}</strong>
           ) : (
             <>
-              <s>${line.orgPrice}</s> <strong class="is-discount">${line.price}</strong>
+              <s>${line.orgPrice}</s> <strong class={styles.isDiscount}>${line.price}</strong>
             </>
           )}
         </p>
         {line.serviceList.map((row, i) => (
-          <p key={i} class="confirm-line__addon">
+          <p key={i} class={styles.lineAddon}>
             <span>{row.name}</span> <s>${row.orgPrice}</s> <span>+$ {row.discountPrice}</span>
           </p>
         ))}
       </div>
-      <div class="confirm-line__end">
-        <span class="confirm-line__quantity">✕ {line.quantity}</span>
-        <strong class="confirm-line__amount">$ {line.cp}</strong>
+      <div class={styles.lineEnd}>
+        <span class={styles.lineQuantity}>✕ {line.quantity}</span>
+        <strong>$ {line.cp}</strong>
       </div>
     </li>
   );
@@ -57,39 +59,39 @@ function LineRow({ line }: { line: LineSummary }) {
 function Summary({ order }: { order: OrderHandover }) {
   return (
     <>
-      <section class="confirm-block">
-        <h2 class="confirm-block__heading">
+      <section class={blocks.block}>
+        <h2 class={blocks.blockHeading}>
           {uiText("OrderForm")}
-          <span class="confirm-block__count">
+          <span class={blocks.blockFigure}>
             {uiText("items")} {order.list.length} {uiText("Selected")}
           </span>
         </h2>
-        <ul class="confirm-lines">
+        <ul class={styles.lines}>
           {order.list.map((line, i) => (
             <LineRow key={i} line={line} />
           ))}
         </ul>
       </section>
-      <section class="confirm-block">
-        <h2 class="confirm-block__heading">{uiText("promoCode")}</h2>
+      <section class={blocks.block}>
+        <h2 class={blocks.blockHeading}>{uiText("promoCode")}</h2>
         {order.promoCodeList.map((code) => (
-          <p key={code.code} class="confirm-row">
+          <p key={code.code} class={styles.row}>
             {code.title}
           </p>
         ))}
       </section>
-      <section class="confirm-block">
-        <h2 class="confirm-block__heading">{uiText("coupon")}</h2>
+      <section class={blocks.block}>
+        <h2 class={blocks.blockHeading}>{uiText("coupon")}</h2>
         {order.selectedCouponList.map((coupon) => (
-          <p key={coupon.id} class="confirm-row">
+          <p key={coupon.id} class={styles.row}>
             <span>{coupon.title}</span> <span>{coupon.price}</span>
           </p>
         ))}
       </section>
-      <section class="confirm-block">
-        <h2 class="confirm-block__heading">
+      <section class={blocks.block}>
+        <h2 class={blocks.blockHeading}>
           {order.deliveryAddress.deliveryTypeName}
-          <span class="confirm-block__fee">+ $ {order.deliveryAddress.deliveryFee}</span>
+          <span class={blocks.blockFigure}>+ $ {order.deliveryAddress.deliveryFee}</span>
         </h2>
         {order.deliveryAddress.isShowAddress && (
           <DeliveryTable
@@ -109,11 +111,11 @@ function Summary({ order }: { order: OrderHandover }) {
 function Cards({ model }: { model: ConfirmModel }) {
   const chosen = model.chosenCard.value;
   return (
-    <section class="confirm-block">
-      <h2 class="confirm-block__heading">
+    <section class={blocks.block}>
+      <h2 class={blocks.blockHeading}>
         {uiText("PaymentMethod")}
         <a
-          class="confirm-block__edit"
+          class={styles.blockEdit}
           href="#/payment-method?isCart=1"
           onClick={(e) => {
             e.preventDefault();
@@ -123,12 +125,12 @@ function Cards({ model }: { model: ConfirmModel }) {
           {uiText("Edit")}
         </a>
       </h2>
-      <div class="confirm-cards" role="radiogroup" aria-label={uiText("chooseCard")}>
+      <div class={styles.cards} role="radiogroup" aria-label={uiText("chooseCard")}>
         {model.cards.value.map((card) => (
-          <label key={card.id} class={card.id === chosen ? "confirm-card is-chosen" : "confirm-card"}>
+          <label key={card.id} class={classes(styles.card, card.id === chosen && styles.isChosen)}>
             <input type="radio" name="confirm-card" checked={card.id === chosen} onChange={() => model.chooseCard(card.id)} />
             <CardMark scheme={card.scheme} />
-            <span class="confirm-card__number">{card.cardNumber}</span>
+            <span class={styles.cardNumber}>{card.cardNumber}</span>
           </label>
         ))}
       </div>
@@ -138,7 +140,7 @@ function Cards({ model }: { model: ConfirmModel }) {
 
 function Totals({ order }: { order: OrderHandover }) {
   return (
-    <dl class="confirm-totals">
+    <dl class={styles.totals}>
       <div>
         <dt>{uiText("OriginalPrice")}</dt>
         <dd>$ {order.originalPrice}</dd>
@@ -151,7 +153,7 @@ function Totals({ order }: { order: OrderHandover }) {
         <dt>{uiText("Discount")}</dt>
         <dd>- $ {order.discountPrice}</dd>
       </div>
-      <div class="confirm-totals__total">
+      <div class={styles.totalsTotal}>
         <dt>{uiText("Total")}</dt>
         <dd>$ {order.totalPrice}</dd>
       </div>
@@ -164,31 +166,31 @@ const DIGIT_KEYS = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
 function SecurityPad({ model }: { model: ConfirmModel }) {
   const count = model.digitCount.value;
   return (
-    <ModalBox id={PAD_BOX_ID} class="confirm-pad" heading={uiText("pleaseCVN")} confirm>
-      <output class="confirm-pad__field" aria-label={uiText("padDigits")}>
+    <ModalBox id={PAD_BOX_ID} class={styles.pad} heading={uiText("pleaseCVN")} confirm>
+      <output class={styles.padField} aria-label={uiText("padDigits")}>
         {Array.from({ length: CODE_LENGTH }, (_, i) => (
-          <span key={i} class={i < count ? "confirm-pad__dot is-filled" : "confirm-pad__dot"} aria-hidden="true" />
+          <span key={i} class={classes(styles.padDot, i < count && styles.isFilled)} aria-hidden="true" />
         ))}
-        <span class="confirm-pad__spoken">{`${count} / ${CODE_LENGTH}`}</span>
+        <span class={styles.padSpoken}>{`${count} / ${CODE_LENGTH}`}</span>
       </output>
-      <div class="confirm-pad__keys">
+      <div class={styles.padKeys}>
         {DIGIT_KEYS.map((digit) => (
-          <button key={digit} type="button" class="confirm-pad__key" onClick={() => model.pressDigit(digit)}>
+          <button key={digit} type="button" class={styles.padKey} onClick={() => model.pressDigit(digit)}>
             {digit}
           </button>
         ))}
-        <button type="button" class="confirm-pad__key confirm-pad__key--side" aria-label={uiText("backspace")} onClick={model.backspace}>
+        <button type="button" class={classes(styles.padKey, styles.padKeySide)} aria-label={uiText("backspace")} onClick={model.backspace}>
           <Delete size={22} />
         </button>
-        <button type="button" class="confirm-pad__key" onClick={() => model.pressDigit("0")}>
+        <button type="button" class={styles.padKey} onClick={() => model.pressDigit("0")}>
           0
         </button>
         {count === CODE_LENGTH ? (
-          <button type="button" class="confirm-pad__key confirm-pad__key--tick" aria-label={uiText("payNow")} onClick={model.tick}>
+          <button type="button" class={classes(styles.padKey, styles.padKeyTick)} aria-label={uiText("payNow")} onClick={model.tick}>
             <Check size={24} />
           </button>
         ) : (
-          <span class="confirm-pad__key confirm-pad__key--empty" aria-hidden="true" />
+          <span class={classes(styles.padKey, styles.padKeyEmpty)} aria-hidden="true" />
         )}
       </div>
     </ModalBox>
@@ -199,9 +201,9 @@ function SecurityPad({ model }: { model: ConfirmModel }) {
 export function ConfirmView({ model }: { model: ConfirmModel; ctx: ScreenContext }) {
   const order = model.order;
   return (
-    <div class="confirm">
+    <div class={blocks.page}>
       <CheckoutHeader titleKey="Order" back={model.back} wishlist cart />
-      <main class="confirm__main">
+      <main class={blocks.main}>
         {order ? (
           <>
             <Summary order={order} />
@@ -209,11 +211,11 @@ export function ConfirmView({ model }: { model: ConfirmModel; ctx: ScreenContext
             <Totals order={order} />
           </>
         ) : (
-          <p class="confirm__none">{uiText("orderGone")}</p>
+          <p class={blocks.none}>{uiText("orderGone")}</p>
         )}
       </main>
-      <div class="confirm__foot">
-        <button type="button" class="checkout-button" aria-busy={model.paying.value} onClick={model.confirmOrder}>
+      <div class={blocks.foot}>
+        <button type="button" class={form.button} aria-busy={model.paying.value} onClick={model.confirmOrder}>
           {uiText("Confirm")}
         </button>
       </div>

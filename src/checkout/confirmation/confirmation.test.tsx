@@ -59,14 +59,14 @@ describe("confirmation", () => {
     // Three Fuji Apples at $18.90, two for $30: $48.90 of goods earns 48 points.
     const orderNo = await paidOrder({ lines: [{ product: 1, quantity: 3 }], addressId: "1" });
     app = await startOrderApp(`confirmation?orderNo=${orderNo}`, server);
-    expect(el(".confirmation-thanks__title")?.textContent).toBe("Thank you!");
-    expect(el(".confirmation-thanks__number")?.textContent).toBe(`Your order no. is ${orderNo}`);
-    expect(texts(".confirm-block__heading")).toEqual(["Home Delivery", "Terms & Conditions"]);
-    expect(texts(".delivery-table th")).toEqual(["Recipient", "Address", "Phone", "Date & Time"]);
-    expect(texts(".delivery-table td").slice(0, 1)).toEqual(["Chan Tai Man"]);
-    expect([el(".confirmation-pickup"), el(".confirmation-points")?.textContent]).toEqual([null, "Earn Member Points48 Pts"]);
-    expect(el(".confirmation-terms")?.textContent).toContain("1. Goods are delivered");
-    await app.tap(".confirm__foot .checkout-button");
+    expect(el(".confirmation_thanks__title")?.textContent).toBe("Thank you!");
+    expect(el(".confirmation_thanks__number")?.textContent).toBe(`Your order no. is ${orderNo}`);
+    expect(texts(".order-blocks_block__heading")).toEqual(["Home Delivery", "Terms & Conditions"]);
+    expect(texts(".delivery-table_table th")).toEqual(["Recipient", "Address", "Phone", "Date & Time"]);
+    expect(texts(".delivery-table_table td").slice(0, 1)).toEqual(["Chan Tai Man"]);
+    expect([el(".confirmation_pickup"), el(".confirmation_points")?.textContent]).toEqual([null, "Earn Member Points48 Pts"]);
+    expect(el(".confirmation_terms")?.textContent).toContain("1. Goods are delivered");
+    await app.tap(".order-blocks_foot .checkout-form_button");
     expect(app.at()).toBe("history");
   });
 
@@ -86,15 +86,15 @@ describe("confirmation", () => {
           }
         : undefined;
     app = await startOrderApp("confirmation?orderNo=E1", server);
-    expect([el(".delivery-table"), texts(".confirmation-pickup p")]).toEqual([null, ["Plase go to the location below:", "Location Customer Service Centre"]]);
-    expect(el(".confirmation-points")?.textContent).toBe("No points this time");
+    expect([el(".delivery-table_table"), texts(".confirmation_pickup p")]).toEqual([null, ["Plase go to the location below:", "Location Customer Service Centre"]]);
+    expect(el(".confirmation_points")?.textContent).toBe("No points this time");
     // Terms show as text.
-    expect([el(".confirmation-terms")?.textContent, el(".confirmation-terms b")]).toEqual(["<b>T</b>", null]);
+    expect([el(".confirmation_terms")?.textContent, el(".confirmation_terms b")]).toEqual(["<b>T</b>", null]);
   });
 
   it("a refused or unknown order shows the fixed texts only", async () => {
     app = await startOrderApp("confirmation?orderNo=NOPE", server);
-    expect([el(".confirmation-thanks__title")?.textContent, el(".confirmation-thanks__number")?.textContent, el(".confirm-block"), el(".confirm__none")?.textContent]).toEqual([
+    expect([el(".confirmation_thanks__title")?.textContent, el(".confirmation_thanks__number")?.textContent, el(".order-blocks_block"), el(".order-blocks_none")?.textContent]).toEqual([
       "Thank you!",
       "Your order no. is ",
       null,

@@ -5,14 +5,14 @@ import { uiText } from "../../core/i18n/fallback-texts";
 import { CheckoutHeader } from "../checkout-header/checkout-header";
 import { DeliveryTable } from "../confirm/delivery-table";
 import type { ConfirmationModel, PaidOrder } from "./confirmation";
-import "../checkout-form/checkout-form.css";
-import "../confirm/confirm.css";
-import "./confirmation.css";
+import form from "../checkout-form/checkout-form.module.css";
+import blocks from "../confirm/order-blocks.module.css";
+import styles from "./confirmation.module.css";
 
 function Delivery({ order }: { order: PaidOrder }) {
   return (
-    <section class="confirm-block">
-      <h2 class="confirm-block__heading">{order.deliveryTypeName}</h2>
+    <section class={blocks.block}>
+      <h2 class={blocks.blockHeading}>{order.deliveryTypeName}</h2>
       {order.isShowAddress && (
         <DeliveryTable
           rows={[
@@ -24,9 +24,9 @@ function Delivery({ order }: { order: PaidOrder }) {
         />
       )}
       {order.pickUp && (
-        <div class="confirmation-pickup">
+        <div class={styles.pickup}>
           <p>{uiText("pickUpGo")}</p>
-          <p class="confirmation-pickup__place">
+          <p class={styles.pickupPlace}>
             <MapPin size={18} aria-hidden="true" />
             <span>
               <strong>{uiText("pickUpLocation")}</strong> {uiText("customerServiceCentre")}
@@ -40,7 +40,7 @@ function Delivery({ order }: { order: PaidOrder }) {
 
 function Points({ order }: { order: PaidOrder }) {
   return (
-    <p class="confirmation-points">
+    <p class={styles.points}>
       {order.points === null ? (
         <span>{order.pointMessage}</span>
       ) : (
@@ -59,32 +59,32 @@ function Points({ order }: { order: PaidOrder }) {
 export function ConfirmationView({ model }: { model: ConfirmationModel; ctx: ScreenContext }) {
   const order = model.order.value;
   return (
-    <div class="confirmation">
+    <div class={blocks.page}>
       <CheckoutHeader titleKey="Order" back="index" wishlist cart />
-      <main class="confirmation__main">
-        <section class="confirmation-thanks">
+      <main class={blocks.main}>
+        <section class={styles.thanks}>
           <PartyPopper size={40} aria-hidden="true" />
-          <h2 class="confirmation-thanks__title">{uiText("ThankYou")}</h2>
-          <p class="confirmation-thanks__number">
+          <h2 class={styles.thanksTitle}>{uiText("ThankYou")}</h2>
+          <p class={styles.thanksNumber}>
             {uiText("YourOrderNoIs")}
             <strong>{order?.orderNo ?? ""}</strong>
           </p>
         </section>
-        {model.failed.value && <p class="confirm__none">{uiText("orderNotShown")}</p>}
+        {model.failed.value && <p class={blocks.none}>{uiText("orderNotShown")}</p>}
         {order && (
           <>
             <Delivery order={order} />
             <Points order={order} />
-            <section class="confirm-block">
-              <h2 class="confirm-block__heading">{uiText("TermsAndConditions")}</h2>
+            <section class={blocks.block}>
+              <h2 class={blocks.blockHeading}>{uiText("TermsAndConditions")}</h2>
               {/* The terms come as plain text with line breaks; they are shown as text, never as markup. */}
-              <p class="confirmation-terms">{order.terms}</p>
+              <p class={styles.terms}>{order.terms}</p>
             </section>
           </>
         )}
       </main>
-      <div class="confirm__foot">
-        <button type="button" class="checkout-button" onClick={() => openScreen("history")}>
+      <div class={blocks.foot}>
+        <button type="button" class={form.button} onClick={() => openScreen("history")}>
           {uiText("CheckYourOrder")}
         </button>
       </div>

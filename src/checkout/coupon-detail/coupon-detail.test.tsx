@@ -29,8 +29,8 @@ afterEach(async () => {
 });
 
 const el = <T extends Element = HTMLElement>(selector: string) => app.root.querySelector<T>(selector);
-const seconds = () => el(".coupon-detail__seconds")?.textContent ?? null;
-const cancelText = () => el(".coupon-staff__button--plain")?.textContent;
+const seconds = () => el(".coupon-detail_seconds")?.textContent ?? null;
+const cancelText = () => el(".coupon-detail_staff-box__button--plain")?.textContent;
 const toastTexts = () => [...app.root.querySelectorAll(".kalmo-toast")].map((t) => t.textContent);
 const useRequests = () => app.sentTo("couponusers/use-coupon").map(bodyOf);
 
@@ -41,7 +41,7 @@ async function openDetail(id: number | string) {
 }
 
 async function typeStaffCode(code: string) {
-  const field = el<HTMLInputElement>(".coupon-staff__field")!;
+  const field = el<HTMLInputElement>(".coupon-detail_staff-box__field")!;
   field.value = code;
   field.dispatchEvent(new Event("input", { bubbles: true }));
   await app.wait();
@@ -50,19 +50,19 @@ async function typeStaffCode(code: string) {
 describe("the coupon detail", () => {
   it("shows the QR code of the coupon's code, its texts, the validity and the staff button", async () => {
     await openDetail(COUNTER);
-    expect(el(".coupon-detail__qr")?.getAttribute("aria-label")).toBe("Coupon QR code: show it at the counter");
-    expect(el(".coupon-detail__code")?.textContent).toBe("KC00000009");
-    expect(el(".coupon-detail__title")?.textContent).toBe("$15 off, no minimum spend");
-    expect(el(".coupon-detail__validity")?.textContent).toBe("[Valid Day: 2025/01/01 - 2031/01/01]");
-    expect(el(".coupon-detail__staff")).not.toBeNull();
-    expect(el(".coupon-detail__count-down")?.textContent).toBe("Please show this coupon to our staff within 120 seconds.");
+    expect(el(".coupon-detail_qr")?.getAttribute("aria-label")).toBe("Coupon QR code: show it at the counter");
+    expect(el(".coupon-detail_code")?.textContent).toBe("KC00000009");
+    expect(el(".coupon-detail_title")?.textContent).toBe("$15 off, no minimum spend");
+    expect(el(".coupon-detail_validity")?.textContent).toBe("[Valid Day: 2025/01/01 - 2031/01/01]");
+    expect(el(".coupon-detail_staff")).not.toBeNull();
+    expect(el(".coupon-detail_count-down")?.textContent).toBe("Please show this coupon to our staff within 120 seconds.");
   });
 
   it("a coupon for the e-shop only shows no staff button and no countdown", async () => {
     await openDetail(ESHOP_ONLY);
-    expect(el(".coupon-detail__title")?.textContent).toBe("$10 off, no minimum spend");
-    expect(el(".coupon-detail__staff")).toBeNull();
-    expect(el(".coupon-detail__count-down")).toBeNull();
+    expect(el(".coupon-detail_title")?.textContent).toBe("$10 off, no minimum spend");
+    expect(el(".coupon-detail_staff")).toBeNull();
+    expect(el(".coupon-detail_count-down")).toBeNull();
   });
 
   it.each([
@@ -94,11 +94,11 @@ describe("the usage countdown", () => {
   it("ending while the staff-code box is open, the screen stays until the box is done, then returns", async () => {
     await openDetail(COUNTER);
     await app.wait(110_000);
-    await app.tap(".coupon-detail__staff");
+    await app.tap(".coupon-detail_staff");
     expect(isBoxOpen(STAFF_BOX_ID)).toBe(true);
     await app.wait(12_000); // the usage time is up
     expect(app.at()).toBe("coupon-detail?id=9");
-    await app.tap(".coupon-staff__button--plain");
+    await app.tap(".coupon-detail_staff-box__button--plain");
     expect(isBoxOpen(STAFF_BOX_ID)).toBe(false);
     expect(app.at()).toBe("index");
     expect(useRequests()).toEqual([]);
@@ -108,7 +108,7 @@ describe("the usage countdown", () => {
     app = await startCouponApp("index", server);
     await app.open("redeem-code");
     await app.open("coupon-detail", `id=${COUNTER}`);
-    await app.tap(".coupon-detail__staff");
+    await app.tap(".coupon-detail_staff");
     await app.open("cart");
     await app.wait(200_000);
     expect(app.at()).toBe("cart");
@@ -119,7 +119,7 @@ describe("the usage countdown", () => {
 describe("the staff-code box", () => {
   it("counts its own 30 seconds in brackets, closes one second after 0 without using the code", async () => {
     await openDetail(COUNTER);
-    await app.tap(".coupon-detail__staff");
+    await app.tap(".coupon-detail_staff");
     expect(cancelText()).toBe("Cancel (30)");
     await typeStaffCode(STAFF_CODE);
     await app.wait(30_000);
@@ -129,31 +129,31 @@ describe("the staff-code box", () => {
     expect(isBoxOpen(STAFF_BOX_ID)).toBe(false);
     expect(useRequests()).toEqual([]);
     // Opened again, it starts from 30 with an empty field.
-    await app.tap(".coupon-detail__staff");
+    await app.tap(".coupon-detail_staff");
     expect(cancelText()).toBe("Cancel (30)");
-    expect(el<HTMLInputElement>(".coupon-staff__field")?.value).toBe("");
+    expect(el<HTMLInputElement>(".coupon-detail_staff-box__field")?.value).toBe("");
   });
 
   it("an empty code sends nothing", async () => {
     await openDetail(COUNTER);
-    await app.tap(".coupon-detail__staff");
-    await app.tap(".coupon-staff__button:not(.coupon-staff__button--plain)");
+    await app.tap(".coupon-detail_staff");
+    await app.tap(".coupon-detail_staff-box__button:not(.coupon-detail_staff-box__button--plain)");
     expect(useRequests()).toEqual([]);
     expect(isBoxOpen(STAFF_BOX_ID)).toBe(false);
   });
 
   it("sends the code as its MD5 digest; used, the coupon is shown anew and no longer counts down", async () => {
     await openDetail(COUNTER);
-    await app.tap(".coupon-detail__staff");
+    await app.tap(".coupon-detail_staff");
     await typeStaffCode(STAFF_CODE);
-    await app.tap(".coupon-staff__button:not(.coupon-staff__button--plain)");
+    await app.tap(".coupon-detail_staff-box__button:not(.coupon-detail_staff-box__button--plain)");
     await app.wait(10);
     expect(useRequests()).toEqual([{ id: "9", "use-pwd": bytesToHex(md5(utf8ToBytes(STAFF_CODE))) }]);
     expect(JSON.stringify(server.http.sent.map((r) => r.body ?? ""))).not.toContain(STAFF_CODE);
     expect(toastTexts()).toEqual(["Using the successful"]);
     expect(app.sentTo("couponusers/get")).toHaveLength(2);
-    expect(el(".coupon-detail__count-down")).toBeNull();
-    expect(el<HTMLInputElement>(".coupon-staff__field")?.value).toBe("");
+    expect(el(".coupon-detail_count-down")).toBeNull();
+    expect(el<HTMLInputElement>(".coupon-detail_staff-box__field")?.value).toBe("");
     await app.wait(3000);
     expect(toastTexts()).toEqual([]);
     expect(app.at()).toBe("coupon-detail?id=9");
@@ -161,9 +161,9 @@ describe("the staff-code box", () => {
 
   it("a refused code shows the server's message for 3000 ms and the detail stays", async () => {
     await openDetail(COUNTER);
-    await app.tap(".coupon-detail__staff");
+    await app.tap(".coupon-detail_staff");
     await typeStaffCode("000000");
-    await app.tap(".coupon-staff__button:not(.coupon-staff__button--plain)");
+    await app.tap(".coupon-detail_staff-box__button:not(.coupon-detail_staff-box__button--plain)");
     await app.wait(10);
     expect(toastTexts()).toEqual(["The security code is not correct."]);
     expect(app.sentTo("couponusers/get")).toHaveLength(1);
@@ -175,9 +175,9 @@ describe("the staff-code box", () => {
 
   it("a dimmer tap leaves the box open: only its own buttons close it", async () => {
     await openDetail(COUNTER);
-    await app.tap(".coupon-detail__staff");
+    await app.tap(".coupon-detail_staff");
     const dialog = el<HTMLDialogElement>("dialog[open]");
-    expect(dialog?.querySelector(".coupon-staff__field")).not.toBeNull();
+    expect(dialog?.querySelector(".coupon-detail_staff-box__field")).not.toBeNull();
     dialog!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
     await app.wait();
     expect(isBoxOpen(STAFF_BOX_ID)).toBe(true);

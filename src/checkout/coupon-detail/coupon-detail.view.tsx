@@ -1,3 +1,4 @@
+import { classes } from "../../core/styles/classes";
 import { sanitizeMarkup } from "../../core/chrome/markup";
 import { ModalBox } from "../../core/chrome/modal-box";
 import type { ScreenContext } from "../../core/engine/screen";
@@ -5,16 +6,16 @@ import { uiText } from "../../core/i18n/fallback-texts";
 import { QrCode } from "../../core/platform/qr-code.view";
 import { CheckoutHeader } from "../checkout-header/checkout-header";
 import { STAFF_BOX_ID, splitCountDownMessage, type CouponDetailModel } from "./coupon-detail";
-import "./coupon-detail.css";
+import styles from "./coupon-detail.module.css";
 
 const STAFF_HEADING_ID = `${STAFF_BOX_ID}-heading`;
 
 function CountDown({ message, seconds }: { message: string; seconds: number }) {
   const [before, after] = splitCountDownMessage(message);
   return (
-    <p class="coupon-detail__count-down" role="timer" aria-live="off">
+    <p class={styles.countDown} role="timer" aria-live="off">
       {before}
-      <strong class="coupon-detail__seconds">{seconds}</strong>
+      <strong class={styles.seconds}>{seconds}</strong>
       {after}
     </p>
   );
@@ -22,12 +23,12 @@ function CountDown({ message, seconds }: { message: string; seconds: number }) {
 
 function StaffBox({ model }: { model: CouponDetailModel }) {
   return (
-    <ModalBox id={STAFF_BOX_ID} class="coupon-staff" closeMark={false} labelledBy={STAFF_HEADING_ID} confirm>
-      <h2 class="coupon-staff__heading" id={STAFF_HEADING_ID}>
+    <ModalBox id={STAFF_BOX_ID} class={styles.staffBox} closeMark={false} labelledBy={STAFF_HEADING_ID} confirm>
+      <h2 class={styles.staffBoxHeading} id={STAFF_HEADING_ID}>
         {uiText("PleaseSecurityCode")}
       </h2>
       <input
-        class="kalmo-field coupon-staff__field"
+        class={classes("kalmo-field", styles.staffBoxField)}
         type="password"
         inputMode="numeric"
         autoComplete="off"
@@ -42,11 +43,11 @@ function StaffBox({ model }: { model: CouponDetailModel }) {
           if (e.key === "Enter") model.confirm();
         }}
       />
-      <div class="coupon-staff__buttons">
-        <button type="button" class="coupon-staff__button" onClick={model.confirm}>
+      <div class={styles.staffBoxButtons}>
+        <button type="button" class={styles.staffBoxButton} onClick={model.confirm}>
           {uiText("Confirm")}
         </button>
-        <button type="button" class="coupon-staff__button coupon-staff__button--plain" onClick={model.cancel}>
+        <button type="button" class={classes(styles.staffBoxButton, styles.staffBoxButtonPlain)} onClick={model.cancel}>
           {uiText("CancelOfCoupon")} ({model.boxSeconds.value})
         </button>
       </div>
@@ -59,32 +60,32 @@ export function CouponDetailView({ model }: { model: CouponDetailModel; ctx: Scr
   const coupon = model.coupon.value;
   const seconds = model.usageSeconds.value;
   return (
-    <div class="coupon-detail">
+    <div class={styles.page}>
       <CheckoutHeader titleKey="ECouponDetails" back />
-      <main class="coupon-detail__main">
+      <main class={styles.main}>
         {coupon && (
-          <section class="coupon-detail__card">
+          <section class={styles.card}>
             {seconds !== null && <CountDown message={coupon.countDownMessage} seconds={seconds} />}
-            <QrCode class="coupon-detail__qr" renderer={model.renderer.value} text={coupon.code} size={200} label={uiText("couponQr")} />
-            <p class="coupon-detail__code">{coupon.code}</p>
-            <h2 class="coupon-detail__title">{coupon.title}</h2>
-            <p class="coupon-detail__name">{coupon.name}</p>
+            <QrCode class={styles.qr} renderer={model.renderer.value} text={coupon.code} size={200} label={uiText("couponQr")} />
+            <p class={styles.code}>{coupon.code}</p>
+            <h2 class={styles.title}>{coupon.title}</h2>
+            <p class={styles.name}>{coupon.name}</p>
             {coupon.staffOnly && (
-              <button type="button" class="kalmo-primary-button coupon-detail__staff" onClick={model.openStaffBox}>
+              <button type="button" class={classes("kalmo-primary-button", styles.staff)} onClick={model.openStaffBox}>
                 {uiText("StaffOnly")}
               </button>
             )}
           </section>
         )}
         {coupon && (
-          <section class="coupon-detail__details">
-            <p class="coupon-detail__validity">
+          <section class={styles.details}>
+            <p class={styles.validity}>
               [{uiText("ValidDay")}: {coupon.validity}]
             </p>
-            <h3 class="coupon-detail__heading">{uiText("Details")}:</h3>
-            <div class="coupon-detail__text" dangerouslySetInnerHTML={{ __html: sanitizeMarkup(coupon.description) }} />
-            <h3 class="coupon-detail__heading">{uiText("TermsAndConditionsOfEcoupon")}</h3>
-            <div class="coupon-detail__text" dangerouslySetInnerHTML={{ __html: sanitizeMarkup(coupon.terms) }} />
+            <h3 class={styles.heading}>{uiText("Details")}:</h3>
+            <div class={styles.text} dangerouslySetInnerHTML={{ __html: sanitizeMarkup(coupon.description) }} />
+            <h3 class={styles.heading}>{uiText("TermsAndConditionsOfEcoupon")}</h3>
+            <div class={styles.text} dangerouslySetInnerHTML={{ __html: sanitizeMarkup(coupon.terms) }} />
           </section>
         )}
       </main>

@@ -24,30 +24,30 @@ afterEach(async () => {
 });
 
 const all = (selector: string) => [...app.root.querySelectorAll<HTMLElement>(selector)];
-const tabs = () => all(".coupon-tab").map((tab) => tab.textContent);
-const currentTab = () => app.root.querySelector(".coupon-tab.is-current")?.textContent;
+const tabs = () => all(".coupon_tab").map((tab) => tab.textContent);
+const currentTab = () => app.root.querySelector(".coupon_tab.is-current")?.textContent;
 /** Each card as its price, title and button, greyed ones marked. */
 const cards = () =>
-  all(".coupon-card").map((card) => `${card.querySelector(".coupon-card__price")?.textContent} ${card.querySelector(".coupon-card__button")?.textContent}${card.classList.contains("is-greyed") ? " (grey)" : ""}`);
-const buttonOf = (title: string) => all(".coupon-card").find((card) => card.textContent?.includes(title))?.querySelector(".coupon-card__button");
-const tapTab = (name: string) => app.tap(all(".coupon-tab").find((tab) => tab.textContent === name));
+  all(".coupon_card").map((card) => `${card.querySelector(".coupon_card__price")?.textContent} ${card.querySelector(".coupon_card__button")?.textContent}${card.classList.contains("coupon_is-greyed") ? " (grey)" : ""}`);
+const buttonOf = (title: string) => all(".coupon_card").find((card) => card.textContent?.includes(title))?.querySelector(".coupon_card__button");
+const tapTab = (name: string) => app.tap(all(".coupon_tab").find((tab) => tab.textContent === name));
 
 describe("the wallet's tabs", () => {
   it("with advert place 6 the row holds five tabs and the all-coupons tab shows the limited-offer picture", async () => {
     app = await startCouponApp("coupon", server);
     expect(tabs()).toEqual(["All", "Limited", "Save", "Used", "Expired"]);
     expect(currentTab()).toBe("All");
-    expect(app.root.querySelector(".coupon-banner img")?.getAttribute("src")).toMatch(/limited-coupons-hk-en\.svg$/);
-    await app.tap(".coupon-banner");
+    expect(app.root.querySelector(".coupon_banner img")?.getAttribute("src")).toMatch(/limited-coupons-hk-en\.svg$/);
+    await app.tap(".coupon_banner");
     expect(currentTab()).toBe("Limited");
-    expect(app.root.querySelector("button.coupon-banner")).toBeNull();
-    expect(app.root.querySelector("img.coupon-banner--header")).not.toBeNull();
+    expect(app.root.querySelector("button.coupon_banner")).toBeNull();
+    expect(app.root.querySelector("img.coupon_banner")).not.toBeNull();
   });
 
   it("without advert place 6 the limited tab stays hidden and the row keeps four tabs", async () => {
     app = await startCouponApp("coupon", server, { marketId: 2 });
     expect(tabs()).toEqual(["All", "Save", "Used", "Expired"]);
-    expect(app.root.querySelector(".coupon-banner")).toBeNull();
+    expect(app.root.querySelector(".coupon_banner")).toBeNull();
   });
 
   it.each([
@@ -68,17 +68,17 @@ describe("the wallet's tabs", () => {
     expect(cards()).toEqual(["$15.00 Used (grey)"]);
     await tapTab("Expired");
     expect(cards()).toEqual(["$30.00 Expired (grey)"]);
-    expect(all(".coupon-card__validity")[0]?.textContent).toBe("2025.01.01 - 2025.12.31");
+    expect(all(".coupon_card__validity")[0]?.textContent).toBe("2025.01.01 - 2025.12.31");
   });
 
   it("pages the list as its end comes near, each coupon once", async () => {
     const now = Date.now();
     for (let i = 0; i < 25; i++) server.server.repos.coupons.grantCoupon({ memberId: DEMO_MEMBER.id, templateId: 1, validFrom: now - 1000, validTo: now + 1e9, source: "granted", now });
     app = await startCouponApp("coupon?status=1", server);
-    expect(all(".coupon-card")).toHaveLength(20);
+    expect(all(".coupon_card")).toHaveLength(20);
     ends.reveal();
     await app.wait();
-    expect(all(".coupon-card")).toHaveLength(30);
+    expect(all(".coupon_card")).toHaveLength(30);
     ends.reveal();
     await app.wait();
     expect(app.sentTo("couponusers/get-multi").map(bodyOf).map((b) => b["page-index"])).toEqual([1, 2]);

@@ -10,7 +10,7 @@ let server: ServerPlatform;
 let app: AppHarness;
 
 const options = (selector: string) => [...app.root.querySelectorAll<HTMLOptionElement>(`${selector} option`)].map((o) => o.textContent);
-const invalid = () => [...app.root.querySelectorAll(".checkout-field.is-invalid label")].map((label) => label.textContent);
+const invalid = () => [...app.root.querySelectorAll(".checkout-form_field.is-invalid label")].map((label) => label.textContent);
 
 beforeEach(async () => {
   server = await startServerPlatform();
@@ -40,11 +40,11 @@ describe("delivery-address", () => {
 
   it("Submit marks the empty fields and nothing else; with a building it stores 1 for the member and goes back without a request", async () => {
     const before = server.http.sent.length;
-    await app.tap(".checkout-button");
+    await app.tap(".checkout-form_button");
     expect([invalid(), config.getIsFirstShopping(), app.at()]).toEqual([["Estate*", "Building*"], null, "delivery-address"]);
     const first = app.root.querySelectorAll<HTMLOptionElement>("#check-estate option")[1]!;
     await enter(app, "#check-estate", first.value);
-    await app.tap(".checkout-button");
+    await app.tap(".checkout-form_button");
     expect([config.getIsFirstShopping(), server.p.store.get("isFirstShopping_91234567"), app.at()]).toEqual(["1", "1", "index"]);
     expect(server.http.sent.slice(before).map((r) => r.url).filter((url) => !url.includes("get-myfavorite-count") && !url.includes("isread-get"))).toEqual([]);
   });

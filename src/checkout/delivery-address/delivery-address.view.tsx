@@ -3,7 +3,7 @@ import { uiText } from "../../core/i18n/fallback-texts";
 import { CheckoutField, describedBy } from "../checkout-form/checkout-field";
 import { CheckoutHeader } from "../checkout-header/checkout-header";
 import type { DeliveryAddressModel } from "./delivery-address";
-import "../checkout-form/checkout-form.css";
+import form from "../checkout-form/checkout-form.module.css";
 
 /** The estate and building check. */
 export function DeliveryAddressView({ model }: { model: DeliveryAddressModel; ctx: ScreenContext }) {
@@ -11,10 +11,10 @@ export function DeliveryAddressView({ model }: { model: DeliveryAddressModel; ct
   const estateId = model.estateId.value;
   const buildingId = model.buildingId.value;
   return (
-    <div class="delivery-address">
+    <div>
       <CheckoutHeader titleKey="DeliveryAddress" back wishlist cart />
       <form
-        class="checkout-form"
+        class={form.form}
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
@@ -24,7 +24,7 @@ export function DeliveryAddressView({ model }: { model: DeliveryAddressModel; ct
         <CheckoutField id="check-estate" label="Estate" error={errors.estate}>
           <select
             id="check-estate"
-            class="checkout-field__select"
+            class={form.fieldSelect}
             required
             value={estateId}
             onChange={(e) => model.chooseEstate(e.currentTarget.value)}
@@ -43,7 +43,7 @@ export function DeliveryAddressView({ model }: { model: DeliveryAddressModel; ct
         <CheckoutField id="check-building" label="BuildingTrue" error={errors.building}>
           <select
             id="check-building"
-            class="checkout-field__select"
+            class={form.fieldSelect}
             required
             value={buildingId}
             onChange={(e) => model.chooseBuilding(e.currentTarget.value)}
@@ -58,7 +58,7 @@ export function DeliveryAddressView({ model }: { model: DeliveryAddressModel; ct
             ))}
           </select>
         </CheckoutField>
-        <button type="submit" class="checkout-button">
+        <button type="submit" class={form.button}>
           {uiText("Submit")}
         </button>
       </form>

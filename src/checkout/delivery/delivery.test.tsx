@@ -23,12 +23,12 @@ async function start(query: string, deliveryTime = "") {
 }
 
 const firstTime = () => marketTimes(server.server.repos.delivery, HONG_KONG, Date.now())[0]!;
-const cardIds = () => [...app.root.querySelectorAll(".delivery-card")].map((card) => Number(card.querySelector("h3")?.id.match(/\d+/)?.[0]));
-const choiceOf = (id: number) => app.root.querySelector<HTMLInputElement>(`.delivery-card:has(#delivery-address-${id}-name) .delivery-card__choice`)!;
+const cardIds = () => [...app.root.querySelectorAll(".delivery_card")].map((card) => Number(card.querySelector("h3")?.id.match(/\d+/)?.[0]));
+const choiceOf = (id: number) => app.root.querySelector<HTMLInputElement>(`input[type="radio"][aria-labelledby="delivery-address-${id}-name"]`)!;
 const chosenAddresses = () => cardIds().filter((id) => choiceOf(id).checked);
 const typeRadio = (which: "pickup" | "home") => app.root.querySelectorAll<HTMLInputElement>('input[name="delivery-type"]')[which === "pickup" ? 0 : 1]!;
 const timeList = () => app.root.querySelector<HTMLSelectElement>("#delivery-time")!;
-const save = () => app.tap(".delivery__foot .checkout-button");
+const save = () => app.tap(".delivery_foot .checkout-form_button");
 const toastTexts = () => [...app.root.querySelectorAll(".kalmo-toast")].map((t) => t.textContent);
 
 beforeEach(async () => {
@@ -73,7 +73,7 @@ describe("entry", () => {
 
   it("the edit link opens edit-address with the page, the id and the address's market", async () => {
     await start("page=1");
-    await app.tap(app.root.querySelectorAll(".delivery-card__edit")[2]!);
+    await app.tap(app.root.querySelectorAll(".delivery_card__edit")[2]!);
     expect(app.at()).toBe(`edit-address?page=1&id=${NOVA_CITY}&mid=2`);
   });
 });
@@ -130,7 +130,7 @@ describe("choosing", () => {
     server.http.handler = (req) =>
       req.url.includes("appuser/deliverytype-get") ? { body: { code: 200, success: true, message: "", data: { selfPickup: true, deliveryHome: false } } } : undefined;
     await start("page=1");
-    expect([app.root.querySelectorAll('input[name="delivery-type"]').length, app.root.querySelector(".delivery__add")]).toEqual([1, null]);
+    expect([app.root.querySelectorAll('input[name="delivery-type"]').length, app.root.querySelector(".delivery_add")]).toEqual([1, null]);
     await save();
     expect(app.at()).toBe(`cart?addressId=${KORNHILL}`);
     await app.open("delivery", "page=1");
@@ -141,10 +141,10 @@ describe("choosing", () => {
 
   it("remove shows the server's message and lists again; set default lists again", async () => {
     await start("page=1");
-    await app.tap(app.root.querySelectorAll(".delivery-card__remove")[1]!);
+    await app.tap(app.root.querySelectorAll(".delivery_card__remove")[1]!);
     expect(cardIds()).toEqual([KORNHILL, NOVA_CITY]);
     expect(toastTexts()).toHaveLength(1);
-    await app.tap(app.root.querySelectorAll<HTMLInputElement>(".delivery-card__default input")[0]!);
+    await app.tap(app.root.querySelectorAll<HTMLInputElement>(".delivery_card__default input")[0]!);
     expect(app.sentTo("address/default")).toHaveLength(1);
   });
 });

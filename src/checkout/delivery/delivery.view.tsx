@@ -1,20 +1,20 @@
+import { classes } from "../../core/styles/classes";
 import { Clock, Home, Store } from "lucide-preact";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { CheckoutHeader } from "../checkout-header/checkout-header";
 import type { DeliveryAddressCard, DeliveryModel } from "./delivery";
-import "../checkout-form/checkout-form.css";
-import "./delivery.css";
+import form from "../checkout-form/checkout-form.module.css";
+import styles from "./delivery.module.css";
 
 function AddressCard({ card, model }: { card: DeliveryAddressCard; model: DeliveryModel }) {
   const { address, usable } = card;
   const nameId = `delivery-address-${address.id}-name`;
   const chosen = usable && model.chosenAddress.value === address.id;
   return (
-    <li class={["delivery-card", chosen ? "is-chosen" : "", usable ? "" : "is-other-market"].filter(Boolean).join(" ")} aria-labelledby={nameId}>
-      <div class="delivery-card__top">
+    <li class={classes(styles.card, chosen && styles.isChosen, !usable && styles.isOtherMarket)} aria-labelledby={nameId}>
+      <div class={styles.cardTop}>
         <input
-          class="delivery-card__choice"
           type="radio"
           name="delivery-address"
           checked={chosen}
@@ -26,11 +26,11 @@ function AddressCard({ card, model }: { card: DeliveryAddressCard; model: Delive
             model.selectIdMethod(address.id);
           }}
         />
-        <h3 class="delivery-card__name" id={nameId}>
+        <h3 class={styles.cardName} id={nameId}>
           {address.name}
         </h3>
         <a
-          class="delivery-card__edit"
+          class={styles.cardEdit}
           href={model.editAddressOf(card)}
           aria-label={`${uiText("editThisAddress")}: ${address.name}`}
           onClick={(e) => {
@@ -41,13 +41,13 @@ function AddressCard({ card, model }: { card: DeliveryAddressCard; model: Delive
           {uiText("Edit")}
         </a>
       </div>
-      <p class="delivery-card__text">{address.adress}</p>
-      <p class="delivery-card__phone">
+      <p class={styles.cardText}>{address.adress}</p>
+      <p class={styles.cardPhone}>
         {address.countryCodeName} {address.phone}
       </p>
-      {!usable && <p class="delivery-card__note">{uiText("otherMarket")}</p>}
-      <div class="delivery-card__actions">
-        <label class="delivery-card__default">
+      {!usable && <p class={styles.cardNote}>{uiText("otherMarket")}</p>}
+      <div class={styles.cardActions}>
+        <label class={styles.cardDefault}>
           <input
             type="radio"
             name={`delivery-default-${address.id}`}
@@ -60,7 +60,7 @@ function AddressCard({ card, model }: { card: DeliveryAddressCard; model: Delive
           />
           <span>{uiText("SetAsDefault")}</span>
         </label>
-        <button type="button" class="delivery-card__remove" aria-label={`${uiText("removeAddress")}: ${address.name}`} onClick={() => model.remove(address.id)}>
+        <button type="button" class={styles.cardRemove} aria-label={`${uiText("removeAddress")}: ${address.name}`} onClick={() => model.remove(address.id)}>
           {uiText("Remove")}
         </button>
       </div>
@@ -71,13 +71,13 @@ function AddressCard({ card, model }: { card: DeliveryAddressCard; model: Delive
 function TimeList({ model }: { model: DeliveryModel }) {
   const times = model.times.value;
   return (
-    <div class="delivery-time">
-      <label class="checkout-field__label" for="delivery-time">
+    <div class={styles.time}>
+      <label class={form.fieldLabel} for="delivery-time">
         <Clock size={16} aria-hidden="true" /> {uiText("deliveryTime")}
       </label>
       <select
         id="delivery-time"
-        class="checkout-field__select"
+        class={form.fieldSelect}
         disabled={times === null}
         value={model.selectedTime.value}
         onChange={(e) => model.pickTime(e.currentTarget.value)}
@@ -100,19 +100,19 @@ export function DeliveryView({ model }: { model: DeliveryModel; ctx: ScreenConte
   const home = model.homeOffered.value;
   const cards = model.cards.value;
   return (
-    <div class="delivery">
+    <div class={styles.page}>
       <CheckoutHeader titleKey="DeliveryAddress" back={model.back} />
-      <main class="delivery__main">
+      <main class={styles.main}>
         {pickup && (
-          <label class={type === "pickup" ? "delivery-type is-chosen" : "delivery-type"}>
+          <label class={classes(styles.type, type === "pickup" && styles.isChosen)}>
             <input type="radio" name="delivery-type" checked={type === "pickup"} onClick={model.selectPickup} />
             <Store size={20} aria-hidden="true" />
             <span>{uiText("SelfPickUp")}</span>
           </label>
         )}
         {home && (
-          <section class="delivery-home" aria-label={uiText("HomeDelivery")}>
-            <label class={type === "home" ? "delivery-type is-chosen" : "delivery-type"}>
+          <section class={styles.home} aria-label={uiText("HomeDelivery")}>
+            <label class={classes(styles.type, type === "home" && styles.isChosen)}>
               <input
                 type="radio"
                 name="delivery-type"
@@ -126,9 +126,9 @@ export function DeliveryView({ model }: { model: DeliveryModel; ctx: ScreenConte
               <span>{uiText("HomeDelivery")}</span>
             </label>
             {model.page === "1" && <TimeList model={model} />}
-            <h2 class="delivery-home__heading">{uiText("DelAddress")}</h2>
+            <h2 class={styles.homeHeading}>{uiText("DelAddress")}</h2>
             {cards.length > 0 && (
-              <ul class="delivery-cards">
+              <ul class={styles.cards}>
                 {cards.map((card) => (
                   <AddressCard key={card.address.id} card={card} model={model} />
                 ))}
@@ -136,14 +136,14 @@ export function DeliveryView({ model }: { model: DeliveryModel; ctx: ScreenConte
             )}
           </section>
         )}
-        {model.typesListed.value && !pickup && !home && <p class="delivery__none">{uiText("noDeliveryChoice")}</p>}
+        {model.typesListed.value && !pickup && !home && <p class={styles.none}>{uiText("noDeliveryChoice")}</p>}
       </main>
-      <div class="delivery__foot">
-        <button type="button" class="checkout-button" onClick={model.escCart}>
+      <div class={styles.foot}>
+        <button type="button" class={form.button} onClick={model.escCart}>
           {uiText("save")}
         </button>
         {home && (
-          <button type="button" class="checkout-button delivery__add" onClick={model.goToAddPage}>
+          <button type="button" class={classes(form.button, styles.add)} onClick={model.goToAddPage}>
             {uiText("addNewAddress")}
           </button>
         )}

@@ -11,7 +11,7 @@ const SAVED = {
   "area-id": 2, "districts-id": 205, "housing-estate-id": 20501, "building-id": 2050101,
 };
 const PLACE = ["#address-form-zone", "#address-form-district", "#address-form-estate", "#address-form-building"];
-const FIELDS = [".address-form .checkout-tick input", "#address-form-name", "#address-form-phone", ".address-form__country", ...PLACE, "#address-form-floor", "#address-form-units"];
+const FIELDS = [".address-form_page .checkout-form_tick input", "#address-form-name", "#address-form-phone", ".address-form_country", ...PLACE, "#address-form-floor", "#address-form-units"];
 
 let p: FakePlatform;
 let app: AppHarness;
@@ -20,7 +20,7 @@ function server(extra: Record<string, Answer> = {}) {
   serve(p, { ...FORM_START_ANSWERS, "address/get": ok(SAVED), ...extra });
 }
 const shownValues = () => valuesOf(app, FIELDS.slice(1));
-const save = () => app.tap(".address-form .checkout-button");
+const save = () => app.tap(".address-form_page .checkout-form_button");
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -39,7 +39,7 @@ describe("edit-address", () => {
     expect(app.sentTo("addressconfig/get-multi")[0]?.url).toContain("marketId=2&isMarketUse=0");
     expect(shownValues()).toEqual(["Chan Tai Man", "66887766", "2", "2", "205", "20501", "2050101", "20", "B"]);
     expect(app.root.querySelector<HTMLInputElement>(FIELDS[0]!)?.checked).toBe(false);
-    expect(app.root.querySelector(".checkout-button")?.textContent).toBe("Submit");
+    expect(app.root.querySelector(".checkout-form_button")?.textContent).toBe("Submit");
 
     // Later changes behave as on a new form.
     await enter(app, "#address-form-zone", "1");
@@ -67,7 +67,7 @@ describe("edit-address", () => {
     await enter(app, "#address-form-floor", "21");
     await save();
     expect(app.at()).toBe("edit-address?id=13&page=1&mid=2");
-    expect(app.root.querySelector(".checkout-form__refusal")?.textContent).toBe("This address could not be found.");
+    expect(app.root.querySelector(".checkout-form_form__refusal")?.textContent).toBe("This address could not be found.");
     expect(shownValues()).toEqual(["Chan Tai Man", "66887766", "2", "2", "205", "20501", "2050101", "21", "B"]);
   });
 

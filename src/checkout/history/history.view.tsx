@@ -1,3 +1,4 @@
+import { classes } from "../../core/styles/classes";
 import { ChevronRight } from "lucide-preact";
 import { BackToTop } from "../../core/chrome/back-to-top";
 import type { ScreenContext } from "../../core/engine/screen";
@@ -6,17 +7,17 @@ import { ListEnd } from "../../core/paged-list/list-end";
 import { CheckoutHeader } from "../checkout-header/checkout-header";
 import type { HistoryModel } from "./history";
 import { FINISHED, HISTORY_TABS, PAID, SELF_PICK_UP, type HistoryRow } from "./history-rows";
-import "./history.css";
+import styles from "./history.module.css";
 
 function Tabs({ model }: { model: HistoryModel }) {
   const current = model.status.value;
   return (
-    <div class="kalmo-tabs history-tabs" role="toolbar" aria-label={uiText("historyTabs")}>
+    <div class={classes("kalmo-tabs", styles.tabs)} role="toolbar" aria-label={uiText("historyTabs")}>
       {HISTORY_TABS.map((tab) => (
         <button
           key={tab.status}
           type="button"
-          class={tab.status === current ? "kalmo-tab history-tab is-current" : "kalmo-tab history-tab"}
+          class={classes("kalmo-tab", styles.tab, tab.status === current && "is-current")}
           aria-pressed={tab.status === current}
           onClick={() => model.tapTab(tab.status)}
         >
@@ -31,17 +32,17 @@ function Tabs({ model }: { model: HistoryModel }) {
 function StatusLine({ row }: { row: HistoryRow }) {
   if (row.scanAndGo) {
     return (
-      <p class="history-row__status">
+      <p class={styles.rowStatus}>
         <span>{row.status}</span>
-        <span class="history-badge history-badge--scango">{uiText("SeamlessBuy")}</span>
+        <span class={classes(styles.badge, styles.badgeScango)}>{uiText("SeamlessBuy")}</span>
       </p>
     );
   }
   return (
-    <p class="history-row__status">
+    <p class={styles.rowStatus}>
       {row.searchStatus === PAID && <span>{uiText("Paid")}</span>}
       {row.searchStatus === FINISHED && <span>{uiText("Finished")}</span>}
-      {row.deliveryType === SELF_PICK_UP && <span class="history-badge">{uiText("SelfPickUp")}</span>}
+      {row.deliveryType === SELF_PICK_UP && <span class={styles.badge}>{uiText("SelfPickUp")}</span>}
     </p>
   );
 }
@@ -49,19 +50,19 @@ function StatusLine({ row }: { row: HistoryRow }) {
 function Row({ row, model }: { row: HistoryRow; model: HistoryModel }) {
   return (
     <li>
-      <button type="button" class="history-row" data-order-id={row.id} onClick={() => model.toDetail(row)}>
-        <span class="history-row__body">
+      <button type="button" class={styles.row} data-order-id={row.id} onClick={() => model.toDetail(row)}>
+        <span class={styles.rowBody}>
           <StatusLine row={row} />
-          <span class="history-row__number">
+          <span class={styles.rowNumber}>
             {uiText("OrderNoOfHistory")}{" "}
-            <span class={row.searchStatus === FINISHED ? "history-row__no is-finished" : "history-row__no"}>#{row.orderNo}</span>
+            <span class={classes(styles.rowNo, row.searchStatus === FINISHED && styles.isFinished)}>#{row.orderNo}</span>
           </span>
-          <span class="history-row__total">
+          <span class={styles.rowTotal}>
             {uiText("Total")} <strong>$ {row.total}</strong>
           </span>
-          <span class="history-row__time">{row.orderTime}</span>
+          <span class={styles.rowTime}>{row.orderTime}</span>
         </span>
-        <ChevronRight class="history-row__chevron" size={20} aria-hidden="true" />
+        <ChevronRight class={styles.rowChevron} size={20} aria-hidden="true" />
       </button>
     </li>
   );
@@ -71,17 +72,17 @@ function Row({ row, model }: { row: HistoryRow; model: HistoryModel }) {
 export function HistoryView({ model }: { model: HistoryModel; ctx: ScreenContext }) {
   const rows = model.paging.items.value;
   return (
-    <div class="history">
+    <div class={styles.page}>
       <CheckoutHeader titleKey="MyOrder" back wishlist cart />
       <Tabs model={model} />
-      <main class="history-main">
-        <ul class="history-list">
+      <main class={styles.main}>
+        <ul class={styles.list}>
           {rows.map((row) => (
             <Row key={row.id} row={row} model={model} />
           ))}
         </ul>
         <ListEnd paging={model.paging} />
-        {model.paging.empty.value && <p class="history-empty">{uiText("noOrders")}</p>}
+        {model.paging.empty.value && <p class={styles.empty}>{uiText("noOrders")}</p>}
       </main>
       <BackToTop />
     </div>

@@ -22,37 +22,37 @@ const texts = (selector: string) => [...app.root.querySelectorAll(selector)].map
 const idOf = (orderNo: string) => server.server.db.prepare("SELECT id FROM orders WHERE order_no = ?").pluck().get(orderNo) as number;
 /** Lets the QR library's chunk load and the screen redraw. */
 async function qrDrawn(): Promise<SVGSVGElement | null> {
-  for (let i = 0; i < 20 && !app.root.querySelector(".order-top__qr svg"); i++) {
+  for (let i = 0; i < 20 && !app.root.querySelector(".order-detail_top__qr svg"); i++) {
     await vi.dynamicImportSettled();
     await app.wait(50);
   }
-  return app.root.querySelector<SVGSVGElement>(".order-top__qr svg");
+  return app.root.querySelector<SVGSVGElement>(".order-detail_top__qr svg");
 }
 
 describe("the order detail", () => {
   it("shows a home-delivered order's lines with their amounts, its coupon, delivery table and totals", async () => {
     app = await startHistoryApp(`order-detail?id=${idOf("KM2025121500001")}&dType=2`, server);
-    expect(text(".order-top__number")).toBe("Order No. #KM2025121500001");
-    expect(text(".order-top__time")).toBe("2025-12-15 13:05:00");
-    expect(text(".order-top__status")).toBe("Status: Finished");
-    expect(text(".order-top__points")).toBe("Earn Member Points168 Pts");
-    expect(texts(".order-line__name")).toEqual(["Sesame Oil Instant Noodles", "Superior Light Soy Sauce", "Moisturising Body Wash"]);
-    expect(texts(".order-line__count")).toEqual(["✕ 1$ 81.00", "✕ 2$ 37.80", "✕ 1$ 64.90"]);
-    expect(texts(".order-line__price")[1]).toBe("Unit Price $ 18.90");
-    expect(texts(".order-row")).toEqual(["$15 off, no minimum spend15.00"]);
-    expect(text(".order-delivery__heading")).toBe("Home Delivery+ $30.00");
-    expect(texts(".delivery-table th")).toEqual(["Recipient", "Address", "Phone", "Date & Time"]);
-    expect(texts(".delivery-table td")[2]).toBe("+852 91234567");
-    expect(texts(".order-amount dd")).toEqual(["$ 183.70", "$ 30.00", "- $ 15.00", "$ 198.70"]);
-    expect(app.root.querySelector(".order-top__qr svg")).toBeNull();
+    expect(text(".order-detail_top__number")).toBe("Order No. #KM2025121500001");
+    expect(text(".order-detail_top__time")).toBe("2025-12-15 13:05:00");
+    expect(text(".order-detail_top__status")).toBe("Status: Finished");
+    expect(text(".order-detail_top__points")).toBe("Earn Member Points168 Pts");
+    expect(texts(".order-detail_line__name")).toEqual(["Sesame Oil Instant Noodles", "Superior Light Soy Sauce", "Moisturising Body Wash"]);
+    expect(texts(".order-detail_line__count")).toEqual(["✕ 1$ 81.00", "✕ 2$ 37.80", "✕ 1$ 64.90"]);
+    expect(texts(".order-detail_line__price")[1]).toBe("Unit Price $ 18.90");
+    expect(texts(".order-detail_row")).toEqual(["$15 off, no minimum spend15.00"]);
+    expect(text(".order-blocks_block__heading:has(.order-blocks_block__figure)")).toBe("Home Delivery+ $30.00");
+    expect(texts(".delivery-table_table th")).toEqual(["Recipient", "Address", "Phone", "Date & Time"]);
+    expect(texts(".delivery-table_table td")[2]).toBe("+852 91234567");
+    expect(texts(".order-detail_amount dd")).toEqual(["$ 183.70", "$ 30.00", "- $ 15.00", "$ 198.70"]);
+    expect(app.root.querySelector(".order-detail_top__qr svg")).toBeNull();
   });
 
   it("a self pick-up order shows no delivery table, its promo code, and the pre-order badge", async () => {
     app = await startHistoryApp(`order-detail?id=${idOf("KM2025122000001")}&dType=1`, server);
-    expect(text(".order-delivery__heading")).toBe("Self Pick-up+ $0.00");
-    expect(app.root.querySelector(".delivery-table")).toBeNull();
-    expect(texts(".order-row")).toEqual(["KALMO10: $10 off"]);
-    expect(app.root.querySelectorAll(".order-line__badge")).toHaveLength(1);
+    expect(text(".order-blocks_block__heading:has(.order-blocks_block__figure)")).toBe("Self Pick-up+ $0.00");
+    expect(app.root.querySelector(".delivery-table_table")).toBeNull();
+    expect(texts(".order-detail_row")).toEqual(["KALMO10: $10 off"]);
+    expect(app.root.querySelectorAll(".order-detail_line__badge")).toHaveLength(1);
   });
 
   it("a paid Scan & Go order shows the QR code of its number in dark gold", async () => {
@@ -66,7 +66,7 @@ describe("the order detail", () => {
 
   it("a finished Scan & Go order shows no QR code", async () => {
     app = await startHistoryApp(`order-detail?id=${idOf("SG2025121000001")}&dType=1`, server);
-    expect(text(".order-top__status")).toBe("Status: Collected");
+    expect(text(".order-detail_top__status")).toBe("Status: Collected");
     expect(await qrDrawn()).toBeNull();
   });
 
@@ -79,9 +79,9 @@ describe("the order detail", () => {
     const repos = server.server.repos;
     const token = stranger ? repos.sessions.create(repos.members.insert({ countryCodeId: 0, phoneNo: "70000002", passwordHash: "x", createdAt: Date.now() }), Date.now()) : server.token;
     app = await startHistoryApp(address(), server, token);
-    expect(text(".order-top__number")).toBe("Order No. #");
-    expect(app.root.querySelectorAll(".order-line")).toHaveLength(0);
-    expect(texts(".order-amount dd")).toEqual(["$ 0", "$ 0", "- $ 0", "$ 0"]);
+    expect(text(".order-detail_top__number")).toBe("Order No. #");
+    expect(app.root.querySelectorAll(".order-detail_line")).toHaveLength(0);
+    expect(texts(".order-detail_amount dd")).toEqual(["$ 0", "$ 0", "- $ 0", "$ 0"]);
     expect(app.at()).toBe(address());
   });
 });

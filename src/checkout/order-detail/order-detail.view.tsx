@@ -1,3 +1,4 @@
+import { classes } from "../../core/styles/classes";
 import { LazyPicture } from "../../core/chrome/lazy-picture";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
@@ -7,25 +8,25 @@ import { CheckoutHeader } from "../checkout-header/checkout-header";
 import { DeliveryTable } from "../confirm/delivery-table";
 import type { OrderDetailModel } from "./order-detail";
 import type { DetailLine, OrderDetail } from "./order-detail-answer";
-import "../confirm/confirm.css";
-import "./order-detail.css";
+import blocks from "../confirm/order-blocks.module.css";
+import styles from "./order-detail.module.css";
 
-const PRE_ORDER_LOOK: BadgeLook = { box: "order-line__badge", text: "order-line__badge-text" };
+const PRE_ORDER_LOOK: BadgeLook = { box: styles.lineBadge ?? "", text: styles.lineBadgeText ?? "" };
 /** The order number's QR code: dark gold on white, as the counter expects it. */
 const QR_DARK = "#885F11";
 const QR_LIGHT = "#FFFFFF";
 
 function Top({ order, model }: { order: OrderDetail | null; model: OrderDetailModel }) {
   return (
-    <section class="order-top">
-      <p class="order-top__number">
+    <section class={styles.top}>
+      <p class={styles.topNumber}>
         {uiText("OrderNoOfHistory")} <strong>#{order?.orderNo ?? ""}</strong>
       </p>
-      <p class="order-top__time">{order?.orderTime ?? ""}</p>
-      <p class="order-top__status">
+      <p class={styles.topTime}>{order?.orderTime ?? ""}</p>
+      <p class={styles.topStatus}>
         {uiText("Status")}: <strong>{order?.orderStatus ?? ""}</strong>
       </p>
-      <p class="order-top__points">
+      <p class={styles.topPoints}>
         {order && order.points === null ? (
           <span>{order.pointMessage}</span>
         ) : (
@@ -37,7 +38,7 @@ function Top({ order, model }: { order: OrderDetail | null; model: OrderDetailMo
           </>
         )}
       </p>
-      <div class="order-top__qr">
+      <div class={styles.topQr}>
         {order?.showsQr && (
           <QrCode renderer={model.renderer.value} text={order.orderNo} size={180} dark={QR_DARK} light={QR_LIGHT} label={uiText("orderQr")} />
         )}
@@ -48,23 +49,23 @@ function Top({ order, model }: { order: OrderDetail | null; model: OrderDetailMo
 
 function Line({ line }: { line: DetailLine }) {
   return (
-    <li class="order-line">
-      <div class="order-line__picture">
+    <li class={styles.line}>
+      <div class={styles.linePicture}>
         <LazyPicture src={line.imgUrl} alt="" />
         {line.preSale && <PreSaleBadge look={PRE_ORDER_LOOK} label={uiText("preSale")} />}
       </div>
-      <div class="order-line__body">
-        <p class="order-line__name">{line.name}</p>
-        <p class="order-line__unit">{line.unitName}</p>
-        <p class="order-line__count">
+      <div class={styles.lineBody}>
+        <p class={styles.lineName}>{line.name}</p>
+        <p class={styles.lineUnit}>{line.unitName}</p>
+        <p class={styles.lineCount}>
           <span>✕ {line.quantity}</span>
           <strong aria-label={uiText("lineAmount")}>$ {line.amount}</strong>
         </p>
-        <p class="order-line__price">
+        <p class={styles.linePrice}>
           {uiText("UnitPrice")} $ {line.price}
         </p>
         {line.services.map((service, i) => (
-          <p key={i} class="order-line__service">
+          <p key={i} class={styles.lineService}>
             <span>{service.name}</span>
             <span>+${service.price}</span>
           </p>
@@ -76,7 +77,7 @@ function Line({ line }: { line: DetailLine }) {
 
 function Amount({ k, text }: { k: "OriginalPrice" | "DeliveryFee" | "Discount" | "Total"; text: string }) {
   return (
-    <div class={k === "Total" ? "order-amount order-amount--total" : "order-amount"}>
+    <div class={classes(styles.amount, k === "Total" && styles.amountTotal)}>
       <dt>{uiText(k)}</dt>
       <dd>{text}</dd>
     </div>
@@ -87,36 +88,36 @@ function Amount({ k, text }: { k: "OriginalPrice" | "DeliveryFee" | "Discount" |
 export function OrderDetailView({ model }: { model: OrderDetailModel; ctx: ScreenContext }) {
   const order = model.order.value;
   return (
-    <div class="order-detail">
+    <div class={styles.page}>
       <CheckoutHeader titleKey="orderDetails" back wishlist cart />
-      <main class="order-detail__main">
+      <main class={styles.main}>
         <Top order={order} model={model} />
-        <ul class="order-lines">
+        <ul class={styles.lines}>
           {order?.lines.map((line, i) => (
             <Line key={i} line={line} />
           ))}
         </ul>
-        <section class="confirm-block">
-          <h2 class="confirm-block__heading">{uiText("promoCode")}</h2>
+        <section class={blocks.block}>
+          <h2 class={blocks.blockHeading}>{uiText("promoCode")}</h2>
           {order?.promoCodes.map((title, i) => (
-            <p key={i} class="order-row">
+            <p key={i} class={styles.row}>
               {title}
             </p>
           ))}
         </section>
-        <section class="confirm-block">
-          <h2 class="confirm-block__heading">{uiText("coupon")}</h2>
+        <section class={blocks.block}>
+          <h2 class={blocks.blockHeading}>{uiText("coupon")}</h2>
           {order?.coupons.map((coupon, i) => (
-            <p key={i} class="order-row">
+            <p key={i} class={styles.row}>
               <span>{coupon.title}</span>
               <span>{coupon.price}</span>
             </p>
           ))}
         </section>
-        <section class="confirm-block">
-          <h2 class="confirm-block__heading order-delivery__heading">
+        <section class={blocks.block}>
+          <h2 class={blocks.blockHeading}>
             <span>{order?.deliveryTypeName ?? ""}</span>
-            <span class="confirm-block__fee">+ ${order?.deliveryFee ?? "0"}</span>
+            <span class={blocks.blockFigure}>+ ${order?.deliveryFee ?? "0"}</span>
           </h2>
           {order && model.deliveryTableShown.value && (
             <DeliveryTable
@@ -129,7 +130,7 @@ export function OrderDetailView({ model }: { model: OrderDetailModel; ctx: Scree
             />
           )}
         </section>
-        <dl class="order-amounts">
+        <dl class={styles.amounts}>
           <Amount k="OriginalPrice" text={`$ ${order?.originalPrice ?? "0"}`} />
           <Amount k="DeliveryFee" text={`$ ${order?.deliveryFee ?? "0"}`} />
           <Amount k="Discount" text={`- $ ${order?.discountPrice ?? "0"}`} />

@@ -17,12 +17,12 @@ function server(extra: Record<string, Answer> = {}) {
   serve(p, { "bankcard/multi": () => wallet, ...extra });
 }
 
-const entries = () => [...app.root.querySelectorAll(".card-entry")];
+const entries = () => [...app.root.querySelectorAll(".stored-list_entry")];
 const shown = () =>
   entries().map((entry) => ({
-    mark: entry.querySelector(".card-mark")?.getAttribute("aria-label"),
-    number: entry.querySelector(".card-entry__digits")?.textContent,
-    ticked: entry.querySelector<HTMLInputElement>(".card-entry__tick")?.checked,
+    mark: entry.querySelector(".card-marks_mark")?.getAttribute("aria-label"),
+    number: entry.querySelector(".payment-method_digits")?.textContent,
+    ticked: entry.querySelector<HTMLInputElement>(".stored-list_entry__tick")?.checked,
   }));
 
 beforeEach(() => {
@@ -54,7 +54,7 @@ describe("payment-method", () => {
     server({ "bankcard/card-default": ok(null) });
     app = await startFormsApp("payment-method", p);
     wallet = ok([{ ...VISA, "card-default": id === VISA.id }, { ...MASTERCARD, "card-default": id === MASTERCARD.id }]);
-    await app.tap(entries()[index]?.querySelector(".card-entry__tick"));
+    await app.tap(entries()[index]?.querySelector(".stored-list_entry__tick"));
     expect(app.sentTo("bankcard/card-default").map((r) => JSON.parse(String(r.body)))).toEqual([{ Id: id }]);
     expect(shown().map((c) => c.ticked)).toEqual([id === VISA.id, id === MASTERCARD.id]);
   });
@@ -62,7 +62,7 @@ describe("payment-method", () => {
   it("removes at the first tap, one request per tap, and lists again", async () => {
     server();
     app = await startFormsApp("payment-method", p);
-    const remove = () => app.tap(entries()[1]?.querySelector(".card-entry__remove"));
+    const remove = () => app.tap(entries()[1]?.querySelector(".payment-method_remove"));
     await remove();
     await remove();
     expect(app.sentTo("bankcard/card-remove")).toHaveLength(1);
@@ -74,8 +74,8 @@ describe("payment-method", () => {
   });
 
   it.each([
-    { action: "removal", path: "bankcard/card-remove", control: ".card-entry__remove" },
-    { action: "set-default", path: "bankcard/card-default", control: ".card-entry__tick" },
+    { action: "removal", path: "bankcard/card-remove", control: ".payment-method_remove" },
+    { action: "set-default", path: "bankcard/card-default", control: ".stored-list_entry__tick" },
   ])("changes nothing when the $action is refused", async ({ path, control }) => {
     server({ [path]: refused("This card could not be found.") });
     app = await startFormsApp("payment-method", p);
@@ -89,10 +89,10 @@ describe("payment-method", () => {
     server({ "bankcard/card-default": ok(null) });
     app = await startFormsApp("payment-method", p);
     wallet = refused("busy");
-    await app.tap(entries()[1]?.querySelector(".card-entry__tick"));
+    await app.tap(entries()[1]?.querySelector(".stored-list_entry__tick"));
     expect(app.sentTo("bankcard/multi")).toHaveLength(2);
     expect(shown()).toEqual([]);
-    expect(app.root.querySelector(".payment-method__empty")).not.toBeNull();
+    expect(app.root.querySelector(".stored-list_empty")).not.toBeNull();
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe("payment-method", () => {
   ])("with '$query' goes back to $back and opens $add", async ({ query, back, add }) => {
     server();
     app = await startFormsApp(query === "" ? "payment-method" : `payment-method?${query}`, p);
-    await app.tap(".payment-method__foot .checkout-button");
+    await app.tap(".stored-list_foot .checkout-form_button");
     expect(app.at()).toBe(add);
     await app.back();
     await app.tap('.kalmo-shop-header button[aria-label="Back"]');

@@ -1,32 +1,33 @@
+import { classes } from "../../core/styles/classes";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { CheckoutHeader } from "../checkout-header/checkout-header";
 import type { StoredCard } from "../payment-card/card-answers";
 import { CardMark } from "../payment-card/card-marks";
 import type { PaymentMethodModel } from "./payment-method";
-import "../checkout-form/checkout-form.css";
-import "../checkout-form/stored-list.css";
-import "./payment-method.css";
+import form from "../checkout-form/checkout-form.module.css";
+import stored from "../checkout-form/stored-list.module.css";
+import styles from "./payment-method.module.css";
 
 function CardEntry({ card, model }: { card: StoredCard; model: PaymentMethodModel }) {
   const numberId = `card-${card.id}-number`;
   return (
-    <li class={card.isDefault ? "stored-entry card-entry is-default" : "stored-entry card-entry"} aria-labelledby={numberId}>
-      <div class="card-entry__top">
+    <li class={classes(stored.entry, card.isDefault && stored.isDefault)} aria-labelledby={numberId}>
+      <div class={styles.top}>
         <CardMark scheme={card.scheme} />
-        <div class="card-entry__number">
-          <p class="card-entry__label">
+        <div class={styles.number}>
+          <p class={styles.label}>
             <span id={numberId}>
-              {uiText("Account")} <span class="card-entry__digits">{card.cardNumber}</span>
+              {uiText("Account")} <span class={styles.digits}>{card.cardNumber}</span>
             </span>
-            {card.isDefault && <span class="stored-entry__mark card-entry__mark">{uiText("defaultMark")}</span>}
+            {card.isDefault && <span class={stored.entryMark}>{uiText("defaultMark")}</span>}
           </p>
         </div>
       </div>
-      <div class="card-entry__actions">
-        <label class="stored-entry__default card-entry__default">
+      <div class={styles.actions}>
+        <label class={stored.entryDefault}>
           <input
-            class="stored-entry__tick card-entry__tick"
+            class={stored.entryTick}
             type="checkbox"
             checked={card.isDefault}
             aria-describedby={numberId}
@@ -38,7 +39,7 @@ function CardEntry({ card, model }: { card: StoredCard; model: PaymentMethodMode
           />
           <span>{uiText("SetAsDefault")}</span>
         </label>
-        <button type="button" class="card-entry__remove" aria-label={`${uiText("removeCard")}: ${card.cardNumber}`} onClick={() => model.remove(card.id)}>
+        <button type="button" class={styles.remove} aria-label={`${uiText("removeCard")}: ${card.cardNumber}`} onClick={() => model.remove(card.id)}>
           {uiText("Remove")}
         </button>
       </div>
@@ -50,20 +51,20 @@ function CardEntry({ card, model }: { card: StoredCard; model: PaymentMethodMode
 export function PaymentMethodView({ model }: { model: PaymentMethodModel; ctx: ScreenContext }) {
   const cards = model.cards.value;
   return (
-    <div class="stored-list payment-method">
+    <div class={stored.page}>
       <CheckoutHeader titleKey="PaymentMethod" back={model.esc} />
-      <main class="stored-list__main payment-method__main">
+      <main class={stored.main}>
         {cards.length > 0 && (
-          <ul class="stored-list__list payment-method__list">
+          <ul class={stored.list}>
             {cards.map((card) => (
               <CardEntry key={card.id} card={card} model={model} />
             ))}
           </ul>
         )}
-        {model.listed.value && cards.length === 0 && <p class="stored-list__empty payment-method__empty">{uiText("noCards")}</p>}
+        {model.listed.value && cards.length === 0 && <p class={stored.empty}>{uiText("noCards")}</p>}
       </main>
-      <div class="stored-list__foot payment-method__foot">
-        <button type="button" class="checkout-button" onClick={model.addButton}>
+      <div class={stored.foot}>
+        <button type="button" class={form.button} onClick={model.addButton}>
           {uiText("AddPayment")}
         </button>
       </div>

@@ -21,43 +21,43 @@ afterEach(async () => {
 });
 
 const el = <T extends Element = HTMLElement>(selector: string) => app.root.querySelector<T>(selector)!;
-const errorShown = () => !el(".redeem__error").hidden;
+const errorShown = () => !el(".redeem-code_error").hidden;
 const redeemRequests = () => app.sentTo("redeemcode/redeem");
 
 async function type(code: string) {
-  const field = el<HTMLInputElement>(".redeem__code");
+  const field = el<HTMLInputElement>(".redeem-code_code");
   field.value = code;
   field.dispatchEvent(new Event("input", { bubbles: true }));
   await app.wait();
 }
 async function chooseKind(value: string) {
-  const select = el<HTMLSelectElement>(".redeem__select");
+  const select = el<HTMLSelectElement>(".redeem-code_select");
   select.value = value;
   select.dispatchEvent(new Event("change", { bubbles: true }));
   await app.wait();
 }
 const confirm = async () => {
-  await app.tap(".redeem__confirm");
+  await app.tap(".redeem-code_confirm");
   await app.wait(10);
 };
 
 describe("the redeem-code screen", () => {
   it("fills the drop-down with the kinds, the first chosen", () => {
-    const options = [...app.root.querySelectorAll<HTMLOptionElement>(".redeem__select option")].map((o) => [o.value, o.textContent]);
+    const options = [...app.root.querySelectorAll<HTMLOptionElement>(".redeem-code_select option")].map((o) => [o.value, o.textContent]);
     expect(options).toEqual([
       ["1", "E-coupon code"],
       ["2", "Partner gift code"],
     ]);
-    expect(el<HTMLSelectElement>(".redeem__select").value).toBe("1");
+    expect(el<HTMLSelectElement>(".redeem-code_select").value).toBe("1");
   });
 
   it("an empty code shows the error line and sends nothing; focusing a field hides it", async () => {
     await type("   ");
     await confirm();
     expect(errorShown()).toBe(true);
-    expect(el(".redeem__error").textContent).toBe("*Please enter valid Redeem Code");
+    expect(el(".redeem-code_error").textContent).toBe("*Please enter valid Redeem Code");
     expect(redeemRequests()).toEqual([]);
-    el(".redeem__code").dispatchEvent(new FocusEvent("focus"));
+    el(".redeem-code_code").dispatchEvent(new FocusEvent("focus"));
     await app.wait();
     expect(errorShown()).toBe(false);
   });
@@ -82,14 +82,14 @@ describe("the redeem-code screen", () => {
     expect(messageText.value).toBe("This redeem code has expired.");
     await app.wait(3000);
     expect(app.at()).toBe("redeem-code");
-    expect(el<HTMLInputElement>(".redeem__code").value).toBe("XMAS2025");
+    expect(el<HTMLInputElement>(".redeem-code_code").value).toBe("XMAS2025");
   });
 
   it("a second press while the first is on its way sends nothing", async () => {
     await type("WELCOME20");
     server.http.hold("redeemcode/redeem");
-    await app.tap(".redeem__confirm");
-    await app.tap(".redeem__confirm");
+    await app.tap(".redeem-code_confirm");
+    await app.tap(".redeem-code_confirm");
     expect(server.http.held).toHaveLength(1);
     server.http.hold();
     await server.http.held[0]!.release();

@@ -1,28 +1,29 @@
+import { classes } from "../../core/styles/classes";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { CheckoutHeader } from "../checkout-header/checkout-header";
 import type { RedeemCodeModel } from "./redeem-code";
-import "./redeem-code.css";
+import styles from "./redeem-code.module.css";
 
 /** The redeem-code form: the tip, the kind, the code, its error line and the button. */
 export function RedeemCodeView({ model }: { model: RedeemCodeModel; ctx: ScreenContext }) {
   return (
-    <div class="redeem">
+    <div class={styles.page}>
       <CheckoutHeader titleKey="redeemCode" back wishlist cart />
-      <main class="redeem__main">
-        <p class="redeem__tip">{uiText("redeemTips")}</p>
+      <main class={styles.main}>
+        <p class={styles.tip}>{uiText("redeemTips")}</p>
         <form
-          class="redeem__form"
+          class={styles.form}
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
             model.checkVerificationRedeemCode();
           }}
         >
-          <label class="redeem__row" data-field>
-            <span class="redeem__label">{uiText("kind")}</span>
+          <label class={styles.row} data-field>
+            <span class={styles.label}>{uiText("kind")}</span>
             <select
-              class="kalmo-field redeem__select"
+              class={classes("kalmo-field", styles.select)}
               value={model.kindId.value}
               onFocus={model.hideError}
               onChange={(e) => {
@@ -36,10 +37,10 @@ export function RedeemCodeView({ model }: { model: RedeemCodeModel; ctx: ScreenC
               ))}
             </select>
           </label>
-          <label class="redeem__row" data-field>
-            <span class="redeem__label">{uiText("redeemCode2")}</span>
+          <label class={styles.row} data-field>
+            <span class={styles.label}>{uiText("redeemCode2")}</span>
             <input
-              class="kalmo-field redeem__code"
+              class={classes("kalmo-field", styles.code)}
               type="text"
               required
               autoComplete="off"
@@ -53,10 +54,10 @@ export function RedeemCodeView({ model }: { model: RedeemCodeModel; ctx: ScreenC
               }}
             />
           </label>
-          <p class="redeem__error" role="alert" hidden={!model.showError.value}>
+          <p class={styles.error} role="alert" hidden={!model.showError.value}>
             {uiText("enterRedeemCodeErr")}
           </p>
-          <button type="submit" class="kalmo-primary-button redeem__confirm">
+          <button type="submit" class={classes("kalmo-primary-button", styles.confirm)}>
             {uiText("Confirm")}
           </button>
         </form>

@@ -26,7 +26,7 @@ describe("account", () => {
     serve(p, { "appuser/user-info-get": ok({ "card-no": "8800012345678", "last-name-en": "Chan" }) });
     app = await startMemberApp("account", p);
     expect(config.getCardNumber()).toBe("8800012345678");
-    expect(app.root.querySelector(".member-menu__text")?.textContent).toBe("Change Password");
+    expect(app.root.querySelector(".menu-list_text")?.textContent).toBe("Change Password");
     await app.tap('a[href="#/edit-pwd"]');
     await app.wait(400);
     expect(app.at()).toBe("edit-pwd");

@@ -1,17 +1,17 @@
 import type { ScreenContext } from "../../core/engine/screen";
 import { BackHeader } from "../../core/startup/screen-header";
-import { MenuRow } from "../member-card/menu-list";
+import { MenuList, MenuRow } from "../member-card/menu-list";
 import type { AccountModel } from "./account";
-import "./account.css";
+import styles from "./account.module.css";
 
 export function AccountView({ model }: { model: AccountModel; ctx: ScreenContext }) {
   return (
-    <div class="account">
+    <div class={styles.page}>
       <BackHeader titleKey="AccountSecurity" />
-      <main class="account__body">
-        <ul class="member-menu">
+      <main class={styles.body}>
+        <MenuList>
           <MenuRow k="ChangePassword" target="edit-pwd" onOpen={model.changePassword} />
-        </ul>
+        </MenuList>
       </main>
     </div>
   );

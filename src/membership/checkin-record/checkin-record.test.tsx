@@ -20,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const rows = () => [...app.root.querySelectorAll(".reward-record__item")].map((li) => [...li.querySelectorAll(".reward-record__line")].map((l) => l.textContent));
+const rows = () => [...app.root.querySelectorAll(".checkin-record_item")].map((li) => [...li.querySelectorAll(".checkin-record_line")].map((l) => l.textContent));
 
 describe("checkin-record", () => {
   it("lists the rewards in the answer's order, the time as sent", async () => {
@@ -46,6 +46,6 @@ describe("checkin-record", () => {
   ])("$what", async ({ answer, empty }) => {
     serve(p, { "checkIn/checkin-record": answer });
     app = await startMemberApp("checkin-record", p);
-    expect([rows(), app.root.querySelector(".reward-record__empty") !== null]).toEqual([[], empty]);
+    expect([rows(), app.root.querySelector(".checkin-record_empty") !== null]).toEqual([[], empty]);
   });
 });

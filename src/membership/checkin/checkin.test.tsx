@@ -53,73 +53,73 @@ describe("checkin", () => {
   it("shows the button, the count line, the calendar in rows of seven and the sanitised terms", async () => {
     serve(p, { "checkIn/checkin-page": ok(pageOf(false, january(31, [1, 2, 5]))) });
     app = await startMemberApp("checkin", p);
-    expect(q(".checkin__go")?.textContent).toBe("Check-in Now");
-    expect(q(".checkin__done")).toBeNull();
-    expect(q(".checkin__count")?.textContent).toBe("Checked-in 3 Days");
-    expect(all(".checkin__row").map((row) => row.querySelectorAll(".checkin__day").length)).toEqual([7, 7, 7, 7, 3]);
-    const classes = all(".checkin__day").slice(0, 10).map((d) => d.className.replace("checkin__day ", ""));
+    expect(q(".checkin_go")?.textContent).toBe("Check-in Now");
+    expect(q(".checkin_done")).toBeNull();
+    expect(q(".checkin_count")?.textContent).toBe("Checked-in 3 Days");
+    expect(all(".checkin_row").map((row) => row.querySelectorAll(".checkin_day").length)).toEqual([7, 7, 7, 7, 3]);
+    const classes = all(".checkin_day").slice(0, 10).map((d) => d.className.replace("checkin_day ", "").replaceAll("checkin_", ""));
     expect(classes).toEqual(["is-status-1", "is-status-1", "is-status-0", "is-status-0", "is-status-1", "is-status-0", "is-status-0", "is-status-0", "is-status-2 is-today", "is-status-2"]);
-    expect(q(".checkin__terms-text p")?.textContent).toBe("Check in every day.");
-    expect(q(".checkin__terms-text img")?.getAttribute("onerror")).toBeNull();
-    expect(q<HTMLImageElement>(".checkin__hero-picture")?.getAttribute("src")).toBe("https://api.kalmo.test/files/check-in/background.svg");
+    expect(q(".checkin_terms-text p")?.textContent).toBe("Check in every day.");
+    expect(q(".checkin_terms-text img")?.getAttribute("onerror")).toBeNull();
+    expect(q<HTMLImageElement>(".checkin_hero-picture")?.getAttribute("src")).toBe("https://api.kalmo.test/files/check-in/background.svg");
   });
 
   it("a calendar of 10 days is a row of 7 and a row of 3", async () => {
     serve(p, { "checkIn/checkin-page": ok(pageOf(false, january(10))) });
     app = await startMemberApp("checkin", p);
-    expect(all(".checkin__row").map((row) => row.children.length)).toEqual([7, 3]);
+    expect(all(".checkin_row").map((row) => row.children.length)).toEqual([7, 3]);
   });
 
   it("a member who checked in today sees the label, not the button, and today's cell opens the success box", async () => {
     serve(p, { "checkIn/checkin-page": ok(pageOf(true, january(31, [9]))) });
     app = await startMemberApp("checkin", p);
-    expect([q(".checkin__go"), q(".checkin__done")?.textContent]).toEqual([null, "Checked-in"]);
+    expect([q(".checkin_go"), q(".checkin_done")?.textContent]).toEqual([null, "Checked-in"]);
     expect(successOpen()).toBe(false);
-    await app.tap("button.checkin__day.is-today");
+    await app.tap("button.checkin_day.checkin_is-today");
     expect(successOpen()).toBe(true);
-    expect(q<HTMLImageElement>(".checkin__success-picture")?.getAttribute("src")).toBe("https://api.kalmo.test/files/check-in/success.svg");
+    expect(q<HTMLImageElement>(".checkin_success-picture")?.getAttribute("src")).toBe("https://api.kalmo.test/files/check-in/success.svg");
   });
 
   it("checks in: the label, the success box and the page asked for again; a second tap meanwhile sends nothing", async () => {
     let checkedIn = false;
     serve(p, { "checkIn/checkin-page": () => ok(pageOf(checkedIn, january(31, checkedIn ? [9] : []), checkedIn ? 1 : 0)) });
     app = await startMemberApp("checkin", p);
-    const button = q(".checkin__go")!;
+    const button = q(".checkin_go")!;
     await app.tap(button);
     await app.tap(button);
     expect(app.sentTo("checkIn/checkin-go")).toHaveLength(1);
     checkedIn = true;
     p.http.next("checkIn/checkin-go").respond(ok(null, "Checked in! Your reward: 10 points"));
     await app.wait();
-    expect([q(".checkin__go"), q(".checkin__done")?.textContent, successOpen()]).toEqual([null, "Checked-in", true]);
+    expect([q(".checkin_go"), q(".checkin_done")?.textContent, successOpen()]).toEqual([null, "Checked-in", true]);
     expect(app.sentTo("checkIn/checkin-page")).toHaveLength(2);
-    expect(q(".checkin__count")?.textContent).toBe("Checked-in 1 Days");
+    expect(q(".checkin_count")?.textContent).toBe("Checked-in 1 Days");
   });
 
   it("a refused check-in shows the server's message in a toast for 3000 ms and keeps the button", async () => {
     serve(p, { "checkIn/checkin-page": ok(pageOf(false, january(31))), "checkIn/checkin-go": refused("You have already checked in today. Come back tomorrow!") });
     app = await startMemberApp("checkin", p);
-    await app.tap(".checkin__go");
+    await app.tap(".checkin_go");
     expect(toasts.value.map((t) => t.text)).toEqual(["You have already checked in today. Come back tomorrow!"]);
     await app.wait(2998);
     expect(toasts.value).toHaveLength(1);
     await app.wait(2);
-    expect([toasts.value, q(".checkin__go") !== null, successOpen()]).toEqual([[], true, false]);
+    expect([toasts.value, q(".checkin_go") !== null, successOpen()]).toEqual([[], true, false]);
     // The refusal is over: the button sends again.
-    await app.tap(".checkin__go");
+    await app.tap(".checkin_go");
     expect(app.sentTo("checkIn/checkin-go")).toHaveLength(2);
   });
 
   it("a refused page leaves the screen empty, without a message", async () => {
     serve(p, { "checkIn/checkin-page": refused("No check-in here.") });
     app = await startMemberApp("checkin", p);
-    expect([q(".checkin__go"), q(".checkin__done"), all(".checkin__row").length, toasts.value]).toEqual([null, null, 0, []]);
+    expect([q(".checkin_go"), q(".checkin_done"), all(".checkin_row").length, toasts.value]).toEqual([null, null, 0, []]);
   });
 
   it("reads bad days without breaking: unknown statuses as plain days, entries that are not records left out", async () => {
     serve(p, { "checkIn/checkin-page": ok(pageOf(false, [{ date: "01/08", status: 7 }, "01/09", null, { date: 9, "is-today": "yes", status: "1" }])) });
     app = await startMemberApp("checkin", p);
-    expect(all(".checkin__day").map((d) => [d.textContent, d.className.replace("checkin__day ", "")])).toEqual([
+    expect(all(".checkin_day").map((d) => [d.textContent, d.className.replace("checkin_day ", "").replaceAll("checkin_", "")])).toEqual([
       ["01/08", "is-status-2"],
       ["9", "is-status-1"],
     ]);
@@ -128,7 +128,7 @@ describe("checkin", () => {
   it("opens the rewards from its Record link", async () => {
     serve(p, { "checkIn/checkin-page": ok(pageOf(false, january(31))) });
     app = await startMemberApp("checkin", p);
-    await app.tap(".checkin__record");
+    await app.tap(".checkin_record");
     await app.wait(400);
     expect(app.at()).toBe("checkin-record");
   });

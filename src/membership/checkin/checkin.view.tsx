@@ -1,3 +1,4 @@
+import { classes } from "../../core/styles/classes";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { sanitizeMarkup } from "../../core/chrome/markup";
 import { ModalBox } from "../../core/chrome/modal-box";
@@ -7,43 +8,43 @@ import { uiText } from "../../core/i18n/fallback-texts";
 import { Lang } from "../../core/i18n/markers";
 import { TickIcon } from "../member-card/member-icons";
 import { SUCCESS_BOX_ID, type CalendarDay, type CheckinModel } from "./checkin";
-import "./checkin.css";
+import styles from "./checkin.module.css";
 
 export function CheckinView({ model }: { model: CheckinModel; ctx: ScreenContext }) {
   const page = model.page.value;
   return (
-    <div class="checkin">
+    <div class={styles.page}>
       <ShopHeader back wishlist cart />
-      <section class="checkin__hero">
-        {page && page.backgroundImage !== "" && <img class="checkin__hero-picture" src={page.backgroundImage} alt="" width={720} height={300} />}
-        <h1 class="checkin__title">
+      <section class={styles.hero}>
+        {page && page.backgroundImage !== "" && <img class={styles.heroPicture} src={page.backgroundImage} alt="" width={720} height={300} />}
+        <h1 class={styles.title}>
           <Lang k="CheckIn" />
         </h1>
         {page &&
           (model.checkedIn.value ? (
-            <p class="checkin__done">
+            <p class={styles.done}>
               <TickIcon size={26} />
               <span>{uiText("Checkin")}</span>
             </p>
           ) : (
-            <button type="button" class="checkin__go" onClick={model.goTocheckin}>
+            <button type="button" class={styles.go} onClick={model.goTocheckin}>
               {uiText("CheckedInNow")}
             </button>
           ))}
       </section>
-      <main class="checkin__body">
-        <section class="checkin__box" aria-labelledby="checkin-reward">
-          <h2 class="checkin__box-title" id="checkin-reward">
+      <main class={styles.body}>
+        <section class={styles.box} aria-labelledby="checkin-reward">
+          <h2 class={styles.boxTitle} id="checkin-reward">
             {uiText("Reward")}
           </h2>
           {page && (
-            <p class="checkin__count">
+            <p class={styles.count}>
               {uiText("Checkin")} <strong>{page.days}</strong> {uiText("Days")}
             </p>
           )}
           <Calendar model={model} />
           <a
-            class="checkin__record"
+            class={styles.record}
             href="#/checkin-record"
             onClick={(e) => {
               e.preventDefault();
@@ -54,14 +55,14 @@ export function CheckinView({ model }: { model: CheckinModel; ctx: ScreenContext
           </a>
         </section>
         {page && (
-          <section class="checkin__terms">
-            <h2 class="checkin__terms-title">{uiText("TermsAndConditions")}:</h2>
-            <div class="checkin__terms-text" dangerouslySetInnerHTML={{ __html: sanitizeMarkup(page.terms) }} />
+          <section class={styles.terms}>
+            <h2 class={styles.termsTitle}>{uiText("TermsAndConditions")}:</h2>
+            <div class={styles.termsText} dangerouslySetInnerHTML={{ __html: sanitizeMarkup(page.terms) }} />
           </section>
         )}
       </main>
-      <ModalBox id={SUCCESS_BOX_ID} class="checkin__success" heading={uiText("checkInDone")}>
-        {page && page.successImage !== "" && <img class="checkin__success-picture" src={page.successImage} alt="" width={400} height={300} />}
+      <ModalBox id={SUCCESS_BOX_ID} heading={uiText("checkInDone")}>
+        {page && page.successImage !== "" && <img class={styles.successPicture} src={page.successImage} alt="" width={400} height={300} />}
       </ModalBox>
     </div>
   );
@@ -74,13 +75,13 @@ function Calendar({ model }: { model: CheckinModel }) {
   // Today's row at the top once the days are drawn; without it the calendar keeps its scroll.
   useLayoutEffect(() => {
     const el = area.current;
-    const row = todayRow === null ? null : el?.querySelectorAll<HTMLElement>(".checkin__row")[todayRow];
+    const row = todayRow === null ? null : el?.querySelectorAll<HTMLElement>(`.${styles.row}`)[todayRow];
     if (el && row) el.scrollTop = row.offsetTop - el.offsetTop;
   }, [rows, todayRow]);
   return (
-    <div class="checkin__calendar" ref={area} role="table" aria-label={uiText("calendar")} tabIndex={0}>
+    <div class={styles.calendar} ref={area} role="table" aria-label={uiText("calendar")} tabIndex={0}>
       {rows.map((row, r) => (
-        <div class="checkin__row" role="row" key={r}>
+        <div class={styles.row} role="row" key={r}>
           {row.map((day) => (
             <Day key={day.date} day={day} model={model} />
           ))}
@@ -96,22 +97,22 @@ function dayLabel(day: CalendarDay): string {
 }
 
 function Day({ day, model }: { day: CalendarDay; model: CheckinModel }) {
-  const classes = ["checkin__day", `is-status-${day.status}`, day.isToday ? "is-today" : ""].filter(Boolean).join(" ");
+  const dayClass = classes(styles.day, styles[`isStatus${day.status}`], day.isToday && styles.isToday);
   const opensBox = day.isToday && day.status === 1;
   const content = (
     <>
-      <span class="checkin__date">{day.date}</span>
+      <span class={styles.date}>{day.date}</span>
       {day.status === 1 && <TickIcon size={16} />}
     </>
   );
   return (
-    <div class="checkin__cell" role="cell">
+    <div class={styles.cell} role="cell">
       {opensBox ? (
-        <button type="button" class={classes} aria-label={dayLabel(day)} onClick={() => model.tapDay(day)}>
+        <button type="button" class={dayClass} aria-label={dayLabel(day)} onClick={() => model.tapDay(day)}>
           {content}
         </button>
       ) : (
-        <span class={classes} aria-label={dayLabel(day)} role="img">
+        <span class={dayClass} aria-label={dayLabel(day)} role="img">
           {content}
         </span>
       )}

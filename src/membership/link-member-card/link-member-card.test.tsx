@@ -43,9 +43,9 @@ const el = <T extends Element>(selector: string): T => {
   if (!found) throw new Error(`nothing matches ${selector}`);
   return found;
 };
-const numberField = () => el<HTMLInputElement>(".link-card__number input");
-const tick = () => el<HTMLInputElement>(".link-card__tick input");
-const preview = () => app.root.querySelector<HTMLImageElement>(".link-card__preview");
+const numberField = () => el<HTMLInputElement>(".link-member-card_number input");
+const tick = () => el<HTMLInputElement>(".link-member-card_tick input");
+const preview = () => app.root.querySelector<HTMLImageElement>(".link-member-card_preview");
 const checks = () => app.sentTo("appuser/check-link-physical-card").map((r) => new URL(r.url).searchParams.get("cardNo"));
 const uploads = () => app.sentTo("appuser/link-physical-card");
 const marked = () => numberField().getAttribute("aria-invalid") === "true";
@@ -58,12 +58,12 @@ async function type(text: string, leave = true) {
   await app.wait(50);
 }
 async function takePhoto(photo: Photo = JPEG) {
-  await app.tap(".link-card__photo");
+  await app.tap(".link-member-card_photo");
   p.camera.give(photo);
   await app.wait();
 }
 async function confirm() {
-  await app.tap(".link-card__confirm");
+  await app.tap(".link-member-card_confirm");
   await app.wait(50);
 }
 async function partsOf(form: FormData) {
@@ -86,9 +86,9 @@ describe("link-member-card against the development server", () => {
 
   it("shows the link page's picture, title and the member's e-card number, read-only", async () => {
     app = await startMemberApp("link-member-card", p);
-    expect(el<HTMLImageElement>(".link-card__picture").src).toBe(PAGE.bindCardImgUrl);
-    expect(el(".link-card__title").textContent).toBe(PAGE.bindCardTitle);
-    const ecard = el<HTMLInputElement>(".link-card__form input[readonly]");
+    expect(el<HTMLImageElement>(".link-member-card_picture").src).toBe(PAGE.bindCardImgUrl);
+    expect(el(".link-member-card_title").textContent).toBe(PAGE.bindCardTitle);
+    const ecard = el<HTMLInputElement>(".link-member-card_form input[readonly]");
     expect([ecard.value, ecard.placeholder, numberField().placeholder, numberField().maxLength]).toEqual([PAGE.cardNo, "E-card number", "Physical card number", 30]);
   });
 
@@ -102,7 +102,7 @@ describe("link-member-card against the development server", () => {
   it("a card read by the scanner fills the form and is checked, and the scanner lets the camera go", async () => {
     config.setStoreCodeMarketId(1);
     app = await startMemberApp("link-member-card", p);
-    await app.tap(".link-card__scan");
+    await app.tap(".link-member-card_scan");
     await app.wait();
     expect(app.at()).toBe("scanner-member-card");
     expect(config.getStoreCodeMarketId()).toBe("");
@@ -144,16 +144,16 @@ describe("link-member-card against the development server", () => {
 
   it("takes the card photo as asked, shows it, and a cancelled capture keeps the photo there", async () => {
     app = await startMemberApp("link-member-card", p);
-    expect(el(".link-card__tips").textContent).toBe("Tap to take a photo of the front of your card");
+    expect(el(".link-member-card_tips").textContent).toBe("Tap to take a photo of the front of your card");
     await takePhoto();
     expect(p.camera.asked.map(({ width, maxLongSide, quality }) => ({ width, maxLongSide, quality }))).toEqual([CARD_PHOTO]);
     expect(preview()?.getAttribute("src")).toBe(`data:image/jpeg;base64,${JPEG.base64}`);
-    await app.tap(".link-card__photo");
+    await app.tap(".link-member-card_photo");
     p.camera.cancel();
     await app.wait();
-    expect([preview()?.getAttribute("src"), app.root.querySelector(".link-card__tips")]).toEqual([`data:image/jpeg;base64,${JPEG.base64}`, null]);
+    expect([preview()?.getAttribute("src"), app.root.querySelector(".link-member-card_tips")]).toEqual([`data:image/jpeg;base64,${JPEG.base64}`, null]);
     // Leaving the screen while the camera is open ends the capture.
-    await app.tap(".link-card__photo");
+    await app.tap(".link-member-card_photo");
     expect(p.camera.open).toBe(true);
     await app.open("index");
     expect(p.camera.open).toBe(false);
@@ -165,7 +165,7 @@ describe("link-member-card against the development server", () => {
     await app.tap(tick());
     await takePhoto();
     await confirm();
-    await app.tap(".link-card__confirm"); // a second tap while it is sent sends nothing more
+    await app.tap(".link-member-card_confirm"); // a second tap while it is sent sends nothing more
     await app.wait(50);
     expect(uploads()).toHaveLength(1);
     expect(await partsOf(uploads()[0]!.body as FormData)).toEqual([
@@ -204,7 +204,7 @@ describe("link-member-card against the development server", () => {
   it("the terms link opens the terms over the form, which keeps what was typed", async () => {
     app = await startMemberApp("link-member-card", p);
     await type(OWN_CARD);
-    await app.tap(".link-card__tick a");
+    await app.tap(".link-member-card_tick a");
     expect([isBoxOpen(TERMS_BOX_ID), app.at(), tick().checked, numberField().value]).toEqual([true, "link-member-card", false, OWN_CARD]);
     expect(el(`#${TERMS_BOX_ID} li`).textContent).toBe("One card per account.");
   });
@@ -248,6 +248,6 @@ describe("link-member-card on scripted answers", () => {
     p.http.next("appuser/link-physical-card").fail("network");
     await app.wait();
     expect(toasts.value.map((t) => t.text).join(" ")).toMatch(toast);
-    expect([numberField().value, preview() !== null, el(".link-card__confirm").getAttribute("aria-busy")]).toEqual([OWN_CARD, true, null]);
+    expect([numberField().value, preview() !== null, el(".link-member-card_confirm").getAttribute("aria-busy")]).toEqual([OWN_CARD, true, null]);
   });
 });

@@ -1,3 +1,4 @@
+import { classes } from "../../core/styles/classes";
 import { Camera, ScanQrCode } from "lucide-preact";
 import { sanitizeMarkup } from "../../core/chrome/markup";
 import { ModalBox } from "../../core/chrome/modal-box";
@@ -6,7 +7,7 @@ import { uiText } from "../../core/i18n/fallback-texts";
 import { rLang } from "../../core/i18n/texts";
 import { BackHeader } from "../../core/startup/screen-header";
 import { CARD_NO_MAX_LENGTH, TERMS_BOX_ID, type LinkMemberCardModel } from "./link-member-card";
-import "./link-member-card.css";
+import styles from "./link-member-card.module.css";
 
 export function LinkMemberCardView({ model }: { model: LinkMemberCardModel; ctx: ScreenContext }) {
   const page = model.page;
@@ -14,14 +15,14 @@ export function LinkMemberCardView({ model }: { model: LinkMemberCardModel; ctx:
   const inError = model.cardNoInError.value;
   const sending = model.sending.value;
   return (
-    <div class="link-card">
+    <div class={styles.page}>
       <BackHeader titleKey="linkMemberCard2" back="member-card-tc" />
       {page && (
-        <main class="link-card__body">
-          {page.bindImage !== "" && <img class="link-card__picture" src={page.bindImage} alt="" width={640} height={360} />}
-          {page.bindTitle !== "" && <h2 class="link-card__title">{page.bindTitle}</h2>}
+        <main class={styles.body}>
+          {page.bindImage !== "" && <img class={styles.picture} src={page.bindImage} alt="" width={640} height={360} />}
+          {page.bindTitle !== "" && <h2 class={styles.title}>{page.bindTitle}</h2>}
           <form
-            class="link-card__form"
+            class={styles.form}
             noValidate
             autoComplete="off"
             onSubmit={(e) => {
@@ -29,10 +30,10 @@ export function LinkMemberCardView({ model }: { model: LinkMemberCardModel; ctx:
               model.linkMemberCard();
             }}
           >
-            <input class="kalmo-field link-card__field" type="text" readOnly value={page.cardNo} placeholder={uiText("EcardNumber")} aria-label={uiText("EcardNumber")} />
-            <div class={inError ? "link-card__number is-error" : "link-card__number"}>
+            <input class={classes("kalmo-field", styles.field)} type="text" readOnly value={page.cardNo} placeholder={uiText("EcardNumber")} aria-label={uiText("EcardNumber")} />
+            <div class={classes(styles.number, inError && styles.isError)}>
               <input
-                class="kalmo-field link-card__field"
+                class={classes("kalmo-field", styles.field)}
                 type="text"
                 inputMode="numeric"
                 spellcheck={false}
@@ -45,25 +46,25 @@ export function LinkMemberCardView({ model }: { model: LinkMemberCardModel; ctx:
                 onInput={(e) => model.typed(e.currentTarget.value)}
                 onBlur={model.checkLinkPhysicalCard}
               />
-              <button type="button" class="kalmo-icon-button link-card__scan" aria-label={uiText("scanCardQr")} onClick={model.scannerMemberCard}>
+              <button type="button" class={classes("kalmo-icon-button", styles.scan)} aria-label={uiText("scanCardQr")} onClick={model.scannerMemberCard}>
                 <ScanQrCode size={24} aria-hidden="true" />
               </button>
             </div>
-            <p class="link-card__label" id="link-card-photo-label">
+            <p class={styles.label} id="link-card-photo-label">
               {uiText("uploadCardPhoto")}
             </p>
-            <button type="button" class={photo ? "link-card__photo has-photo" : "link-card__photo"} aria-labelledby="link-card-photo-label" onClick={model.imageCapture}>
+            <button type="button" class={classes(styles.photo, photo && styles.hasPhoto)} aria-labelledby="link-card-photo-label" onClick={model.imageCapture}>
               {photo ? (
-                <img class="link-card__preview" src={`data:image/jpeg;base64,${photo.base64}`} width={photo.width} height={photo.height} alt={uiText("cardPhoto")} />
+                <img class={styles.preview} src={`data:image/jpeg;base64,${photo.base64}`} width={photo.width} height={photo.height} alt={uiText("cardPhoto")} />
               ) : (
                 <>
                   <Camera size={36} aria-hidden="true" />
-                  <span class="link-card__tips">{uiText("uploadCardPhotoTips")}</span>
+                  <span class={styles.tips}>{uiText("uploadCardPhotoTips")}</span>
                 </>
               )}
             </button>
             <label
-              class="link-card__tick"
+              class={styles.tick}
               onClick={(e) => {
                 // The terms link opens the terms over the form instead of leaving it.
                 if (!(e.target instanceof Element) || !e.target.closest("a")) return;
@@ -74,13 +75,13 @@ export function LinkMemberCardView({ model }: { model: LinkMemberCardModel; ctx:
               <input type="checkbox" checked={model.agreed.value} onChange={(e) => (model.agreed.value = e.currentTarget.checked)} />
               <span dangerouslySetInnerHTML={{ __html: sanitizeMarkup(rLang("linkMemberCardTC")) }} />
             </label>
-            <button type="submit" class="link-card__confirm" aria-busy={sending ? "true" : undefined} aria-disabled={sending ? "true" : undefined}>
-              {sending && <span class="link-card__spinner" aria-hidden="true" />}
+            <button type="submit" class={styles.confirm} aria-busy={sending ? "true" : undefined} aria-disabled={sending ? "true" : undefined}>
+              {sending && <span class={styles.spinner} aria-hidden="true" />}
               {uiText("Confirm2")}
             </button>
           </form>
-          <ModalBox id={TERMS_BOX_ID} class="link-card__terms-box" heading={<span dangerouslySetInnerHTML={{ __html: sanitizeMarkup(page.termsTitle) }} />}>
-            <ol class="link-card__terms">
+          <ModalBox id={TERMS_BOX_ID} heading={<span dangerouslySetInnerHTML={{ __html: sanitizeMarkup(page.termsTitle) }} />}>
+            <ol class={styles.terms}>
               {page.termsContent.map((line, i) => (
                 <li key={i}>{line}</li>
               ))}

@@ -34,11 +34,11 @@ describe("member-card-tc", () => {
   it("shows the stored terms: the picture, the title as sanitised markup and the list", async () => {
     config.setMemberCardInfo(JSON.stringify(PAGE));
     app = await startMemberApp("member-card-tc", p);
-    expect(app.root.querySelector<HTMLImageElement>(".card-tc__picture")?.src).toBe(PAGE.teamsAndConditionsImgUrl);
-    const title = app.root.querySelector(".card-tc__title")!;
+    expect(app.root.querySelector<HTMLImageElement>(".member-card-tc_picture")?.src).toBe(PAGE.teamsAndConditionsImgUrl);
+    const title = app.root.querySelector(".member-card-tc_title")!;
     expect(title.querySelector("b")?.textContent).toBe("Member Card");
     expect([title.querySelector("script"), title.querySelector("img")?.getAttribute("onerror")]).toEqual([null, null]);
-    expect([...app.root.querySelectorAll(".card-tc__terms li")].map((li) => li.textContent)).toEqual(["One card per account.", "7", "Points expire after a year."]);
+    expect([...app.root.querySelectorAll(".member-card-tc_terms li")].map((li) => li.textContent)).toEqual(["One card per account.", "7", "Points expire after a year."]);
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe("member-card-tc", () => {
     await app.wait(400);
     expect(app.at()).toBe("profile");
     await app.open("member-card-tc");
-    await app.tap(".card-tc__accept");
+    await app.tap(".member-card-tc_accept");
     await app.wait(400);
     expect(app.at()).toBe("link-member-card");
   });

@@ -2,14 +2,19 @@ import type { ComponentChildren } from "preact";
 import { uiText } from "../../core/i18n/fallback-texts";
 import type { BuiltInKey } from "../../core/i18n/built-in-texts";
 import { ChevronIcon, EntryIcon } from "./member-icons";
-import "./menu-list.css";
+import styles from "./menu-list.module.css";
 
-/** One row of a member menu: an icon, its text and a chevron; a link to its screen's address. */
-export function MenuRow(props: { k: BuiltInKey; target: string; onOpen: () => void; extra?: ComponentChildren; label?: string }) {
+/** A member menu: the list its rows stand in. */
+export function MenuList({ children }: { children: ComponentChildren }) {
+  return <ul class={styles.menu}>{children}</ul>;
+}
+
+/** One row of a member menu: an icon, its text, a count badge when given, and a chevron; a link to its screen's address. */
+export function MenuRow(props: { k: BuiltInKey; target: string; onOpen: () => void; count?: string; label?: string }) {
   return (
-    <li class="member-menu__item">
+    <li class={styles.item}>
       <a
-        class="member-menu__entry"
+        class={styles.entry}
         href={`#/${props.target}`}
         aria-label={props.label}
         onClick={(e) => {
@@ -17,12 +22,16 @@ export function MenuRow(props: { k: BuiltInKey; target: string; onOpen: () => vo
           props.onOpen();
         }}
       >
-        <span class="member-menu__icon">
+        <span class={styles.icon}>
           <EntryIcon k={props.k} />
         </span>
-        <span class="member-menu__text">{uiText(props.k)}</span>
-        {props.extra}
-        <span class="member-menu__chevron">
+        <span class={styles.text}>{uiText(props.k)}</span>
+        {props.count !== undefined && (
+          <span class={styles.count} aria-hidden="true">
+            {props.count}
+          </span>
+        )}
+        <span class={styles.chevron}>
           <ChevronIcon />
         </span>
       </a>

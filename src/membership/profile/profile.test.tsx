@@ -89,8 +89,8 @@ describe("a member screen without a session", () => {
     expect(config.getFristLogin()).toBe("");
     const infos = app.sentTo("appuser/user-info-get");
     expect(infos.map(tokenOf)).toEqual(["null", "session-1"]);
-    expect(app.root.querySelector(".profile__name")?.textContent).toBe("Chan");
-    expect(app.root.querySelector(".profile__card-no")?.textContent).toContain("#8800012345678");
+    expect(app.root.querySelector(".profile_name")?.textContent).toBe("Chan");
+    expect(app.root.querySelector(".profile_card-no")?.textContent).toContain("#8800012345678");
     expect(config.getCardNumber()).toBe("8800012345678");
   });
 });
@@ -110,7 +110,7 @@ describe("logout", () => {
     const getToken = vi.spyOn(p.push, "getToken");
     server();
     app = await startMemberApp("profile", p);
-    await click(".profile__logout");
+    await click(".profile_logout");
     expect(getToken).toHaveBeenCalledTimes(asks ? 1 : 0);
     expect(app.sentTo("push/add-push-device").map(bodyOf)).toEqual(asks ? [{ pushToken: "push-token-2", errLog: "222" }] : []);
     expect(bodyOf(app.sentTo("appuser/login-out")[0])).toEqual({ deviceId: "null/null", pushToken: asks ? "push-token-2" : "null", systemType: 0 });
@@ -123,7 +123,7 @@ describe("logout", () => {
     config.setLoginPwd("kalmo123");
     server();
     app = await startMemberApp("profile", p);
-    await click(".profile__logout");
+    await click(".profile_logout");
     expect(boxOpen()).toBe(true);
     expect([config.getFristLogin(), config.getCartIdNo(), config.getToken()]).toEqual(["", "", "session-1"]);
     expect([config.getLoginPhoneNumber(), config.getLoginPwd()]).toEqual(["91234567", "kalmo123"]);
@@ -136,7 +136,7 @@ describe("logout", () => {
   it("opens login at once from the box's ✕", async () => {
     server();
     app = await startMemberApp("profile", p);
-    await click(".profile__logout");
+    await click(".profile_logout");
     await app.wait(500);
     await click(`[data-box="${LOGOUT_BOX_ID}"] .kalmo-box__close`);
     expect(app.at()).toBe("login");
@@ -146,7 +146,7 @@ describe("logout", () => {
     config.setFristLogin("scan-cart");
     server({ "appuser/login-out": { code: 500, success: false, message: "Try later.", data: null } });
     app = await startMemberApp("profile", p);
-    await click(".profile__logout");
+    await click(".profile_logout");
     await app.wait(3000);
     expect([boxOpen(), app.at(), config.getFristLogin()]).toEqual([false, "profile", "scan-cart"]);
   });
@@ -154,7 +154,7 @@ describe("logout", () => {
 
 /** The card numbers the profile's QR codes read back as. */
 function drawnCodes(): string[] {
-  return [...app.root.querySelectorAll<SVGSVGElement>(".profile__qr svg")].map((svg) => decodeQrMatrix(matrixOfSvg(svg)));
+  return [...app.root.querySelectorAll<SVGSVGElement>(".profile_qr svg")].map((svg) => decodeQrMatrix(matrixOfSvg(svg)));
 }
 
 describe("the member card", () => {
@@ -170,9 +170,9 @@ describe("the member card", () => {
     await app.wait();
     expect(drawnCodes()).toEqual(["8800012345678"]);
     expect(config.getCardNumber()).toBe("8800012345678");
-    expect(app.root.querySelector(".profile__points")?.textContent).toBe("435 pts");
-    expect(app.root.querySelector(".profile__name")?.textContent).toBe("Chan");
-    const svg = app.root.querySelector(".profile__qr svg")!;
+    expect(app.root.querySelector(".profile_points")?.textContent).toBe("435 pts");
+    expect(app.root.querySelector(".profile_name")?.textContent).toBe("Chan");
+    const svg = app.root.querySelector(".profile_qr svg")!;
     expect([svg.querySelector("path")?.getAttribute("fill"), svg.querySelector("rect")?.getAttribute("fill")]).toEqual(["#FFFFFF", "#885F11"]);
   });
 
@@ -194,13 +194,13 @@ describe("the member card", () => {
   it("stays without member data, and without a message, when the server refuses", async () => {
     server({ "appuser/user-info-get": { code: 500, success: false, message: "Try later.", data: null } });
     app = await startMemberApp("profile", p);
-    expect([drawnCodes(), app.root.querySelector(".profile__points-value")?.textContent, messageText.value]).toEqual([[], "\u00a0", ""]);
+    expect([drawnCodes(), app.root.querySelector(".profile_points-value")?.textContent, messageText.value]).toEqual([[], "\u00a0", ""]);
   });
 
   it("opens the full-screen card from the QR code", async () => {
     server();
     app = await startMemberApp("profile", p);
-    await app.tap(".profile__qr");
+    await app.tap(".profile_qr");
     await app.wait(400);
     expect(app.at()).toBe("scan");
   });
@@ -211,14 +211,14 @@ describe("the member menu", () => {
     config.setToken("session-1");
   });
 
-  const entryOf = (target: string) => app.root.querySelector<HTMLAnchorElement>(`.member-menu a[href="#/${target}"]`);
+  const entryOf = (target: string) => app.root.querySelector<HTMLAnchorElement>(`.menu-list_menu a[href="#/${target}"]`);
 
   it("lists the entries in their order, each a link to its screen", async () => {
     server();
     app = await startMemberApp("profile", p);
-    const links = [...app.root.querySelectorAll<HTMLAnchorElement>(".member-menu a")];
+    const links = [...app.root.querySelectorAll<HTMLAnchorElement>(".menu-list_menu a")];
     expect(links.map((a) => a.getAttribute("href"))).toEqual(PROFILE_MENU.map((e) => `#/${e.target}`));
-    expect(links.map((a) => a.querySelector(".member-menu__text")?.textContent)).toEqual([
+    expect(links.map((a) => a.querySelector(".menu-list_text")?.textContent)).toEqual([
       "My Orders", "Wishlist", "Messages", "Link Member Card", "Payment Method", "E-Coupon", "Redeem Code",
       "Delivery Address", "Contact Us", "Terms & Conditions", "Account Security", "Select Language",
     ]);
@@ -238,7 +238,7 @@ describe("the member menu", () => {
     app = await startMemberApp("profile", p);
     unreadCounter.value = 3;
     await app.wait();
-    expect(entryOf("notification")?.querySelector(".member-menu__count")?.textContent).toBe("3");
+    expect(entryOf("notification")?.querySelector(".menu-list_count")?.textContent).toBe("3");
     expect(entryOf("notification")?.getAttribute("aria-label")).toBe("Messages (3)");
     await app.tap(entryOf("notification"));
     expect(config.getNotificationInfo()).toBe("");
@@ -273,6 +273,6 @@ describe("the member menu", () => {
     const entries = window.history.length;
     await app.tap(entryOf("history"));
     await app.wait(400);
-    expect([app.at(), window.history.length, app.root.querySelector(".profile__name")?.textContent]).toEqual(["profile", entries, "Chan"]);
+    expect([app.at(), window.history.length, app.root.querySelector(".profile_name")?.textContent]).toEqual(["profile", entries, "Chan"]);
   });
 });

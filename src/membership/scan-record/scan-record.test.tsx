@@ -29,8 +29,8 @@ afterEach(async () => {
 
 /** Each row's store, signed points and time. */
 const rows = () =>
-  [...app.root.querySelectorAll(".points-record__item")].map((li) => [".points-record__store", ".points-record__points", ".points-record__date"].map((part) => li.querySelector(part)?.textContent));
-const labels = () => [...app.root.querySelectorAll(".points-record__item:first-child .points-record__label")].map((l) => l.textContent);
+  [...app.root.querySelectorAll(".scan-record_item")].map((li) => [".scan-record_store", ".scan-record_points", ".scan-record_date"].map((part) => li.querySelector(part)?.textContent));
+const labels = () => [...app.root.querySelectorAll(".scan-record_item:first-child .scan-record_label")].map((l) => l.textContent);
 const pagesAsked = () => app.sentTo("appuser/crm-poin-get").map((r) => new URL(r.url).search);
 
 describe("scan-record against the development server", () => {
@@ -75,7 +75,7 @@ describe("scan-record against the development server", () => {
   ])("$what", async ({ answer, empty }) => {
     server.p.http.handler = (req) => (req.url.includes("appuser/crm-poin-get") ? { body: answer } : undefined);
     app = await startMemberApp("scan-record", server.p);
-    expect([rows(), app.root.querySelector(".points-record__empty") !== null]).toEqual([[], empty]);
+    expect([rows(), app.root.querySelector(".scan-record_empty") !== null]).toEqual([[], empty]);
   });
 });
 

@@ -34,18 +34,18 @@ describe("the full-screen member card", () => {
   it("shows the QR code of the card number at 180 px, the name, the points, the expiry and the card number line", async () => {
     serve(p, { "appuser/user-info-get": ok(MEMBER) });
     app = await startMemberApp("scan", p);
-    const svg = app.root.querySelector<SVGSVGElement>(".scan__qr svg")!;
+    const svg = app.root.querySelector<SVGSVGElement>(".scan_qr svg")!;
     expect([svg.getAttribute("width"), svg.getAttribute("height")]).toEqual(["180", "180"]);
     expect(decodeQrMatrix(matrixOfSvg(svg))).toBe("8800012345678");
-    expect([text(".scan__name"), text(".scan__points"), text(".scan__card-no")]).toEqual(["Chan", "435 Pts", "#8800012345678"]);
-    expect(text(".scan__expiry-line")).toBe("2026-02-28 EXPIRES: 68 Pts");
-    expect(text(".scan__expiry-note")).toBe("*Expiring points balance as of yesterday，update once-daily");
+    expect([text(".scan_name"), text(".scan_points"), text(".scan_card-no")]).toEqual(["Chan", "435 Pts", "#8800012345678"]);
+    expect(text(".scan_expiry-line")).toBe("2026-02-28 EXPIRES: 68 Pts");
+    expect(text(".scan_expiry-note")).toBe("*Expiring points balance as of yesterday，update once-daily");
   });
 
   it("opens the points history from its Record link", async () => {
     serve(p, { "appuser/user-info-get": ok(MEMBER) });
     app = await startMemberApp("scan", p);
-    await app.tap(".scan__record");
+    await app.tap(".scan_record");
     await app.wait(400);
     expect(app.at()).toBe("scan-record");
   });
@@ -67,7 +67,7 @@ describe("the full-screen member card", () => {
   it("stays without member data when the server refuses", async () => {
     serve(p, { "appuser/user-info-get": refused("Try later.") });
     app = await startMemberApp("scan", p);
-    expect([app.root.querySelector(".scan__qr svg"), app.root.querySelector(".scan__expiry"), app.root.querySelector(".scan__card-no")]).toEqual([null, null, null]);
+    expect([app.root.querySelector(".scan_qr svg"), app.root.querySelector(".scan_expiry"), app.root.querySelector(".scan_card-no")]).toEqual([null, null, null]);
   });
 });
 

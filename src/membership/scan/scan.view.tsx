@@ -5,43 +5,43 @@ import { uiText } from "../../core/i18n/fallback-texts";
 import { QrCode } from "../../core/platform/qr-code.view";
 import { BackHeader } from "../../core/startup/screen-header";
 import { SCAN_QR_PX, type ScanModel } from "./scan";
-import "./scan.css";
+import styles from "./scan.module.css";
 
 export function ScanView({ model }: { model: ScanModel; ctx: ScreenContext }) {
   const member = model.member.value;
   const expiry = model.expiry.value;
   return (
-    <div class="scan">
+    <div class={styles.page}>
       <BackHeader titleKey="card" />
-      <main class="scan__body">
-        <section class="scan__card" aria-labelledby="scan-name">
-          <span class="scan__logo" role="img" aria-label="KALMO">
+      <main class={styles.body}>
+        <section class={styles.card} aria-labelledby="scan-name">
+          <span class={styles.logo} role="img" aria-label="KALMO">
             <KalmoLogo />
           </span>
-          <div class="scan__qr">
+          <div class={styles.qr}>
             <QrCode renderer={model.qr.value} text={member?.cardNo ?? ""} size={SCAN_QR_PX} label={uiText("memberQr")} />
           </div>
-          <p class="scan__name" id="scan-name">
+          <p class={styles.name} id="scan-name">
             {member ? member.name || uiText("member") : "\u00a0"}
           </p>
-          <p class="scan__points">
-            <span class="scan__points-value">{member?.points ?? "\u00a0"}</span> <span>{uiText("Pts")}</span>
+          <p class={styles.points}>
+            <span class={styles.pointsValue}>{member?.points ?? "\u00a0"}</span> <span>{uiText("Pts")}</span>
           </p>
           {expiry && (
-            <div class="scan__expiry">
-              <p class="scan__expiry-line">
+            <div class={styles.expiry}>
+              <p class={styles.expiryLine}>
                 <span>
                   {expiry.date} {uiText("expiryPoints")}
                 </span>{" "}
-                <span class="scan__expiry-points">
+                <span class={styles.expiryPoints}>
                   {expiry.points} {uiText("Pts")}
                 </span>
               </p>
-              <p class="scan__expiry-note">{uiText("expiryMsg")}</p>
+              <p class={styles.expiryNote}>{uiText("expiryMsg")}</p>
             </div>
           )}
           <a
-            class="scan__record"
+            class={styles.record}
             href="#/scan-record"
             onClick={(e) => {
               e.preventDefault();
@@ -50,7 +50,7 @@ export function ScanView({ model }: { model: ScanModel; ctx: ScreenContext }) {
           >
             {uiText("Record")}
           </a>
-          {member && member.cardNo !== "" && <p class="scan__card-no">#{member.cardNo}</p>}
+          {member && member.cardNo !== "" && <p class={styles.cardNo}>#{member.cardNo}</p>}
         </section>
       </main>
       <FooterBar />

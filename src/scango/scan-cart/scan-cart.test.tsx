@@ -152,7 +152,7 @@ describe("scan-cart against the development server", () => {
     expect(app.at()).toBe("scan-checkout");
     const info = config.getStoreCartOrderInfo<Record<string, unknown>>();
     expect(String(info?.["orderNo"])).toMatch(/^SG1\d{8}$/);
-    expect(el(".scan-checkout__number strong")?.textContent).toBe(info?.["orderNo"]);
+    expect(el(".scan-checkout_number strong")?.textContent).toBe(info?.["orderNo"]);
   });
 });
 

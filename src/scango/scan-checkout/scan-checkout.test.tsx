@@ -36,11 +36,11 @@ async function open(stored: unknown, cancel: unknown = ok(null)): Promise<void> 
 describe("scan-checkout", () => {
   it("shows the order number as its QR code, the valid day and the terms, sanitised", async () => {
     await open(ORDER);
-    const svg = app.root.querySelector<SVGSVGElement>(".scan-checkout__qr svg")!;
+    const svg = app.root.querySelector<SVGSVGElement>(".scan-checkout_qr svg")!;
     expect(decodeQrMatrix(matrixOfSvg(svg))).toBe("SG100000042");
-    expect(text(".scan-checkout__number")).toBe("Your order no. is SG100000042");
-    expect(text(".scan-checkout__day")).toBe("[Valid Day : 2026-12-24]");
-    const terms = app.root.querySelector(".scan-checkout__terms-text")!;
+    expect(text(".scan-checkout_number")).toBe("Your order no. is SG100000042");
+    expect(text(".scan-checkout_day")).toBe("[Valid Day : 2026-12-24]");
+    const terms = app.root.querySelector(".scan-checkout_terms-text")!;
     expect(terms.textContent).toBe("Pay at the cashier.");
     expect(terms.querySelector("[onerror]")).toBeNull();
   });
@@ -50,14 +50,14 @@ describe("scan-checkout", () => {
     { why: "an impossible order time shows no day", stored: { ...ORDER, orderTime: "2026-13-45 99:00:00" }, day: "[Valid Day : ]" },
   ])("$why", async ({ stored, day }) => {
     await open(stored);
-    expect(text(".scan-checkout__day")).toBe(day);
+    expect(text(".scan-checkout_day")).toBe(day);
   });
 
   it("without stored order information shows only its fixed texts, and cancel does nothing", async () => {
     await open("");
-    expect(app.root.querySelector(".scan-checkout__qr svg")).toBeNull();
-    expect(text(".scan-checkout__number")).toBe("Your order no. is ");
-    await app.tap(".scan-checkout__cancel");
+    expect(app.root.querySelector(".scan-checkout_qr svg")).toBeNull();
+    expect(text(".scan-checkout_number")).toBe("Your order no. is ");
+    await app.tap(".scan-checkout_cancel");
     await app.wait(BACK_TO_CART_MS);
     expect(app.sentTo("order/store-cancel")).toEqual([]);
     expect(app.at()).toBe("scan-checkout");
@@ -68,7 +68,7 @@ describe("scan-checkout", () => {
     { why: "a refused cancel", answer: refused("This order can no longer be cancelled.") },
   ])("$why sends the order number and opens the store cart 100 ms after the answer; the stored order stays", async ({ answer }) => {
     await open(ORDER, answer);
-    await app.tap(".scan-checkout__cancel");
+    await app.tap(".scan-checkout_cancel");
     expect(bodyOf(app.sentTo("order/store-cancel")[0])).toEqual({ "order-no": "SG100000042", "market-id": "1" });
     await app.wait(BACK_TO_CART_MS - 10);
     expect(app.at()).toBe("scan-checkout");
@@ -79,7 +79,7 @@ describe("scan-checkout", () => {
 
   it("the back arrow opens index and keeps the order open", async () => {
     await open(ORDER);
-    await app.tap(".scango-header__start button");
+    await app.tap(".scango-header_start button");
     expect(app.at()).toBe("index");
     expect(app.sentTo("order/store-cancel")).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { uiText } from "../../core/i18n/fallback-texts";
 import { QrCode } from "../../core/platform/qr-code.view";
 import { ScangoHeader } from "../scango-header/scango-header";
 import type { ScanCheckoutModel } from "./scan-checkout";
-import "./scan-checkout.css";
+import styles from "./scan-checkout.module.css";
 
 /** The QR code's width and height. */
 const QR_SIZE = 220;
@@ -15,29 +15,29 @@ const QR_SIZE = 220;
 export function ScanCheckoutView({ model }: { model: ScanCheckoutModel; ctx: ScreenContext }) {
   const order = model.order.value;
   return (
-    <div class="scan-checkout">
+    <div class={styles.page}>
       <ScangoHeader onBack={() => openScreen("index")} storeCart />
-      <main class="scan-checkout__main">
-        <div class="scan-checkout__qr">
+      <main class={styles.main}>
+        <div class={styles.qr}>
           {order && order.orderNo !== "" ? (
             <QrCode renderer={model.qr.value} text={order.orderNo} size={QR_SIZE} label={uiText("orderQr")} />
           ) : (
-            <span class="scan-checkout__qr-empty" aria-hidden="true" />
+            <span class={styles.qrEmpty} aria-hidden="true" />
           )}
         </div>
-        <p class="scan-checkout__number">
+        <p class={styles.number}>
           {uiText("YourOrderNoIs")}
           <strong>{order?.orderNo ?? ""}</strong>
         </p>
-        <p class="scan-checkout__day">
+        <p class={styles.day}>
           [{uiText("ValidDay")} : {order?.day ?? ""}]
         </p>
-        <button type="button" class="scan-checkout__cancel" onClick={model.cancelOrder}>
+        <button type="button" class={styles.cancel} onClick={model.cancelOrder}>
           {uiText("Cancel")}
         </button>
-        <section class="scan-checkout__terms">
-          <h2 class="scan-checkout__terms-title">{uiText("TermsAndConditions")}</h2>
-          {order && order.terms !== "" && <div class="scan-checkout__terms-text" dangerouslySetInnerHTML={{ __html: sanitizeMarkup(order.terms) }} />}
+        <section class={styles.terms}>
+          <h2 class={styles.termsTitle}>{uiText("TermsAndConditions")}</h2>
+          {order && order.terms !== "" && <div class={styles.termsText} dangerouslySetInnerHTML={{ __html: sanitizeMarkup(order.terms) }} />}
         </section>
       </main>
       <FooterBar />

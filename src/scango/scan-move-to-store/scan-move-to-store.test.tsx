@@ -34,8 +34,8 @@ async function open(data: unknown, query = "shoppingNo=12,13"): Promise<void> {
 }
 
 const texts = (selector: string) => [...app.root.querySelectorAll(selector)].map((node) => node.textContent);
-const headings = () => texts(".move__heading");
-const notes = () => texts(".move-note");
+const headings = () => texts(".scan-move-to-store_heading");
+const notes = () => texts(".scan-move-to-store_note");
 
 describe("scan-move-to-store", () => {
   it("moves the ids of the parameter with type 1", async () => {
@@ -64,8 +64,8 @@ describe("scan-move-to-store", () => {
     await open(data);
     expect(headings()).toEqual(wantHeadings);
     expect(notes()).toEqual(wantNotes);
-    expect(texts(".move-row__name")).toEqual(names);
-    expect(texts(".move__check")).toEqual(["Check the items"]);
+    expect(texts(".scan-move-to-store_row__name")).toEqual(names);
+    expect(texts(".scan-move-to-store_check")).toEqual(["Check the items"]);
   });
 
   it.each([
@@ -74,20 +74,20 @@ describe("scan-move-to-store", () => {
     { why: "equal prices show a single unit price", extra: { "original-price": "16.90" }, count: "✕ 3$ 50.70", price: "Unit Price $ 16.90" },
   ])("a row: $why", async ({ extra, count, price }) => {
     await open({ successfullyMoved: [entry(extra)], notAvailable: null, notStock: null });
-    expect([texts(".move-row__count")[0], texts(".move-row__price")[0]]).toEqual([count, price]);
+    expect([texts(".scan-move-to-store_row__count")[0], texts(".scan-move-to-store_row__price")[0]]).toEqual([count, price]);
   });
 
   it("shows a refused move's groups as well, and Check the items opens the bag", async () => {
     await open("refused");
     expect(headings()).toEqual([]);
-    await app.tap(".move__check");
+    await app.tap(".scan-move-to-store_check");
     expect(app.at()).toBe("cart");
   });
 
   it("without a shoppingNo parameter asks nothing and shows only its button", async () => {
     await open({ successfullyMoved: [entry()] }, "");
     expect(app.sentTo("shoppingcart/move-items")).toEqual([]);
-    expect(texts(".move__check")).toEqual(["Check the items"]);
+    expect(texts(".scan-move-to-store_check")).toEqual(["Check the items"]);
   });
 
   it.each([

@@ -1,20 +1,21 @@
+import { classes } from "../../core/styles/classes";
 import { LazyPicture } from "../../core/chrome/lazy-picture";
 import { goBack, openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { ScangoHeader } from "../scango-header/scango-header";
 import type { MovedRow, MoveModel } from "./scan-move-to-store";
-import "./scan-move-to-store.css";
+import styles from "./scan-move-to-store.module.css";
 
 function UnitPrice({ row }: { row: MovedRow }) {
   return (
-    <p class="move-row__price">
+    <p class={styles.rowPrice}>
       <span>{uiText("UnitPrice")}</span>{" "}
       {row.originalPrice === row.discountPrice ? (
         <strong>$ {row.discountPrice}</strong>
       ) : (
         <>
-          <s>${row.originalPrice}</s> <strong class="is-discount">$ {row.discountPrice}</strong>
+          <s>${row.originalPrice}</s> <strong class={styles.isDiscount}>$ {row.discountPrice}</strong>
         </>
       )}
     </p>
@@ -23,14 +24,14 @@ function UnitPrice({ row }: { row: MovedRow }) {
 
 function Row({ row }: { row: MovedRow }) {
   return (
-    <li class="move-row">
-      <span class="move-row__picture">
+    <li class={styles.row}>
+      <span class={styles.rowPicture}>
         <LazyPicture src={row.picture} alt="" />
       </span>
-      <div class="move-row__body">
-        <p class="move-row__name">{row.name}</p>
-        {row.unitName !== "" && <p class="move-row__unit">{row.unitName}</p>}
-        <p class="move-row__count">
+      <div class={styles.rowBody}>
+        <p class={styles.rowName}>{row.name}</p>
+        {row.unitName !== "" && <p class={styles.rowUnit}>{row.unitName}</p>}
+        <p class={styles.rowCount}>
           <span>✕ {row.quantity}</span>
           <strong>$ {row.amount}</strong>
         </p>
@@ -43,12 +44,12 @@ function Row({ row }: { row: MovedRow }) {
 function Group({ rows, note }: { rows: MovedRow[]; note?: string }) {
   return (
     <>
-      <ul class="move-group">
+      <ul class={styles.group}>
         {rows.map((row, i) => (
           <Row key={i} row={row} />
         ))}
       </ul>
-      {note && <p class="move-note">{note}</p>}
+      {note && <p class={styles.note}>{note}</p>}
     </>
   );
 }
@@ -58,19 +59,19 @@ export function MoveToStoreView({ model }: { model: MoveModel; ctx: ScreenContex
   const result = model.result.value;
   const failures = (result?.notAvailable?.length ?? 0) + (result?.notStock?.length ?? 0) > 0;
   return (
-    <div class="move">
+    <div class={styles.page}>
       <ScangoHeader onBack={() => goBack()} storeCart />
-      <main class="move__main">
+      <main class={styles.main}>
         {result?.moved && (
-          <section class="move__section">
-            <h2 class="move__heading">{uiText("SuccessMove")}</h2>
+          <section>
+            <h2 class={styles.heading}>{uiText("SuccessMove")}</h2>
             <Group rows={result.moved} />
           </section>
         )}
-        {failures && <h2 class="move__heading move__heading--failed">{uiText("notAvailableTitle")}</h2>}
+        {failures && <h2 class={classes(styles.heading, styles.headingFailed)}>{uiText("notAvailableTitle")}</h2>}
         {result?.notAvailable && <Group rows={result.notAvailable} note={uiText("NotAvailable")} />}
         {result?.notStock && <Group rows={result.notStock} note={uiText("OutOfStock")} />}
-        <button type="button" class="move__check" onClick={() => openScreen("cart")}>
+        <button type="button" class={styles.check} onClick={() => openScreen("cart")}>
           {uiText("CheckTheItems")}
         </button>
       </main>

@@ -50,7 +50,7 @@ describe("scan-product", () => {
     { why: "no verified store: one back", query: undefined, store: undefined, behind: ["index", "scanngo"], lands: "scanngo" },
   ])("back arrow, $why", async ({ query, store, behind, lands }) => {
     app = await startScangoApp(query ? `scan-product?${query}` : "scan-product", p, { store, behind });
-    await app.tap(".scango-header__start button");
+    await app.tap(".scango-header_start button");
     await app.wait();
     expect(app.at()).toBe(lands);
     if (store) expect(p.scanner.last.calls.slice(-2)).toEqual(["destroy", "hide"]);

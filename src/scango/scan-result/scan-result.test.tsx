@@ -38,11 +38,11 @@ async function open(answers: Record<string, Answer>, query = `text=${BARCODE}`):
 }
 
 const shown = () => ({
-  name: app.root.querySelector(".scan-result__name")?.textContent,
-  price: app.root.querySelector(".scan-result__now")?.textContent,
-  was: app.root.querySelector(".scan-result__was")?.textContent ?? null,
+  name: app.root.querySelector(".scan-result_name")?.textContent,
+  price: app.root.querySelector(".scan-result_now")?.textContent,
+  was: app.root.querySelector(".scan-result_was")?.textContent ?? null,
 });
-const addTap = () => app.tap(".scan-result__add");
+const addTap = () => app.tap(".scan-result_add");
 const added = () => app.sentTo("shoppingcart/add").map(bodyOf);
 
 describe("scan-result", () => {
@@ -109,7 +109,7 @@ describe("scan-result", () => {
 
   it("Scan Another PRODUCT returns to the product scanner", async () => {
     await open({ "product/product-store": ok(product()) });
-    await app.tap(".scan-result__again");
+    await app.tap(".scan-result_again");
     expect(app.at()).toBe("scan-product");
   });
 });

@@ -4,29 +4,29 @@ import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { ScangoHeader } from "../scango-header/scango-header";
 import type { ScanResultModel } from "./scan-result";
-import "./scan-result.css";
+import styles from "./scan-result.module.css";
 
 export function ScanResultView({ model }: { model: ScanResultModel; ctx: ScreenContext }) {
   const product = model.product.value;
   return (
-    <div class="scan-result">
+    <div class={styles.page}>
       <ScangoHeader onBack={() => goBack()} storeCart />
-      <main class="scan-result__body">
-        <div class="scan-result__picture">
+      <main class={styles.body}>
+        <div class={styles.picture}>
           <LazyPicture src={product?.picture ?? ""} alt={product?.name ?? ""} />
         </div>
-        <h2 class="scan-result__name">{product?.name}</h2>
+        <h2 class={styles.name}>{product?.name}</h2>
         {product ? (
-          <p class="scan-result__price">
-            <span class="scan-result__now">$ {product.price}</span>
-            {product.originalPrice !== product.price ? <s class="scan-result__was">$ {product.originalPrice}</s> : null}
+          <p class={styles.price}>
+            <span class={styles.now}>$ {product.price}</span>
+            {product.originalPrice !== product.price ? <s class={styles.was}>$ {product.originalPrice}</s> : null}
           </p>
         ) : null}
-        <div class="scan-result__buttons">
-          <button type="button" class="scan-result__add" onClick={model.addStoreShoppingCar}>
+        <div class={styles.buttons}>
+          <button type="button" class={styles.add} onClick={model.addStoreShoppingCar}>
             {uiText("AddToCart")}
           </button>
-          <button type="button" class="scan-result__again" onClick={() => goBack()}>
+          <button type="button" class={styles.again} onClick={() => goBack()}>
             {uiText("ScanAnotherPRODUCT")}
           </button>
         </div>

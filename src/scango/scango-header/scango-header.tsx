@@ -1,3 +1,4 @@
+import { classes } from "../../core/styles/classes";
 import { ChevronLeft, ScanLine, ShoppingCart } from "lucide-preact";
 import { storeCartBadge } from "../../core/chrome/badges";
 import { withCount } from "../../core/chrome/chrome-labels";
@@ -5,7 +6,7 @@ import { useControl } from "../../core/chrome/controls";
 import { CountBadge } from "../../core/chrome/count-badge";
 import { openScreen } from "../../core/engine/navigation";
 import { uiText } from "../../core/i18n/fallback-texts";
-import "./scango-header.css";
+import styles from "./scango-header.module.css";
 
 export interface ScangoHeaderProps {
   /** The back arrow's action; no arrow without one. */
@@ -23,7 +24,7 @@ function StoreCartIcon({ onBeforeLeave }: { onBeforeLeave?: () => void }) {
   const count = storeCartBadge.value;
   return (
     <a
-      class="kalmo-icon-button scango-header__icon"
+      class={classes("kalmo-icon-button", styles.icon)}
       href="#/scan-cart"
       aria-label={withCount(uiText("storeCart"), count)}
       onClick={(e) => {
@@ -42,17 +43,17 @@ function StoreCartIcon({ onBeforeLeave }: { onBeforeLeave?: () => void }) {
 export function ScangoHeader({ onBack, storeCart = false, onBeforeLeave, titleHome = false }: ScangoHeaderProps) {
   const title = (
     <>
-      <ScanLine class="scango-header__mark" aria-hidden="true" />
+      <ScanLine class={styles.mark} aria-hidden="true" />
       {uiText("SeamlessBuy")}
     </>
   );
   return (
-    <header class="scango-header">
-      <div class="scango-header__start">
+    <header class={styles.header}>
+      <div class={styles.start}>
         {onBack ? (
           <button
             type="button"
-            class="kalmo-icon-button scango-header__icon"
+            class={classes("kalmo-icon-button", styles.icon)}
             aria-label={uiText("back")}
             onClick={() => {
               onBeforeLeave?.();
@@ -63,10 +64,10 @@ export function ScangoHeader({ onBack, storeCart = false, onBeforeLeave, titleHo
           </button>
         ) : null}
       </div>
-      <h1 class="scango-header__title">
+      <h1 class={styles.title}>
         {titleHome ? (
           <a
-            class="scango-header__home"
+            class={styles.home}
             href="#/index"
             onClick={(e) => {
               e.preventDefault();
@@ -79,7 +80,7 @@ export function ScangoHeader({ onBack, storeCart = false, onBeforeLeave, titleHo
           title
         )}
       </h1>
-      <div class="scango-header__end">{storeCart ? <StoreCartIcon onBeforeLeave={onBeforeLeave} /> : null}</div>
+      <div class={styles.end}>{storeCart ? <StoreCartIcon onBeforeLeave={onBeforeLeave} /> : null}</div>
     </header>
   );
 }

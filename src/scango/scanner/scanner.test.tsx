@@ -78,7 +78,7 @@ describe("scanner", () => {
     await scanned();
     await answer(body);
     expect(openBoxIds()).toEqual([SCANNER_BOX.error]);
-    expect(app.root.querySelector(`#${SCANNER_BOX.error} .scan-box__text`)?.textContent).toBe(body.message);
+    expect(app.root.querySelector(`#${SCANNER_BOX.error} .scanner_text`)?.textContent).toBe(body.message);
     expect(stored().marketCode).toBeNull();
     await app.wait(ERROR_CLOSE_MS - 20);
     expect(p.scanner.opened).toHaveLength(1);
@@ -96,13 +96,13 @@ describe("scanner", () => {
     await answer(switchAnswer(code));
     expect(openBoxIds()).toEqual([SCANNER_BOX.switch]);
     const box = app.root.querySelector(`#${SCANNER_BOX.switch}`);
-    expect([...box!.querySelectorAll(".scan-box__title, .scan-box__text, .scan-box__button")].map((el) => el.textContent)).toEqual([
+    expect([...box!.querySelectorAll(".scanner_title, .scanner_text, .scanner_button")].map((el) => el.textContent)).toEqual([
       "Switch market?",
       "KALMO Praia Grande is a store of KALMO Macau. Switch to KALMO Macau?",
       "Switch",
       "Stay",
     ]);
-    await app.tap(".scan-box__button--accept");
+    await app.tap(".scanner_button--accept");
     expect(stored()).toEqual({ storeMarketId: "2", marketCode: CODE, marketId: "2" });
     expect(app.sentTo("shoppingcart-all").map(bodyOf)).toEqual([{ "market-id": String(cartMarket), "channel-type": 2 }]);
     expect(app.at()).toBe("scanner");
@@ -114,14 +114,14 @@ describe("scanner", () => {
   it("a 997 switch never empties a store cart and moves on at once", async () => {
     await scanned();
     await answer(switchAnswer(997));
-    await app.tap(".scan-box__button--accept");
+    await app.tap(".scanner_button--accept");
     expect(app.sentTo("shoppingcart-all")).toEqual([]);
     expect(app.at()).toBe("scan-product");
     expect(stored()).toEqual({ storeMarketId: "2", marketCode: CODE, marketId: "2" });
   });
 
   it.each([
-    { control: "the right button", selector: ".scan-box__button:not(.scan-box__button--accept)" },
+    { control: "the right button", selector: ".scanner_button:not(.scanner_button--accept)" },
     { control: "the close mark", selector: `#${SCANNER_BOX.switch} .kalmo-box__close` },
   ])("declining by $control releases the camera, goes back and stores nothing", async ({ selector }) => {
     await scanned();
@@ -135,7 +135,7 @@ describe("scanner", () => {
 
   it("the header icons release the camera before they leave", async () => {
     app = await startScangoApp("scanner", p, { behind: ["scanngo"] });
-    await app.tap(".scango-header__end a");
+    await app.tap(".scango-header_end a");
     expect(app.at()).toBe("scan-cart");
     expect(p.scanner.opened[0]!.calls).toContain("hide");
   });

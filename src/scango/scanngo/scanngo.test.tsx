@@ -20,8 +20,10 @@ afterEach(() => {
 });
 
 const STORE = { code: "KALMO-STORE-HK-WANCHAI", marketId: "1" };
-const button = (way: 1 | 2) => app.root.querySelector(`.scanngo__way--${way} .scanngo__button`);
-const badge = (way: 1 | 2) => app.root.querySelector(`.scanngo__way--${way} .scanngo__help`);
+/** The ways stand in their order: in store, then at home. */
+const wayOf = (way: 1 | 2) => app.root.querySelectorAll(".scanngo_way")[way - 1];
+const button = (way: 1 | 2) => wayOf(way)?.querySelector(".scanngo_button") ?? null;
+const badge = (way: 1 | 2) => wayOf(way)?.querySelector(".scanngo_help") ?? null;
 const closeTutorial = (way: 1 | 2) => app.root.querySelector(`#${TUTORIAL_BOX[way]} .kalmo-box__close`);
 
 describe("scanngo", () => {
@@ -45,7 +47,7 @@ describe("scanngo", () => {
     expect(app.at()).toBe("scanngo");
     expect(openBoxIds()).toEqual([TUTORIAL_BOX[1]]);
     expect(config.getScangoStoreIcon()).toBe("1");
-    expect(app.root.querySelectorAll(`#${TUTORIAL_BOX[1]} .scanngo-step__text`).length).toBe(3);
+    expect(app.root.querySelectorAll(`#${TUTORIAL_BOX[1]} .scanngo_step__text`).length).toBe(3);
     // While the tutorial is open the button under it does nothing.
     await app.tap(button(1));
     expect(openBoxIds()).toEqual([TUTORIAL_BOX[1]]);

@@ -1,3 +1,4 @@
+import { classes } from "../../core/styles/classes";
 import { House, QrCode, ScanBarcode, ShoppingBag, ShoppingCart, Store, type LucideIcon } from "lucide-preact";
 import { FooterBar } from "../../core/chrome/footer-bar";
 import { ModalBox } from "../../core/chrome/modal-box";
@@ -9,7 +10,7 @@ import { Carousel } from "../../shop/index/carousel";
 import type { CarouselSetting } from "../../shop/index/carousel-settings";
 import { ScangoHeader } from "../scango-header/scango-header";
 import { TUTORIAL_BOX, type ScanngoModel, type ScanWay } from "./scanngo";
-import "./scanngo.css";
+import styles from "./scanngo.module.css";
 
 const TUTORIAL_CAROUSEL: CarouselSetting = { from: [0], perView: [1], gap: [0], peek: [0], loop: false, centred: false, autoplayMs: null, dots: true, sameHeight: true };
 
@@ -39,28 +40,28 @@ const WAYS: readonly { way: ScanWay; label: BuiltInKey; note: BuiltInKey; icon: 
 function Tutorial({ model, way, title }: { model: ScanngoModel; way: ScanWay; title: BuiltInKey }) {
   const id = TUTORIAL_BOX[way];
   return (
-    <ModalBox id={id} class="scanngo-tutorial" closeMark={false} labelledBy={`${id}-title`}>
+    <ModalBox id={id} class={styles.tutorial} closeMark={false} labelledBy={`${id}-title`}>
       <button type="button" class="kalmo-icon-button kalmo-box__close" aria-label={uiText("close")} onClick={() => model.closeItem(way)}>
         <span aria-hidden="true">✕</span>
       </button>
-      <h2 class="scanngo-tutorial__title" id={`${id}-title`}>
+      <h2 class={styles.tutorialTitle} id={`${id}-title`}>
         {uiText(title)}
       </h2>
       <Carousel
         setting={TUTORIAL_CAROUSEL}
         label={uiText(title)}
-        class="scanngo-tutorial__carousel"
+        class={styles.tutorialCarousel}
         slides={STEPS[way].map((step, i) => ({
           key: step.text,
           content: (
-            <div class="scanngo-step">
-              <p class="scanngo-step__number">
+            <div class={styles.step}>
+              <p class={styles.stepNumber}>
                 {uiText("STEP")} {i + 1}
               </p>
-              <span class="scanngo-step__picture" aria-hidden="true">
+              <span class={styles.stepPicture} aria-hidden="true">
                 <step.icon size={72} strokeWidth={1.5} />
               </span>
-              <p class="scanngo-step__text">{uiText(step.text)}</p>
+              <p class={styles.stepText}>{uiText(step.text)}</p>
             </div>
           ),
         }))}
@@ -71,19 +72,19 @@ function Tutorial({ model, way, title }: { model: ScanngoModel; way: ScanWay; ti
 
 export function ScanngoView({ model }: { model: ScanngoModel; ctx: ScreenContext }) {
   return (
-    <div class="scanngo">
+    <div class={styles.page}>
       <ScangoHeader onBack={() => openScreen("index")} storeCart />
-      <main class="scanngo__body">
+      <main class={styles.body}>
         {WAYS.map((w) => (
-          <div class={`scanngo__way scanngo__way--${w.way}`} key={w.way}>
-            <button type="button" class="scanngo__button" onClick={() => model.goToScanButton(w.way)}>
-              <span class="scanngo__picture" aria-hidden="true">
+          <div class={classes(styles.way, styles[`way${w.way}`])} key={w.way}>
+            <button type="button" class={styles.button} onClick={() => model.goToScanButton(w.way)}>
+              <span class={styles.picture} aria-hidden="true">
                 <w.icon size={56} strokeWidth={1.6} />
               </span>
-              <span class="scanngo__label">{uiText(w.label)}</span>
-              <span class="scanngo__note">{uiText(w.note)}</span>
+              <span class={styles.label}>{uiText(w.label)}</span>
+              <span class={styles.note}>{uiText(w.note)}</span>
             </button>
-            <button type="button" class="scanngo__help" aria-label={`${uiText("howItWorks")}: ${uiText(w.label)}`} onClick={() => model.showTutorial(w.way)}>
+            <button type="button" class={styles.help} aria-label={`${uiText("howItWorks")}: ${uiText(w.label)}`} onClick={() => model.showTutorial(w.way)}>
               ?
             </button>
           </div>
