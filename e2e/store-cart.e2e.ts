@@ -83,20 +83,20 @@ test("in store: three scans priced with a coupon, the store order's QR code read
 
   // The settled order is among the history's Scan & Go entries, on the paid tab too, with what the cashier charged.
   await page.goto("/#/history");
-  const entry = page.locator(".history-row", { hasText: `#${orderNo}` });
-  await expect(entry.locator(".history-badge--scango")).toHaveText("Seamless Buy");
-  await expect(entry.locator(".history-row__status")).toContainText("Paid: show the QR code at the counter");
-  await expect(entry.locator(".history-row__total")).toHaveText(`Total $ ${priced["total-price"]}`);
+  const entry = page.locator(".history_row", { hasText: `#${orderNo}` });
+  await expect(entry.locator(".history_badge--scango")).toHaveText("Seamless Buy");
+  await expect(entry.locator(".history_row__status")).toContainText("Paid: show the QR code at the counter");
+  await expect(entry.locator(".history_row__total")).toHaveText(`Total $ ${priced["total-price"]}`);
   await page.getByRole("button", { name: "Paid", exact: true }).click();
   await expect(page.getByRole("button", { name: "Paid", pressed: true })).toBeVisible();
   await entry.click();
   // Its detail: the three scanned lines, the coupon, the amounts and the number as a QR code for the counter.
   await expect(page).toHaveURL(/#\/order-detail\?id=\d+&dType=1$/);
-  await expect(page.locator(".order-top__number")).toHaveText(`Order No. #${orderNo}`);
-  await expect(page.locator(".order-line__name")).toHaveText([/Egg Tarts/, /^Royal Gala Apples/, /^Fuji Apples/]);
-  await expect(page.locator(".order-row", { hasText: "$10 off, no minimum spend" })).toBeVisible();
-  await expect(page.locator(".order-amount--total dd")).toHaveText(`$ ${priced["total-price"]}`);
-  await expect.poll(() => qrText(page, ".order-top__qr svg")).toBe(orderNo);
+  await expect(page.locator(".order-detail_top__number")).toHaveText(`Order No. #${orderNo}`);
+  await expect(page.locator(".order-detail_line__name")).toHaveText([/Egg Tarts/, /^Royal Gala Apples/, /^Fuji Apples/]);
+  await expect(page.locator(".order-detail_row", { hasText: "$10 off, no minimum spend" })).toBeVisible();
+  await expect(page.locator(".order-detail_amount--total dd")).toHaveText(`$ ${priced["total-price"]}`);
+  await expect.poll(() => qrText(page, ".order-detail_top__qr svg")).toBe(orderNo);
   await expectAccessible(page);
 });
 
