@@ -69,7 +69,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "history-list", address: "#/history-list", as: "member", drawn: productCard },
   { screen: "special-list", address: "#/special-list", as: "new shopper", drawn: productCard },
   { screen: "seasonal-promotion", address: "#/seasonal-promotion?id=105", as: "new shopper", drawn: productCard },
-  { screen: "cart", address: "#/cart", as: "member", drawn: (page) => page.locator(".cart-line, .cart-empty").first() },
+  { screen: "cart", address: "#/cart", as: "member", drawn: (page) => page.locator(".cart_line, .cart_empty").first() },
   { screen: "delivery", address: "#/delivery?page=1", as: "member", drawn: (page) => page.locator(".delivery-card").first() },
   { screen: "delivery-address", address: "#/delivery-address", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Estate*" }).filter({ has: page.locator("option", { hasText: "Kornhill" }) }) },
   // A new browser holds no handover record: the screen says there is nothing to pay.
