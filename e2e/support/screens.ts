@@ -49,9 +49,9 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "scanner-member-card", address: "#/scanner-member-card", as: "new shopper", drawn: (page) => page.locator(".card-scanner .scan-frame") },
   { screen: "checkin", address: "#/checkin", as: "member", drawn: (page) => page.locator(".checkin__cell").first() },
   { screen: "checkin-record", address: "#/checkin-record", as: "member", drawn: (page) => page.locator(".reward-record__item, .reward-record__empty").first() },
-  { screen: "register", address: "#/register", as: "new shopper", drawn: (page) => page.locator(".register__store").filter({ has: page.locator("option", { hasText: "KALMO Hong Kong" }) }) },
-  { screen: "reg-info", address: "#/reg-info", as: "new shopper", drawn: (page) => page.locator(".reg-info-zone").filter({ has: page.locator("option", { hasText: "Kowloon" }) }) },
-  { screen: "forget-pass", address: "#/forget-pass", as: "new shopper", drawn: (page) => page.locator(".forget-pass__country").filter({ has: page.locator("option", { hasText: "+853" }) }) },
+  { screen: "register", address: "#/register", as: "new shopper", drawn: (page) => page.locator("#register-store").filter({ has: page.locator("option", { hasText: "KALMO Hong Kong" }) }) },
+  { screen: "reg-info", address: "#/reg-info", as: "new shopper", drawn: (page) => page.locator("#reg-info-zone").filter({ has: page.locator("option", { hasText: "Kowloon" }) }) },
+  { screen: "forget-pass", address: "#/forget-pass", as: "new shopper", drawn: (page) => page.locator(".forms_country").filter({ has: page.locator("option", { hasText: "+853" }) }) },
   { screen: "edit-pwd", address: "#/edit-pwd", as: "member", drawn: (page) => page.getByRole("heading", { level: 1, name: "Change Password" }) },
   {
     screen: "product-list",

@@ -59,7 +59,7 @@ export async function startFormApp(first: string, server: ServerPlatform, member
     },
     reasons() {
       const shown: Record<string, string> = {};
-      for (const p of app.root.querySelectorAll<HTMLElement>(".member-form__error")) shown[p.id.replace(/-error$/, "")] = p.textContent ?? "";
+      for (const p of app.root.querySelectorAll<HTMLElement>(".forms_error")) shown[p.id.replace(/-error$/, "")] = p.textContent ?? "";
       return shown;
     },
     message() {

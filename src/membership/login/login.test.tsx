@@ -46,10 +46,10 @@ const el = <T extends Element>(selector: string): T => {
   if (!found) throw new Error(`nothing matches ${selector}`);
   return found;
 };
-const phone = () => el<HTMLInputElement>(".login__phone");
-const password = () => el<HTMLInputElement>(".login__password input");
-const country = () => el<HTMLSelectElement>(".login__country");
-const rememberBox = () => el<HTMLInputElement>(".login__remember input");
+const phone = () => el<HTMLInputElement>(".login_phone");
+const password = () => el<HTMLInputElement>(".login_password input");
+const country = () => el<HTMLSelectElement>(".login_country");
+const rememberBox = () => el<HTMLInputElement>(".login_remember input");
 const boxOpen = (id: string) => app.root.querySelector<HTMLDialogElement>(`dialog[data-box="${id}"]`)?.open === true;
 const loginRequests = () => app.sentTo("appuser/login");
 
@@ -72,7 +72,7 @@ async function fill(values: { code?: string; phone?: string; password?: string; 
 }
 
 async function pressLogin() {
-  el<HTMLButtonElement>(".login__submit").click();
+  el<HTMLButtonElement>(".login_submit").click();
   await app.wait();
 }
 
@@ -291,20 +291,20 @@ describe("the operating-system version gate", () => {
     box.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }));
     await app.wait();
     expect(boxOpen(PROHIBIT_BOX_ID)).toBe(true);
-    el<HTMLButtonElement>(".login__prohibit-button").click();
+    el<HTMLButtonElement>(".login_prohibit-button").click();
     await app.wait();
     expect(boxOpen(PROHIBIT_BOX_ID)).toBe(false);
 
     await fill({ phone: "91234567", password: "kalmo123" });
-    for (const control of [".login__submit", ".login__register-link", ".login__forgot"]) {
+    for (const control of [".login_submit", ".login_register-link", ".login_forgot"]) {
       el<HTMLElement>(control).click();
       await app.wait();
       expect([control, boxOpen(PROHIBIT_BOX_ID), app.at()]).toEqual([control, true, "login"]);
-      el<HTMLButtonElement>(".login__prohibit-button").click();
+      el<HTMLButtonElement>(".login_prohibit-button").click();
       await app.wait();
     }
     expect(loginRequests()).toEqual([]);
-    el<HTMLButtonElement>(".login__close").click();
+    el<HTMLButtonElement>(".login_close").click();
     await app.wait();
     expect(app.at()).toBe("index");
   });
@@ -312,7 +312,7 @@ describe("the operating-system version gate", () => {
   it("lets the links through when the gate passes", async () => {
     server();
     app = await startMemberApp("login", p);
-    el<HTMLElement>(".login__register-link").click();
+    el<HTMLElement>(".login_register-link").click();
     await app.wait();
     expect(app.at()).toBe("register");
   });
