@@ -55,18 +55,38 @@ export function LinesMain({ model, actions, emptyText, before, options }: { mode
   );
 }
 
-/** A heading of a section: its icon, its name and how many labels it holds. */
-function SectionHeading({ icon, heading, count }: { icon: ComponentChildren; heading: string; count: number }) {
-  return (
+/** A label of a code or coupon, with its ✕. */
+interface LabelEntry {
+  key: string;
+  text: string;
+  onClose: () => void;
+}
+
+/** A section of labels (codes or coupons): its heading with the icon and how many it holds, its controls, then the labels. */
+function LabelSection({ id, icon, heading, labels, onToggle, children }: {
+  id: string;
+  icon: ComponentChildren;
+  heading: string;
+  labels: readonly LabelEntry[];
+  onToggle: () => void;
+  children: ComponentChildren;
+}) {
+  const title = (
     <span class={styles.sectionHeading}>
       {icon}
       {heading}
-      {count > 0 && <span class={styles.sectionCount}>{count}</span>}
+      {labels.length > 0 && <span class={styles.sectionCount}>{labels.length}</span>}
     </span>
+  );
+  return (
+    <Accordion id={id} class={styles.section} heading={title} onToggle={onToggle}>
+      {children}
+      <Labels labels={labels} />
+    </Accordion>
   );
 }
 
-function Labels({ labels }: { labels: readonly { key: string; text: string; onClose: () => void }[] }) {
+function Labels({ labels }: { labels: readonly LabelEntry[] }) {
   if (labels.length === 0) return null;
   return (
     <ul class={styles.labels}>
@@ -84,14 +104,9 @@ function Labels({ labels }: { labels: readonly { key: string; text: string; onCl
 
 /** The promo-code section: the field, a scan button where the screen has a scanner, the apply button and the applied codes. */
 export function PromoCodeSection({ model, id, onScan }: { model: LineListModel; id: string; onScan?: () => void }) {
-  const labels = model.promoCodes.value;
+  const labels = model.promoCodes.value.map((label) => ({ key: label.code, text: label.title || label.code, onClose: () => model.delPromtionCode(label.code) }));
   return (
-    <Accordion
-      id={id}
-      class={styles.section}
-      heading={<SectionHeading icon={<ScanLine size={20} />} heading={uiText("PromotionCode")} count={labels.length} />}
-      onToggle={model.togglePromoSection}
-    >
+    <LabelSection id={id} icon={<ScanLine size={20} />} heading={uiText("PromotionCode")} labels={labels} onToggle={model.togglePromoSection}>
       <div class={styles.promo}>
         <input
           class={classes("kalmo-field", styles.promoField)}
@@ -117,20 +132,14 @@ export function PromoCodeSection({ model, id, onScan }: { model: LineListModel; 
           <Plus size={18} />
         </button>
       </div>
-      <Labels labels={labels.map((label) => ({ key: label.code, text: label.title || label.code, onClose: () => model.delPromtionCode(label.code) }))} />
-    </Accordion>
+    </LabelSection>
   );
 }
 
 export function CouponSection({ model, id }: { model: LineListModel; id: string }) {
-  const chosen = model.chosenCoupons.value;
+  const labels = model.chosenCoupons.value.map((coupon) => ({ key: coupon.id, text: coupon.caption, onClose: () => model.dropCoupon(coupon.id) }));
   return (
-    <Accordion
-      id={id}
-      class={styles.section}
-      heading={<SectionHeading icon={<Ticket size={18} />} heading={uiText("ECoupon")} count={chosen.length} />}
-      onToggle={model.toggleCouponSection}
-    >
+    <LabelSection id={id} icon={<Ticket size={18} />} heading={uiText("ECoupon")} labels={labels} onToggle={model.toggleCouponSection}>
       <select
         class={classes("kalmo-field", styles.couponChooser)}
         aria-label={uiText("chooseCoupon")}
@@ -150,8 +159,7 @@ export function CouponSection({ model, id }: { model: LineListModel; id: string 
           </option>
         ))}
       </select>
-      <Labels labels={chosen.map((coupon) => ({ key: coupon.id, text: coupon.caption, onClose: () => model.dropCoupon(coupon.id) }))} />
-    </Accordion>
+    </LabelSection>
   );
 }
 

@@ -114,12 +114,20 @@ export function SmsCodeRow({ id, value, error, countdown, onInput, onLeave, onSe
   );
 }
 
-/** A tick box with its text (the terms statements), and the reason it was refused. */
-export function TickRow({ id, checked, error, onChange, children }: { id: string; checked: boolean; error: string | undefined; onChange(checked: boolean): void; children: ComponentChildren }) {
+/** A tick box with its text (the terms statements), and the reason it was refused; `onTick` runs after each tap. */
+export function TickRow({ id, tick, error, onTick, children }: { id: string; tick: Signal<boolean>; error: string | undefined; onTick(): void; children: ComponentChildren }) {
   return (
     <FormField error={error} for={id}>
       <label class={styles.tick}>
-        <input id={id} type="checkbox" checked={checked} onChange={(e) => onChange(e.currentTarget.checked)} />
+        <input
+          id={id}
+          type="checkbox"
+          checked={tick.value}
+          onChange={(e) => {
+            tick.value = e.currentTarget.checked;
+            onTick();
+          }}
+        />
         {children}
       </label>
     </FormField>

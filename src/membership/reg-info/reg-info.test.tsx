@@ -41,20 +41,25 @@ async function open(query = "") {
 const value = (selector: string) => app.el<HTMLInputElement | HTMLSelectElement>(selector).value;
 const optionTexts = (selector: string) => [...app.el<HTMLSelectElement>(selector).options].map((o) => o.text);
 
+/** A complete form: each field of the form and what is typed or chosen in it. */
+const COMPLETE_FORM: readonly { field: string; value: string }[] = [
+  { field: "firstName", value: "Siu Ming" },
+  { field: "lastName", value: "Wong" },
+  { field: "genderId", value: "1" },
+  { field: "ageGroupId", value: "2" },
+  { field: "month", value: "2" },
+  { field: "day", value: "29" },
+  { field: "email", value: "siuming@example.com" },
+  { field: "zone", value: "1" },
+  { field: "district", value: "101" },
+  { field: "estate", value: "10101" },
+  { field: "floor", value: "12" },
+  { field: "careerId", value: "1" },
+  { field: "incomeId", value: "3" },
+];
+
 async function fillAll() {
-  await app.fill("#reg-info-firstName", "Siu Ming");
-  await app.fill("#reg-info-lastName", "Wong");
-  await app.fill("#reg-info-genderId", "1");
-  await app.fill("#reg-info-ageGroupId", "2");
-  await app.fill("#reg-info-month", "2");
-  await app.fill("#reg-info-day", "29");
-  await app.fill("#reg-info-email", "siuming@example.com");
-  await app.fill("#reg-info-zone", "1");
-  await app.fill("#reg-info-district", "101");
-  await app.fill("#reg-info-estate", "10101");
-  await app.fill("#reg-info-floor", "12");
-  await app.fill("#reg-info-careerId", "1");
-  await app.fill("#reg-info-incomeId", "3");
+  for (const { field, value } of COMPLETE_FORM) await app.fill(`#reg-info-${field}`, value);
   await app.check("#reg-info-tc", true);
 }
 

@@ -160,15 +160,7 @@ export function RegInfoView({ model }: { model: Model; ctx: ScreenContext }) {
       )}
       <SwitchRow text="refusePromotionalOffers" class={styles.rejectEmail} checked={model.rejectEmail} onChange={(on) => (model.rejectEmail.value = on)} />
       <SwitchRow text="refuseNumberPromotionalOffers" class={styles.rejectPhone} checked={model.rejectPhone} onChange={(on) => (model.rejectPhone.value = on)} />
-      <TickRow
-        id="reg-info-tc"
-        checked={model.tc.value}
-        error={errors.tc}
-        onChange={(checked) => {
-          model.tc.value = checked;
-          model.fieldErrors.clear("tc");
-        }}
-      >
+      <TickRow id="reg-info-tc" tick={model.tc} error={errors.tc} onTick={() => model.fieldErrors.clear("tc")}>
         <ActionText k="PrivacyPreferencesPolicies" actions={{ localRegInfo: model.localRegInfo }} />
       </TickRow>
       <SubmitButton>{uiText("Submit")}</SubmitButton>

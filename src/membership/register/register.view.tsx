@@ -1,3 +1,4 @@
+import type { Signal } from "@preact/signals";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { ActionText } from "../forms/action-text";
@@ -5,21 +6,22 @@ import { FormField } from "../forms/form-field";
 import { FormPage, SubmitButton } from "../forms/form-header";
 import { PhoneRow, SmsCodeRow, TickRow } from "../forms/form-rows";
 import { PasswordFields, type PasswordForm, type PasswordRow } from "../forms/password-field";
-import type { RegisterModel } from "./register";
+import type { RegisterField, RegisterModel } from "./register";
 
 const PASSWORD: readonly PasswordRow<"password">[] = [{ key: "password", id: "register-password", placeholder: "PleaseEnterPassword", autoComplete: "new-password" }];
 
-/** The password field reads the model's password; typing clears its reason. */
-function passwordForm(model: RegisterModel): PasswordForm<"password"> {
-  return {
-    values: { password: model.password },
-    fieldErrors: model.fieldErrors,
-    type(_field, value) {
-      model.password.value = value;
-      model.fieldErrors.clear("password");
-    },
-    leave: () => undefined,
+/** What typing into a field does: its value changes and its reason goes. */
+function typing(model: RegisterModel, into: Signal<string>, field: RegisterField): (value: string) => void {
+  return (value) => {
+    into.value = value;
+    model.fieldErrors.clear(field);
   };
+}
+
+/** The password field reads the model's password. */
+function passwordForm(model: RegisterModel): PasswordForm<"password"> {
+  const type = typing(model, model.password, "password");
+  return { values: { password: model.password }, fieldErrors: model.fieldErrors, type: (_field, value) => type(value), leave: () => undefined };
 }
 
 export function RegisterView({ model }: { model: RegisterModel; ctx: ScreenContext }) {
@@ -32,10 +34,7 @@ export function RegisterView({ model }: { model: RegisterModel; ctx: ScreenConte
           class="kalmo-field"
           required
           value={model.marketId.value}
-          onChange={(e) => {
-            model.marketId.value = e.currentTarget.value;
-            model.fieldErrors.clear("market");
-          }}
+          onChange={(e) => typing(model, model.marketId, "market")(e.currentTarget.value)}
         >
           <option value="" disabled selected={model.marketId.value === ""}>
             {uiText("PleaseChoose")}
@@ -54,32 +53,18 @@ export function RegisterView({ model }: { model: RegisterModel; ctx: ScreenConte
         placeholder="InputPhoneNumber"
         value={model.phoneNo.value}
         error={errors.phone}
-        onInput={(value) => {
-          model.phoneNo.value = value;
-          model.fieldErrors.clear("phone");
-        }}
+        onInput={typing(model, model.phoneNo, "phone")}
       />
       <SmsCodeRow
         id="register-code"
         value={model.code.value}
         error={errors.code}
         countdown={model.countdown}
-        onInput={(value) => {
-          model.code.value = value;
-          model.fieldErrors.clear("code");
-        }}
+        onInput={typing(model, model.code, "code")}
         onSend={model.doSendSms}
       />
       <PasswordFields rows={PASSWORD} model={passwordForm(model)} />
-      <TickRow
-        id="register-tick"
-        checked={model.tick.value}
-        error={errors.tick}
-        onChange={(checked) => {
-          model.tick.value = checked;
-          model.fieldErrors.clear("tick");
-        }}
-      >
+      <TickRow id="register-tick" tick={model.tick} error={errors.tick} onTick={() => model.fieldErrors.clear("tick")}>
         <ActionText k="statement" actions={{ goToTc: model.goToTc }} />
       </TickRow>
       <SubmitButton>{uiText("Reg")}</SubmitButton>
