@@ -62,6 +62,16 @@ describe("scan-cart against the development server", () => {
     expect(amounts()).toEqual(["$ 0", "$ 0", "- $ 0", "$ 0"]);
   });
 
+  it("with no ticked line, checkout and the move say Please select item and send nothing", async () => {
+    fileLines(storeItems(2));
+    await open();
+    await change(selectAll(), false);
+    await app.tap(".scan-cart_button");
+    await app.tap(".scan-cart_button--move");
+    expect(toasts.value.map((t) => t.text)).toEqual(["Please select item", "Please select item"]);
+    expect([app.sentTo("order/add"), app.sentTo("shoppingcart/move-items")]).toEqual([[], []]);
+  });
+
   it("ticks every line at entry and prices them at the store's prices; the bag's lines never show", async () => {
     const ids = fileLines(storeItems(3));
     server.server.repos.cart.add(memberId(), HK, [{ productId: 7, quantity: 1, services: [] }], Date.now());
@@ -214,14 +224,5 @@ describe("scan-cart's store order questions", () => {
     expect(app.at()).toBe("scan-move-to-store?shoppingNo=1%2C2");
     expect(config.getStoreCartNo<Record<string, unknown>>()).toMatchObject({ shoppingNo: [1, 2], checkoutAll: true });
     expect(config.getStoreCartNo<Record<string, unknown>>()).not.toHaveProperty("promoCodeList");
-  });
-
-  it("with no ticked line, checkout and the move say Please select item and send nothing", async () => {
-    await open({});
-    await change(selectAll(), false);
-    await app.tap(".scan-cart_button");
-    await app.tap(".scan-cart_button--move");
-    expect(toasts.value.map((t) => t.text)).toEqual(["Please select item", "Please select item"]);
-    expect([orders(), app.sentTo("shoppingcart/move-items")]).toEqual([[], []]);
   });
 });
