@@ -48,18 +48,18 @@ export async function bagTimes(url: string, runs: number): Promise<BagTimes[]> {
       location.hash = "#/cart";
       for (;;) {
         await new Promise((r) => requestAnimationFrame(r));
-        const total = document.querySelector(".cart-summary__total strong")?.textContent ?? "";
-        if (document.querySelectorAll(".cart-line").length >= lines && total !== "" && total !== "$ 0") return performance.now() - t0;
+        const total = document.querySelector(".cart_summary-total strong")?.textContent ?? "";
+        if (document.querySelectorAll(".cart_line").length >= lines && total !== "" && total !== "$ 0") return performance.now() - t0;
         if (performance.now() - t0 > 30_000) return NaN;
       }
     }, BAG_LINES);
     const tick = await page.evaluate(async () => {
-      const before = document.querySelector(".cart-summary__total strong")?.textContent ?? "";
+      const before = document.querySelector(".cart_summary-total strong")?.textContent ?? "";
       const t0 = performance.now();
-      document.querySelector<HTMLInputElement>(".cart-line__tick")?.click();
+      document.querySelector<HTMLInputElement>(".cart_line-tick")?.click();
       for (;;) {
         await new Promise((r) => requestAnimationFrame(r));
-        if ((document.querySelector(".cart-summary__total strong")?.textContent ?? "") !== before) return performance.now() - t0;
+        if ((document.querySelector(".cart_summary-total strong")?.textContent ?? "") !== before) return performance.now() - t0;
         if (performance.now() - t0 > 30_000) return NaN;
       }
     });

@@ -66,14 +66,14 @@ export async function checkoutTimes(url: string, runs: number): Promise<Checkout
       location.hash = `#/cart?addressId=${address}`;
       for (;;) {
         await new Promise((r) => requestAnimationFrame(r));
-        const total = document.querySelector(".cart-summary__total strong")?.textContent ?? "";
-        if (document.querySelectorAll(".cart-line__tick:checked").length === count && total !== "" && total !== "$ 0") return performance.now() - t0;
+        const total = document.querySelector(".cart_summary-total strong")?.textContent ?? "";
+        if (document.querySelectorAll(".cart_line-tick:checked").length === count && total !== "" && total !== "$ 0") return performance.now() - t0;
         if (performance.now() - t0 > 30_000) return NaN;
       }
     }, { address: KORNHILL, count: lineIds.length });
     const order = await page.evaluate(async () => {
       const t0 = performance.now();
-      document.querySelector<HTMLButtonElement>(".cart-checkout")?.click();
+      document.querySelector<HTMLButtonElement>(".cart_checkout")?.click();
       for (;;) {
         await new Promise((r) => requestAnimationFrame(r));
         if (location.hash === "#/confirm" && document.querySelector(".confirm-card input:checked")) return performance.now() - t0;

@@ -4,7 +4,7 @@ import { testOnOwnServer as test, expect, expectAccessible } from "./support/fix
 
 // The journey changes the demo member's bag, so it runs against a server of its own.
 
-const summary = (page: Page) => page.locator(".cart-summary dd, .cart-summary__total strong").allTextContents();
+const summary = (page: Page) => page.locator(".cart_summary dd, .cart_summary-total strong").allTextContents();
 
 test("three products in the bag: untick, promo code, coupon, quantity, a product and back, everything as left", async ({ member: page, ownServer }) => {
   // What the server answered to the bag's price requests, last one last.
@@ -24,25 +24,25 @@ test("three products in the bag: untick, promo code, coupon, quantity, a product
   }
 
   await page.goto("/#/cart");
-  const lines = page.locator(".cart-line");
+  const lines = page.locator(".cart_line");
   await expect(lines).toHaveCount(3);
   await expect(page.getByRole("checkbox", { name: "Select All" })).toBeChecked();
-  await expect(page.locator(".cart-line", { hasText: "Fuji Apples" }).locator(".cart-addon")).toHaveText(["Classic gift wrap$10.00+$10.00"]);
-  await expect(page.locator(".cart-line", { hasText: "Strawberries" }).locator(".cart-line__badge img")).toBeVisible();
+  await expect(page.locator(".cart_line", { hasText: "Fuji Apples" }).locator(".cart_addon")).toHaveText(["Classic gift wrap$10.00+$10.00"]);
+  await expect(page.locator(".cart_line", { hasText: "Strawberries" }).locator(".cart_line-badge img")).toBeVisible();
   await expectAccessible(page);
 
   await page.getByRole("checkbox", { name: "Select: Choy Sum" }).uncheck();
-  await expect(page.locator(".cart-bar__count")).toHaveText("Items 2 Selected");
+  await expect(page.locator(".cart_bar-count")).toHaveText("Items 2 Selected");
 
   await page.getByRole("button", { name: "Promotion Code" }).click();
   await page.getByRole("textbox", { name: "Promotion Code" }).fill("kalmo10");
   await page.getByRole("button", { name: "Apply the promo code" }).click();
-  await expect(page.locator(".cart-label", { hasText: "KALMO10: $10 off" })).toBeVisible();
+  await expect(page.locator(".cart_label", { hasText: "KALMO10: $10 off" })).toBeVisible();
   await expect(page.getByRole("textbox", { name: "Promotion Code" })).toHaveValue("");
 
   await page.getByRole("button", { name: "E-Coupon" }).click();
   await page.getByRole("combobox", { name: "Choose an e-coupon" }).selectOption({ label: "$10 off, no minimum spend" });
-  await expect(page.locator(".cart-label", { hasText: "$10 off, no minimum spend" })).toBeVisible();
+  await expect(page.locator(".cart_label", { hasText: "$10 off, no minimum spend" })).toBeVisible();
 
   await page.getByRole("button", { name: "One more: Fuji Apples" }).click();
   const apples = page.getByRole("textbox", { name: "Quantity: Fuji Apples" });
@@ -50,7 +50,7 @@ test("three products in the bag: untick, promo code, coupon, quantity, a product
   // Apples 3 × $18.90 + $10 wrap, strawberries $44.90: $111.60 of goods; two apples for $30 take $7.80
   // off, the code and the coupon $20; no delivery chosen yet.
   await expect.poll(() => summary(page)).toEqual(["$ 111.60", "$ 0.00", "- $ 27.80", "$ 83.80"]);
-  const left = { summary: await summary(page), choySum: (await page.locator(".cart-line", { hasText: "Choy Sum" }).locator(".cart-line__amount").textContent()) ?? "" };
+  const left = { summary: await summary(page), choySum: (await page.locator(".cart_line", { hasText: "Choy Sum" }).locator(".cart_line-amount").textContent()) ?? "" };
   expect(left.choySum).toBe("$ 34.80");
   await expectAccessible(page);
 
@@ -64,10 +64,10 @@ test("three products in the bag: untick, promo code, coupon, quantity, a product
   await expect(page.getByRole("checkbox", { name: "Select: Fuji Apples" })).toBeChecked();
   await expect(page.getByRole("checkbox", { name: "Select: Strawberries" })).toBeChecked();
   await expect(apples).toHaveValue("3");
-  await expect(page.locator(".cart-line", { hasText: "Choy Sum" }).locator(".cart-line__amount")).toHaveText(left.choySum);
-  await expect(page.locator(".cart-label", { hasText: "KALMO10: $10 off" })).toBeVisible();
+  await expect(page.locator(".cart_line", { hasText: "Choy Sum" }).locator(".cart_line-amount")).toHaveText(left.choySum);
+  await expect(page.locator(".cart_label", { hasText: "KALMO10: $10 off" })).toBeVisible();
   await page.getByRole("button", { name: "E-Coupon" }).click();
-  await expect(page.locator(".cart-label", { hasText: "$10 off, no minimum spend" })).toBeVisible();
+  await expect(page.locator(".cart_label", { hasText: "$10 off, no minimum spend" })).toBeVisible();
   await expect.poll(() => summary(page)).toEqual(left.summary);
   // The amounts on the screen are the server's latest answer.
   const last = prices.at(-1) ?? {};

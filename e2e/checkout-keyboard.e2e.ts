@@ -58,15 +58,15 @@ test("bag to a paid order with the keyboard alone, the focus visible at every st
     expect(added.success, added.message).toBe(true);
   }
   await page.goto("/#/cart");
-  await expect(page.locator(".cart-line")).toHaveCount(2);
-  await expect(page.locator(".cart-bar__count")).toHaveText("Items 2 Selected");
+  await expect(page.locator(".cart_line")).toHaveCount(2);
+  await expect(page.locator(".cart_bar-count")).toHaveText("Items 2 Selected");
 
   // Space unticks a line and ticks it again: the selection follows the keyboard.
   await tabTo(page, /Select: /);
   await page.keyboard.press("Space");
-  await expect(page.locator(".cart-bar__count")).toHaveText("Items 1 Selected");
+  await expect(page.locator(".cart_bar-count")).toHaveText("Items 1 Selected");
   await page.keyboard.press("Space");
-  await expect(page.locator(".cart-bar__count")).toHaveText("Items 2 Selected");
+  await expect(page.locator(".cart_bar-count")).toHaveText("Items 2 Selected");
 
   // Checkout without a delivery choice asks for one; its Yes opens the delivery screen.
   await tabTo(page, /^button Checkout$/);
@@ -90,7 +90,7 @@ test("bag to a paid order with the keyboard alone, the focus visible at every st
   await expect(page.getByRole("combobox", { name: "Date & Time" })).toHaveValue(chosen);
   await page.keyboard.press("Enter");
   await expect(page).toHaveURL(/#\/cart\?addressId=1$/);
-  await expect(page.locator(".cart-delivery__type")).toHaveText("(Home Delivery)");
+  await expect(page.locator(".cart_delivery-type")).toHaveText("(Home Delivery)");
 
   await tabTo(page, /^button Checkout$/);
   await page.keyboard.press("Enter");

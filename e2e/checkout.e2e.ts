@@ -20,9 +20,9 @@ test("bag to a paid order: home delivery to the default address at a time, the s
   for (const added of [await add(1, 2), await add(81, 3), await add(33, 1)]) expect(added.success, added.message).toBe(true);
 
   await page.goto("/#/cart");
-  await expect(page.locator(".cart-line")).toHaveCount(3);
+  await expect(page.locator(".cart_line")).toHaveCount(3);
   await page.getByRole("checkbox", { name: "Select: Lemons" }).uncheck();
-  await expect(page.locator(".cart-bar__count")).toHaveText("Items 2 Selected");
+  await expect(page.locator(".cart_bar-count")).toHaveText("Items 2 Selected");
 
   // No delivery choice yet: Checkout asks for one, and its Yes opens the delivery screen.
   await page.getByRole("button", { name: "Checkout" }).click();
@@ -44,10 +44,10 @@ test("bag to a paid order: home delivery to the default address at a time, the s
   await expectAccessible(page);
   await page.getByRole("button", { name: "Save" }).click();
   await expect(page).toHaveURL(/#\/cart\?addressId=1$/);
-  await expect(page.locator(".cart-delivery__type")).toHaveText("(Home Delivery)");
+  await expect(page.locator(".cart_delivery-type")).toHaveText("(Home Delivery)");
   // The earlier selection came back with the bag snapshot.
-  await expect(page.locator(".cart-bar__count")).toHaveText("Items 2 Selected");
-  const bagTotal = (await page.locator(".cart-summary__total strong").textContent()) ?? "";
+  await expect(page.locator(".cart_bar-count")).toHaveText("Items 2 Selected");
+  const bagTotal = (await page.locator(".cart_summary-total strong").textContent()) ?? "";
 
   // A double tap on Checkout places one order.
   await page.getByRole("button", { name: "Checkout" }).dblclick();
@@ -82,6 +82,6 @@ test("bag to a paid order: home delivery to the default address at a time, the s
 
   // The paid lines have left the bag; the unticked lemons are still there.
   await page.goto("/#/cart");
-  await expect(page.locator(".cart-line")).toHaveCount(1);
-  await expect(page.locator(".cart-line")).toContainText("Lemons");
+  await expect(page.locator(".cart_line")).toHaveCount(1);
+  await expect(page.locator(".cart_line")).toContainText("Lemons");
 });

@@ -14,7 +14,7 @@ test("an article from home into the bag, an event joined, a pushed message read,
   await expect(page.locator(".kalmo-toast", { hasText: "Item Added" })).toBeVisible();
   await expect(page).toHaveURL(/#\/news-detail\?id=1/);
   await page.goto("/#/cart");
-  await expect(page.locator(".cart-line", { hasText: "Golden Mangoes" })).toBeVisible();
+  await expect(page.locator(".cart_line", { hasText: "Golden Mangoes" })).toBeVisible();
 
   // What's Hot from the footer, an event, and its join button: a member goes to the profile.
   await page.goto("/#/index");

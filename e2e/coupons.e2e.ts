@@ -21,12 +21,12 @@ test("save a limited offer, find it in the wallet and in the bag's coupon choose
   const added = await apiCall(ownServer.url, "shoppingcart/add", { "is-checkstock": true, "market-id": 1, "product-list": [{ id: 81, quantity: 1, "service-detial-list": [] }] }, token);
   expect(added.success, added.message).toBe(true);
   await page.goto("/#/cart");
-  await expect(page.locator(".cart-line")).toHaveCount(1);
+  await expect(page.locator(".cart_line")).toHaveCount(1);
   await page.getByRole("button", { name: "E-Coupon" }).click();
   const chooser = page.getByRole("combobox", { name: "Choose an e-coupon" });
   await expect(chooser.locator("option", { hasText: "$8 off, no minimum spend" })).toHaveCount(1);
   await chooser.selectOption({ label: "$8 off, no minimum spend" });
-  await expect(page.locator(".cart-label", { hasText: "$8 off, no minimum spend" })).toBeVisible();
+  await expect(page.locator(".cart_label", { hasText: "$8 off, no minimum spend" })).toBeVisible();
 
   // A redeem code: a wrong one is refused and the screen stays; a good one leads to the wallet.
   await page.goto("/#/redeem-code");

@@ -37,7 +37,7 @@ test("a new shopper registers with the SMS code and a physical card, logs in, re
   await page.getByPlaceholder("Enter your phone number").fill(NEW_MEMBER.mobile);
   await page.getByRole("button", { name: "Send SMS" }).click();
   await expectMessage(page, "Get a SMS verification code");
-  await expect(page.locator(".register__sms")).toHaveText(/^\d+s$/);
+  await expect(page.locator(".forms_sms")).toHaveText(/^\d+s$/);
   await page.getByRole("textbox", { name: "Enter verification code" }).fill(await smsCode(page));
   await page.getByRole("textbox", { name: "Enter password (6-20 characters)" }).fill("first-pass1");
   await page.locator("#register-tick").check();

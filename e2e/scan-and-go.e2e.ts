@@ -94,7 +94,7 @@ test("a member verifies the store with its QR code, scans a product's EAN-13 int
   await expect(storeCart).toHaveAccessibleName("Store cart (1)");
   // The e-shop bag never holds the store's line.
   await page.goto("/#/cart");
-  await expect(page.locator(".cart-line", { hasText: "Fuji Apples" })).toHaveCount(0);
+  await expect(page.locator(".cart_line", { hasText: "Fuji Apples" })).toHaveCount(0);
   await shelf.browser.close();
   expect(problems).toEqual([]);
 });

@@ -6,7 +6,7 @@ import { expectAccessible, logInAsDemoMember } from "./support/fixtures";
 
 // The journey changes the demo member's bag: it runs on a server of its own, its camera filming a demo promo code.
 
-const summary = (page: Page) => page.locator(".cart-summary dd, .cart-summary__total strong").allTextContents();
+const summary = (page: Page) => page.locator(".cart_summary dd, .cart_summary-total strong").allTextContents();
 
 test.use({ camera: { kind: "qr", text: "KALMO10" }, permissions: ["camera"] });
 
@@ -28,7 +28,7 @@ test("a promo-code QR code scanned from the bag comes back applied, with its dis
   await page.getByRole("button", { name: "Scan a promo code" }).click();
   // One read, then back in the bag with the code; the camera goes.
   await expect(page).toHaveURL(/#\/cart\?promocode=KALMO10$/);
-  await expect(page.locator(".cart-label", { hasText: "KALMO10: $10 off" })).toBeVisible();
+  await expect(page.locator(".cart_label", { hasText: "KALMO10: $10 off" })).toBeVisible();
   await expect.poll(() => summary(page)).toEqual(["$ 33.80", "$ 0.00", "- $ 10.00", "$ 23.80"]);
   await expect.poll(() => cameraTracks(page)).toEqual({ opened: 1, live: 0 });
 });

@@ -48,19 +48,19 @@ test("in store: three scans priced with a coupon, the store order's QR code read
   });
 
   await page.goto("/#/scan-cart");
-  await expect(page.locator(".cart-line")).toHaveCount(3);
+  await expect(page.locator(".cart_line")).toHaveCount(3);
   await expect(page.getByRole("checkbox", { name: "Select All" })).toBeChecked();
-  await expect(page.locator(".cart-bar__count")).toHaveText("Items 3 Selected");
-  await expect(page.locator(".cart-delivery__type")).toHaveText("(Self Pick-up)");
+  await expect(page.locator(".cart_bar-count")).toHaveText("Items 3 Selected");
+  await expect(page.locator(".cart_delivery-type")).toHaveText("(Self Pick-up)");
   await expect.poll(() => prices.length).toBeGreaterThan(0);
   await expectAccessible(page);
 
   await page.getByRole("button", { name: "E-Coupon" }).click();
   await page.getByRole("combobox", { name: "Choose an e-coupon" }).selectOption({ label: "$10 off, no minimum spend" });
-  await expect(page.locator(".cart-label", { hasText: "$10 off, no minimum spend" })).toBeVisible();
+  await expect(page.locator(".cart_label", { hasText: "$10 off, no minimum spend" })).toBeVisible();
   await expect.poll(() => prices.at(-1)?.["discount-price"]).toBe("10.00");
   const priced = prices.at(-1)!;
-  await expect(page.locator(".cart-summary dd")).toHaveText([`$ ${priced["original-price"]}`, "$ 0.00", "- $ 10.00", `$ ${priced["total-price"]}`]);
+  await expect(page.locator(".cart_summary dd")).toHaveText([`$ ${priced["original-price"]}`, "$ 0.00", "- $ 10.00", `$ ${priced["total-price"]}`]);
 
   await page.getByRole("button", { name: "Checkout at Cashier" }).click();
   await expect(page).toHaveURL(/#\/scan-checkout$/);
@@ -79,7 +79,7 @@ test("in store: three scans priced with a coupon, the store order's QR code read
   // A paid order cannot be cancelled: its lines stay out of the store cart.
   await page.getByRole("button", { name: "CANCEL" }).click();
   await expect(page).toHaveURL(/#\/scan-cart$/);
-  await expect(page.locator(".cart-empty")).toHaveText("Your store cart is empty.");
+  await expect(page.locator(".cart_empty")).toHaveText("Your store cart is empty.");
 
   // The settled order is among the history's Scan & Go entries, on the paid tab too, with what the cashier charged.
   await page.goto("/#/history");
@@ -107,12 +107,12 @@ test("a cancelled store order puts its lines back; the move sends what the e-sho
     await expect(page.getByRole("status").getByText("Item Added")).toBeVisible();
   }
   await page.goto("/#/scan-cart");
-  await expect(page.locator(".cart-line")).toHaveCount(2);
+  await expect(page.locator(".cart_line")).toHaveCount(2);
   await page.getByRole("button", { name: "Checkout at Cashier" }).click();
   await expect(page).toHaveURL(/#\/scan-checkout$/);
   await page.getByRole("button", { name: "CANCEL" }).click();
   await expect(page).toHaveURL(/#\/scan-cart$/);
-  await expect(page.locator(".cart-line")).toHaveCount(2);
+  await expect(page.locator(".cart_line")).toHaveCount(2);
 
   await page.getByRole("button", { name: "Seamless Buy to eShop" }).click();
   const question = page.getByRole("alertdialog");
@@ -125,7 +125,7 @@ test("a cancelled store order puts its lines back; the move sends what the e-sho
   await expectAccessible(page);
   await page.getByRole("button", { name: "Check the items" }).click();
   await expect(page).toHaveURL(/#\/cart$/);
-  await expect(page.locator(".cart-line", { hasText: "Fuji Apples" })).toHaveCount(1);
+  await expect(page.locator(".cart_line", { hasText: "Fuji Apples" })).toHaveCount(1);
   expect((await storeCartLines(ownServer.url, page)).map((line) => line.name)).toEqual([expect.stringContaining("Egg Tarts")]);
 });
 
@@ -133,7 +133,7 @@ test("scans made with the network cut are kept on the phone and all reach the se
   await inStore(page, ownServer.url);
   // The store cart was opened once in the store: its code is on the phone when the network goes.
   await page.goto("/#/scan-cart");
-  await expect(page.locator(".cart-empty")).toBeVisible();
+  await expect(page.locator(".cart_empty")).toBeVisible();
   await scanAndAdd(page, FUJI_APPLES, false);
   await expect(page.getByRole("status").getByText("No network: the item is kept on your phone")).toBeVisible();
   await page.getByRole("button", { name: "Add To Cart" }).click();
@@ -142,17 +142,17 @@ test("scans made with the network cut are kept on the phone and all reach the se
   // The store cart says plainly which pieces the server does not have yet.
   await page.getByRole("link", { name: /^Store cart/ }).click();
   await expect(page).toHaveURL(/#\/scan-cart$/);
-  const pending = page.locator(".scan-cart__pending");
+  const pending = page.locator(".scan-cart_pending");
   await expect(pending.getByRole("heading")).toHaveText("Not yet in your store cart (waiting for the network)");
-  await expect(pending.locator(".scan-cart__pending-name")).toHaveText(Array(3).fill(/^Fuji Apples/));
+  await expect(pending.locator(".scan-cart_pending-name")).toHaveText(Array(3).fill(/^Fuji Apples/));
 
   await page.context().setOffline(false);
   // Back online the screen starts again and sends the kept pieces.
   await expect.poll(async () => (await storeCartLines(ownServer.url, page)).map((line) => line.quantity)).toEqual([3]);
   await expect.poll(() => page.evaluate(() => localStorage.getItem("kalmo:pendingStoreScans"))).toBe("[]");
-  await expect(page.locator(".cart-line")).toHaveCount(1);
-  await expect(page.locator(".cart-line .cart-stepper__field")).toHaveValue("3");
-  await expect(page.locator(".scan-cart__pending")).toHaveCount(0);
+  await expect(page.locator(".cart_line")).toHaveCount(1);
+  await expect(page.locator(".cart_line .cart_stepper-field")).toHaveValue("3");
+  await expect(page.locator(".scan-cart_pending")).toHaveCount(0);
   // Nothing was sent twice: the store cart still holds three pieces.
   expect((await storeCartLines(ownServer.url, page)).map((line) => line.quantity)).toEqual([3]);
   // The browser reports what it could not fetch with the network cut; every other problem still fails the journey.

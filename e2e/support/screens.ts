@@ -49,9 +49,9 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "scanner-member-card", address: "#/scanner-member-card", as: "new shopper", drawn: (page) => page.locator(".scanner-member-card_page .scan-frame") },
   { screen: "checkin", address: "#/checkin", as: "member", drawn: (page) => page.locator(".checkin_cell").first() },
   { screen: "checkin-record", address: "#/checkin-record", as: "member", drawn: (page) => page.locator(".checkin-record_item, .checkin-record_empty").first() },
-  { screen: "register", address: "#/register", as: "new shopper", drawn: (page) => page.locator(".register__store").filter({ has: page.locator("option", { hasText: "KALMO Hong Kong" }) }) },
-  { screen: "reg-info", address: "#/reg-info", as: "new shopper", drawn: (page) => page.locator(".reg-info-zone").filter({ has: page.locator("option", { hasText: "Kowloon" }) }) },
-  { screen: "forget-pass", address: "#/forget-pass", as: "new shopper", drawn: (page) => page.locator(".forget-pass__country").filter({ has: page.locator("option", { hasText: "+853" }) }) },
+  { screen: "register", address: "#/register", as: "new shopper", drawn: (page) => page.locator("#register-store").filter({ has: page.locator("option", { hasText: "KALMO Hong Kong" }) }) },
+  { screen: "reg-info", address: "#/reg-info", as: "new shopper", drawn: (page) => page.locator("#reg-info-zone").filter({ has: page.locator("option", { hasText: "Kowloon" }) }) },
+  { screen: "forget-pass", address: "#/forget-pass", as: "new shopper", drawn: (page) => page.locator(".forms_country").filter({ has: page.locator("option", { hasText: "+853" }) }) },
   { screen: "edit-pwd", address: "#/edit-pwd", as: "member", drawn: (page) => page.getByRole("heading", { level: 1, name: "Change Password" }) },
   {
     screen: "product-list",
@@ -69,7 +69,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "history-list", address: "#/history-list", as: "member", drawn: productCard },
   { screen: "special-list", address: "#/special-list", as: "new shopper", drawn: productCard },
   { screen: "seasonal-promotion", address: "#/seasonal-promotion?id=105", as: "new shopper", drawn: productCard },
-  { screen: "cart", address: "#/cart", as: "member", drawn: (page) => page.locator(".cart-line, .cart-empty").first() },
+  { screen: "cart", address: "#/cart", as: "member", drawn: (page) => page.locator(".cart_line, .cart_empty").first() },
   { screen: "delivery", address: "#/delivery?page=1", as: "member", drawn: (page) => page.locator(".delivery_card").first() },
   { screen: "delivery-address", address: "#/delivery-address", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Estate*" }).filter({ has: page.locator("option", { hasText: "Kornhill" }) }) },
   // A new browser holds no handover record: the screen says there is nothing to pay.

@@ -17,6 +17,8 @@ const STAND_INS = [
 export interface MemberAppOptions {
   /** Screens left out of the registry, as in an app that does not have them yet. */
   without?: readonly string[];
+  /** The server's address (default: the scripted answers' one). */
+  apiUrl?: string;
 }
 
 export function startMemberApp(first: string, p: FakePlatform, options: MemberAppOptions = {}): Promise<AppHarness> {
@@ -38,7 +40,7 @@ export function startMemberApp(first: string, p: FakePlatform, options: MemberAp
       "scanner-member-card": () => import("./scanner-member-card/scanner-member-card.screen"),
     },
     standIns: STAND_INS.filter((name) => !without.has(name)),
-    settings: { apiUrl: TEST_API },
+    settings: { apiUrl: options.apiUrl ?? TEST_API },
     keepStored: true,
     startHooks: () => [transportStartHook, mobileTypeStartHook, i18nStartHook, kitStartHook],
   });

@@ -57,7 +57,7 @@ describe("a screen opened cold from its address draws its content", () => {
     { address: `search-list?search=1&words=${encodeURIComponent(encodeName("apple"))}`, member: false, items: ".pl-grid__item", title: /^Product \( [1-9]\d* Results\)$/ },
     { address: "special-list", member: false, items: ".pl-grid__item", title: /^Product \([1-9]\d*Results \)$/ },
     { address: "wishlist", member: true, items: ".wl-row", title: "" },
-    { address: "cart", member: true, items: ".cart-line", title: "" },
+    { address: "cart", member: true, items: ".cart_line", title: "" },
   ])("$address", async ({ address, member, items, title }) => {
     expect(config.getApiUrl()).toBeNull();
     if (member) await memberHasShopped();

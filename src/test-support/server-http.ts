@@ -102,7 +102,8 @@ export async function startServerPlatform(): Promise<ServerPlatform> {
   const server = await buildTestApp({ clock: () => Date.now() });
   const token = await server.loginDemo();
   const http = new ServerHttp(server);
-  const p = { ...fakePlatform(), http };
+  // The same platform object, so that what a test sets on it (push answer, user agent) reaches its fakes.
+  const p: FakePlatform = Object.assign(fakePlatform(), { http });
   setPlatform(p);
   return { p, http, server, token, close: () => server.close() };
 }

@@ -4,21 +4,24 @@ import { PreSaleBadge, SoldOutBadge, type BadgeLook } from "../../shop/product-c
 import type { BagLine } from "./cart-answers";
 import { Gift, Minus, Plus, Trash } from "lucide-preact";
 import type { CartModel } from "./cart";
+import { classes } from "../../core/styles/classes";
+import styles from "./cart.module.css";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { atLowestQuantity } from "../../shop/product-detail/quantity-rules";
 
-const PRE_ORDER_LOOK: BadgeLook = { box: "cart-line__badge", text: "cart-line__badge-text" };
-const SOLD_OUT_LOOK: BadgeLook = { box: "cart-line__veil", text: "cart-line__badge-text" };
+// Class attributes from the style module (whose entries may be missing in the types).
+const PRE_ORDER_LOOK: BadgeLook = { box: classes(styles.lineBadge), text: classes(styles.lineBadgeText) };
+const SOLD_OUT_LOOK: BadgeLook = { box: classes(styles.lineVeil), text: classes(styles.lineBadgeText) };
 
 function UnitPrice({ line }: { line: BagLine }) {
   return (
-    <p class="cart-line__price">
-      <span class="cart-line__price-label">{uiText("UnitPrice")}</span>{" "}
+    <p class={styles.linePrice}>
+      <span>{uiText("UnitPrice")}</span>{" "}
       {line.discountPrice === line.originalPrice ? (
         <strong>${line.originalPrice}</strong>
       ) : (
         <>
-          <s>${line.originalPrice}</s> <strong class="is-discount">${line.discountPrice}</strong>
+          <s>${line.originalPrice}</s> <strong class={styles.discount}>${line.discountPrice}</strong>
         </>
       )}
     </p>
@@ -34,10 +37,10 @@ function Stepper({ line, text, model }: { line: BagLine; text: string; model: Li
   // At the lowest quantity the minus cannot lower it; it stays tappable because a tap still ticks the line.
   const atLowest = !line.soldOut && atLowestQuantity(text);
   return (
-    <div class="cart-stepper">
+    <div class={styles.stepper}>
       <button
         type="button"
-        class="cart-stepper__button"
+        class={styles.stepperButton}
         aria-label={`${uiText("less")}: ${line.name}`}
         aria-disabled={atLowest ? "true" : undefined}
         disabled={line.soldOut}
@@ -46,7 +49,7 @@ function Stepper({ line, text, model }: { line: BagLine; text: string; model: Li
         <Minus size={18} />
       </button>
       <input
-        class="cart-stepper__field"
+        class={styles.stepperField}
         type="text"
         inputMode="numeric"
         autoComplete="off"
@@ -64,7 +67,7 @@ function Stepper({ line, text, model }: { line: BagLine; text: string; model: Li
           if (e.key === "Enter") e.currentTarget.blur();
         }}
       />
-      <button type="button" class="cart-stepper__button" aria-label={`${uiText("moreOne")}: ${line.name}`} disabled={line.soldOut} onClick={() => model.addQuantity(line.id)}>
+      <button type="button" class={styles.stepperButton} aria-label={`${uiText("moreOne")}: ${line.name}`} disabled={line.soldOut} onClick={() => model.addQuantity(line.id)}>
         <Plus size={18} />
       </button>
     </div>
@@ -79,9 +82,9 @@ function LinePicture({ line, open }: { line: BagLine; open: CartModel["toDetailP
       {line.soldOut && <SoldOutBadge look={SOLD_OUT_LOOK} label={uiText("soldOut")} />}
     </>
   );
-  if (!open) return <div class="cart-line__picture">{inner}</div>;
+  if (!open) return <div class={styles.linePicture}>{inner}</div>;
   return (
-    <button type="button" class="cart-line__picture" aria-label={line.name} onClick={() => open(line.productId)}>
+    <button type="button" class={styles.linePicture} aria-label={line.name} onClick={() => open(line.productId)}>
       {inner}
     </button>
   );
@@ -99,10 +102,10 @@ export interface CartLineProps {
 
 function LineCard({ line, ticked, quantity, amount, model }: CartLineProps) {
   return (
-    <li class={line.soldOut ? "cart-line is-sold-out" : "cart-line"} data-line-id={line.id}>
-      <div class="cart-line__main">
+    <li class={classes(styles.line, line.soldOut && styles.lineSoldOut)} data-line-id={line.id}>
+      <div class={styles.lineMain}>
         <input
-          class="cart-check cart-line__tick"
+          class={classes(styles.check, styles.lineTick)}
           type="checkbox"
           aria-label={`${uiText("selectLine")}: ${line.name}`}
           checked={ticked}
@@ -110,36 +113,36 @@ function LineCard({ line, ticked, quantity, amount, model }: CartLineProps) {
           onChange={(e) => model.itemSelect(line.id, e.currentTarget.checked)}
         />
         <LinePicture line={line} open={model.toDetailPage} />
-        <div class="cart-line__body">
-          <div class="cart-line__head">
-            <p class="cart-line__name">{line.name}</p>
-            <button type="button" class="kalmo-icon-button cart-line__bin" aria-label={`${uiText("Remove")}: ${line.name}`} onClick={() => model.del(line.id)}>
+        <div class={styles.lineBody}>
+          <div class={styles.lineHead}>
+            <p class={styles.lineName}>{line.name}</p>
+            <button type="button" class={classes("kalmo-icon-button", styles.lineBin)} aria-label={`${uiText("Remove")}: ${line.name}`} onClick={() => model.del(line.id)}>
               <Trash size={20} />
             </button>
           </div>
-          {line.unitName !== "" && <p class="cart-line__unit">{line.unitName}</p>}
+          {line.unitName !== "" && <p class={styles.lineUnit}>{line.unitName}</p>}
           <UnitPrice line={line} />
-          <div class="cart-line__foot">
+          <div class={styles.lineFoot}>
             <Stepper line={line} text={quantity} model={model} />
-            <span class="cart-line__amount">{amount}</span>
+            <span class={styles.lineAmount}>{amount}</span>
           </div>
         </div>
       </div>
       {line.addOns.length > 0 && (
-        <ul class="cart-line__addons">
+        <ul class={styles.lineAddons}>
           {line.addOns.map((row, i) => (
-            <li key={i} class="cart-addon">
-              <span class="cart-addon__name">{row.name}</span>
-              <s class="cart-addon__was">${row.originalPrice}</s>
-              <span class="cart-addon__price">+${row.discountPrice}</span>
+            <li key={i} class={styles.addon}>
+              <span class={styles.addonName}>{row.name}</span>
+              <s class={styles.addonWas}>${row.originalPrice}</s>
+              <span class={styles.addonPrice}>+${row.discountPrice}</span>
             </li>
           ))}
         </ul>
       )}
       {line.promotion !== "" && (
-        <p class="cart-line__promotion">
+        <p class={styles.linePromotion}>
           <Gift size={16} />
-          <span class="cart-line__promotion-label">{uiText("promotion")}</span>
+          <span class={styles.linePromotionLabel}>{uiText("promotion")}</span>
           <span>{line.promotion}</span>
         </p>
       )}

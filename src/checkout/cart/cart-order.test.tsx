@@ -35,7 +35,7 @@ async function start(fills: BagFill[], query = "", deliveryTime = "") {
 const firstTime = () => marketTimes(server.server.repos.delivery, HONG_KONG, Date.now())[0]!;
 const orderRequests = () => app.sentTo("order/add").map(bodyOf);
 const toastTexts = () => [...app.root.querySelectorAll(".kalmo-toast")].map((t) => t.textContent);
-const checkout = () => app.tap(".cart-checkout");
+const checkout = () => app.tap(".cart_checkout");
 
 beforeEach(async () => {
   server = await startServerPlatform();
@@ -64,7 +64,7 @@ describe("placing the order", () => {
   ])("$why, with the bag's last price answer, and opens confirm", async ({ fills, query, time, adressId }) => {
     const slot = firstTime();
     await start(fills, query, slot);
-    const shown = [...app.root.querySelectorAll(".cart-summary dd")].map((dd) => dd.textContent);
+    const shown = [...app.root.querySelectorAll(".cart_summary dd")].map((dd) => dd.textContent);
     await checkout();
     expect(orderRequests()).toEqual([
       {
@@ -93,7 +93,7 @@ describe("placing the order", () => {
     const slot = firstTime();
     await start([{ product: FUJI, quantity: 3 }, { product: ENOKI }], `addressId=${KORNHILL}`, slot);
     const [fuji, enoki] = ids as [number, number];
-    await app.tap(`.cart-line[data-line-id="${enoki}"] .cart-line__tick`);
+    await app.tap(`.cart_line[data-line-id="${enoki}"] .cart_line-tick`);
     // The tick wrote a snapshot; the placement writes it again.
     config.setCartIdNo("");
     await checkout();
@@ -124,7 +124,7 @@ describe("placing the order", () => {
 
   it("with nothing selected shows the toast and sends nothing", async () => {
     await start([{ product: ENOKI }], "addressId=0");
-    await app.tap(".cart-bar__all input");
+    await app.tap(".cart_bar-all input");
     await checkout();
     expect([orderRequests(), toastTexts()]).toEqual([[], ["Please select item"]]);
   });
@@ -150,7 +150,7 @@ describe("the server's answers", () => {
     // The order after Yes is refused (another reason), so the shopper taps Checkout once more.
     let answered = 0;
     server.http.handler = (req) => (req.url.includes("order/add") && ++answered === 1 ? { body: { code: 500, success: false, message: "Try again", data: null } } : undefined);
-    await app.tap(`[data-box="${QUESTION_BOX_ID}"] .cart-box__button`);
+    await app.tap(`[data-box="${QUESTION_BOX_ID}"] .cart_box-button`);
     expect([isBoxOpen(QUESTION_BOX_ID), toastTexts()]).toEqual([false, ["Try again"]]);
     await checkout();
     expect(orderRequests().map((body) => body["type"])).toEqual(["0", "1", "1"]);
@@ -160,7 +160,7 @@ describe("the server's answers", () => {
   it("No closes the question and places nothing", async () => {
     await start([{ product: FUJI }, { product: SNOW_PEARS }], `addressId=${KORNHILL}`, firstTime());
     await checkout();
-    await app.tap(`[data-box="${QUESTION_BOX_ID}"] .cart-box__button--plain`);
+    await app.tap(`[data-box="${QUESTION_BOX_ID}"] .cart_box-button--plain`);
     expect([isBoxOpen(QUESTION_BOX_ID), orderRequests().length, app.at()]).toEqual([false, 1, `cart?addressId=${KORNHILL}`]);
   });
 
@@ -172,10 +172,10 @@ describe("the server's answers", () => {
     await checkout();
     expect(toastTexts()).toEqual([expect.stringContaining("has sold out since your bag was priced")]);
     expect(app.sentTo("shoppingcart/get-multi").length).toBe(lists + 1);
-    const tick = (id: number) => app.root.querySelector<HTMLInputElement>(`.cart-line[data-line-id="${id}"] .cart-line__tick`);
+    const tick = (id: number) => app.root.querySelector<HTMLInputElement>(`.cart_line[data-line-id="${id}"] .cart_line-tick`);
     expect([tick(wagyu)?.checked, tick(wagyu)?.disabled, tick(enoki)?.checked]).toEqual([false, true, true]);
     // The sold-out line keeps no amount of the old price; the others are priced again.
-    const amount = (id: number) => app.root.querySelector(`.cart-line[data-line-id="${id}"] .cart-line__amount`)?.textContent;
+    const amount = (id: number) => app.root.querySelector(`.cart_line[data-line-id="${id}"] .cart_line-amount`)?.textContent;
     expect([amount(wagyu), amount(enoki)]).toEqual(["", "$ 8.90"]);
     await app.wait(3000);
     expect(toastTexts()).toEqual([]);

@@ -42,15 +42,15 @@ const el = <T extends Element>(selector: string): T => {
   if (!found) throw new Error(`nothing matches ${selector}`);
   return found;
 };
-const lineEl = (id: number) => el<HTMLElement>(`.cart-line[data-line-id="${id}"]`);
-const tickOf = (id: number) => lineEl(id).querySelector<HTMLInputElement>(".cart-line__tick")!;
-const fieldOf = (id: number) => lineEl(id).querySelector<HTMLInputElement>(".cart-stepper__field")!;
-const amountOf = (id: number) => lineEl(id).querySelector(".cart-line__amount")!.textContent;
-const shownIds = () => all<HTMLElement>(".cart-line").map((li) => Number(li.dataset["lineId"]));
+const lineEl = (id: number) => el<HTMLElement>(`.cart_line[data-line-id="${id}"]`);
+const tickOf = (id: number) => lineEl(id).querySelector<HTMLInputElement>(".cart_line-tick")!;
+const fieldOf = (id: number) => lineEl(id).querySelector<HTMLInputElement>(".cart_stepper-field")!;
+const amountOf = (id: number) => lineEl(id).querySelector(".cart_line-amount")!.textContent;
+const shownIds = () => all<HTMLElement>(".cart_line").map((li) => Number(li.dataset["lineId"]));
 const tickedIds = () => shownIds().filter((id) => tickOf(id).checked);
-const selectAllBox = () => el<HTMLInputElement>(".cart-bar__all input");
-const summary = () => all(".cart-summary dd").map((dd) => dd.textContent).concat(el(".cart-summary__total strong").textContent ?? "");
-const countLabel = () => el(".cart-bar__count").textContent;
+const selectAllBox = () => el<HTMLInputElement>(".cart_bar-all input");
+const summary = () => all(".cart_summary dd").map((dd) => dd.textContent).concat(el(".cart_summary-total strong").textContent ?? "");
+const countLabel = () => el(".cart_bar-count").textContent;
 const priceRequests = () => app.sentTo("shoppingcart/change-price").map(bodyOf);
 /** Lets held price requests through to the server, in the given order of those held now. */
 async function releasePrices(order: number[] = []) {
@@ -61,8 +61,8 @@ async function releasePrices(order: number[] = []) {
 const lastPrice = () => priceRequests().at(-1);
 // What the toasts read on the screen.
 const toastTexts = () => all(".kalmo-toast").map((t) => t.textContent);
-const labels = () => all(".cart-label__text").map((label) => label.textContent);
-const deliveryRow = () => app.root.querySelector(".cart-delivery");
+const labels = () => all(".cart_label-text").map((label) => label.textContent);
+const deliveryRow = () => app.root.querySelector(".cart_delivery");
 
 async function click(target: Element) {
   (target as HTMLElement).click();
@@ -81,7 +81,7 @@ async function leave(input: HTMLInputElement) {
   input.dispatchEvent(new FocusEvent("blur"));
   await app.wait();
 }
-const stepper = (id: number, which: "less" | "more") => lineEl(id).querySelectorAll<HTMLButtonElement>(".cart-stepper__button")[which === "less" ? 0 : 1]!;
+const stepper = (id: number, which: "less" | "more") => lineEl(id).querySelectorAll<HTMLButtonElement>(".cart_stepper-button")[which === "less" ? 0 : 1]!;
 
 beforeEach(async () => {
   ends = installListEnds();
@@ -117,12 +117,12 @@ describe("a new load", () => {
     expect([amountOf(pears), amountOf(apples), amountOf(berries), amountOf(fuji)]).toEqual(["$ 97.80", "", "$ 44.90", "$ 38.90"]);
     expect(countLabel()).toBe("Items 3 Selected");
     // Unit prices: struck through when discounted; one add-on row per unit of a service.
-    expect(lineEl(pears).querySelector(".cart-line__price s")?.textContent).toBe("$69.90");
-    expect(lineEl(fuji).querySelector(".cart-line__price s")).toBeNull();
-    expect(all(`.cart-line[data-line-id="${fuji}"] .cart-addon`).map((row) => row.textContent)).toEqual(["Classic gift wrap$10.00+$10.00", "Classic gift wrap$10.00+$10.00"]);
-    expect(lineEl(berries).querySelector(".cart-line__badge")).not.toBeNull();
-    expect(lineEl(berries).querySelector(".cart-line__promotion")?.textContent).toContain("Buy 3 get 1 free");
-    expect(lineEl(apples).querySelector(".cart-line__veil")).not.toBeNull();
+    expect(lineEl(pears).querySelector(".cart_line-price s")?.textContent).toBe("$69.90");
+    expect(lineEl(fuji).querySelector(".cart_line-price s")).toBeNull();
+    expect(all(`.cart_line[data-line-id="${fuji}"] .cart_addon`).map((row) => row.textContent)).toEqual(["Classic gift wrap$10.00+$10.00", "Classic gift wrap$10.00+$10.00"]);
+    expect(lineEl(berries).querySelector(".cart_line-badge")).not.toBeNull();
+    expect(lineEl(berries).querySelector(".cart_line-promotion")?.textContent).toContain("Buy 3 get 1 free");
+    expect(lineEl(apples).querySelector(".cart_line-veil")).not.toBeNull();
   });
 
   it("a bag longer than a page asks for the next page near its end; the new lines follow Select All", async () => {
@@ -171,9 +171,9 @@ async function bagRecords(): Promise<unknown[]> {
 describe("selection", () => {
   it("an empty selection sends no price request, shows $ 0 and drops the coupons, while the promo codes stay", async () => {
     await start([{ product: KOREAN_PEARS, quantity: 5 }, { product: ENOKI }]);
-    await typeInto(el<HTMLInputElement>(".cart-promo__field"), "kalmo10");
-    await click(el(".cart-promo__icon--add"));
-    const chooser = el<HTMLSelectElement>(".cart-coupon__chooser");
+    await typeInto(el<HTMLInputElement>(".cart_promo-field"), "kalmo10");
+    await click(el(".cart_promo-icon--add"));
+    const chooser = el<HTMLSelectElement>(".cart_coupon-chooser");
     chooser.value = "2";
     chooser.dispatchEvent(new Event("change", { bubbles: true }));
     await app.wait();
@@ -184,7 +184,7 @@ describe("selection", () => {
     expect(priceRequests()).toHaveLength(sent);
     expect(summary()).toEqual(["$ 0", "$ 0", "- $ 0", "$ 0"]);
     expect(labels()).toEqual(["KALMO10: $10 off"]);
-    expect(all(".cart-coupon__chooser option").map((o) => o.textContent)).toEqual(["Please choose"]);
+    expect(all(".cart_coupon-chooser option").map((o) => o.textContent)).toEqual(["Please choose"]);
     expect([selectAllBox().checked, countLabel()]).toEqual([false, "Items 0 Selected"]);
 
     // The e-coupon header with nothing selected: the toast, and the section stays shut.
@@ -223,7 +223,7 @@ describe("selection", () => {
     { query: `addressId=${ADDRESS}`, type: "(Home Delivery)" },
   ])("entering with $query shows the delivery type $type", async ({ query, type }) => {
     await start([{ product: ENOKI }], query);
-    expect(el(".cart-delivery__type").textContent).toBe(type);
+    expect(el(".cart_delivery-type").textContent).toBe(type);
   });
 });
 
@@ -302,7 +302,7 @@ describe("quantities", () => {
 const LEMONS_REFUSAL = "Only 3 of Lemons can be bought.";
 
 async function choose(id: string) {
-  const chooser = el<HTMLSelectElement>(".cart-coupon__chooser");
+  const chooser = el<HTMLSelectElement>(".cart_coupon-chooser");
   chooser.value = id;
   chooser.dispatchEvent(new Event("change", { bubbles: true }));
   await app.wait();
@@ -320,21 +320,21 @@ describe("coupons and promo codes", () => {
     // Below the $200 the coupon needs, the server no longer accepts it.
     await toggle(tickOf(tomatoes));
     expect(labels()).toEqual([]);
-    expect(all(".cart-coupon__chooser option").map((o) => o.textContent)).toEqual(["Please choose", "$10 off, no minimum spend"]);
+    expect(all(".cart_coupon-chooser option").map((o) => o.textContent)).toEqual(["Please choose", "$10 off, no minimum spend"]);
     await toggle(tickOf(tomatoes));
     expect(lastPrice()?.["coupon-list"]).toEqual([]);
   });
 
   it("a typed code travels after the applied ones; accepted, it becomes a label and the field empties", async () => {
     await start([{ product: KOREAN_PEARS, quantity: 3 }]);
-    const field = el<HTMLInputElement>(".cart-promo__field");
+    const field = el<HTMLInputElement>(".cart_promo-field");
     await typeInto(field, "kalmo10");
-    await click(el(".cart-promo__icon--add"));
+    await click(el(".cart_promo-icon--add"));
     await typeInto(field, "save5");
-    await click(el(".cart-promo__icon--add"));
+    await click(el(".cart_promo-icon--add"));
     expect(lastPrice()?.["promtion-code"]).toEqual(["KALMO10", "save5"]);
     expect([labels(), field.value, summary()[2]]).toEqual([["KALMO10: $10 off", "SAVE5: 5% off the goods"], "", "- $ 17.33"]);
-    await click(all(".cart-label__close")[0]!);
+    await click(all(".cart_label-close")[0]!);
     expect([lastPrice()?.["promtion-code"], labels()]).toEqual([["SAVE5"], ["SAVE5: 5% off the goods"]]);
   });
 
@@ -342,9 +342,9 @@ describe("coupons and promo codes", () => {
     await start([{ product: KOREAN_PEARS, quantity: 3 }, { product: ENOKI }]);
     server.http.hold("change-price");
     await toggle(tickOf(ids[1]!));
-    const field = el<HTMLInputElement>(".cart-promo__field");
+    const field = el<HTMLInputElement>(".cart_promo-field");
     await typeInto(field, "NOPE");
-    await click(el(".cart-promo__icon--add"));
+    await click(el(".cart_promo-icon--add"));
     // The tick's answer arrives after the code's request went out, and is dropped; the code is refused.
     await releasePrices();
     expect(toastTexts()).toEqual([NOPE_REFUSAL]);
@@ -389,7 +389,7 @@ describe("leaving and coming back", () => {
     await start(twelve);
     await toggle(tickOf(ids[3]!));
     await toggle(tickOf(ids[10]!));
-    await click(lineOf(6).querySelector(".cart-line__picture")!);
+    await click(lineOf(6).querySelector(".cart_line-picture")!);
     expect(app.at()).toBe("product-detail?id=316");
     await app.back();
     expect(app.at()).toBe("cart");
@@ -426,8 +426,8 @@ describe("leaving and coming back", () => {
     { how: "a reload", leave: () => app.open("cart") },
   ])("a code applied and a coupon chosen on this visit are there again after $how, priced by the server", async ({ leave }) => {
     await start([{ product: KOREAN_PEARS, quantity: 5 }, { product: ENOKI }]);
-    await typeInto(el<HTMLInputElement>(".cart-promo__field"), "kalmo10");
-    await click(el(".cart-promo__icon--add"));
+    await typeInto(el<HTMLInputElement>(".cart_promo-field"), "kalmo10");
+    await click(el(".cart_promo-icon--add"));
     await choose("2");
     expect(summary()).toEqual(["$ 253.40", "$ 0.00", "- $ 30.00", "$ 223.40"]);
     await leave();
@@ -436,15 +436,15 @@ describe("leaving and coming back", () => {
     expect(lastPrice()).toMatchObject({ "coupon-list": [2], "promtion-code": ["KALMO10"] });
     expect(summary()).toEqual(["$ 253.40", "$ 0.00", "- $ 30.00", "$ 223.40"]);
     // Removing them is kept the same way.
-    await click(all(".cart-label__close")[0]!);
+    await click(all(".cart_label-close")[0]!);
     await leave();
     expect(labels()).toEqual(["$20 off, min. spend $200"]);
   });
 
   it("a kept code the server no longer takes is dropped with the server's message, and the bag is priced without it", async () => {
     await start([{ product: KOREAN_PEARS, quantity: 5 }]);
-    await typeInto(el<HTMLInputElement>(".cart-promo__field"), "kalmo10");
-    await click(el(".cart-promo__icon--add"));
+    await typeInto(el<HTMLInputElement>(".cart_promo-field"), "kalmo10");
+    await click(el(".cart_promo-icon--add"));
     expect(labels()).toEqual(["KALMO10: $10 off"]);
     // The code runs out while the shopper is away.
     server.server.db.prepare("UPDATE promo_codes SET valid_to = ? WHERE code = 'KALMO10'").run(Date.now() - 1);
@@ -461,7 +461,7 @@ describe("leaving and coming back", () => {
     await start([{ product: ENOKI }, { product: TOMATOES }]);
     const [enoki, tomatoes] = ids as [number, number];
     await toggle(tickOf(enoki));
-    await click(el(".cart-promo__icon:not(.cart-promo__icon--add)"));
+    await click(el(".cart_promo-icon:not(.cart_promo-icon--add)"));
     expect(app.at()).toBe("scan-promocode");
     await app.open("cart", "promocode=kalmo10");
     expect(tickedIds()).toEqual([tomatoes]);
@@ -470,7 +470,7 @@ describe("leaving and coming back", () => {
 
     await app.open("cart", "promocode=BAD1");
     expect(toastTexts()).toContain('The promo code "BAD1" is not valid.');
-    expect([el<HTMLInputElement>(".cart-promo__field").value, openSection.value, summary()[0]]).toEqual(["BAD1", PROMO_SECTION, "$ 16.90"]);
+    expect([el<HTMLInputElement>(".cart_promo-field").value, openSection.value, summary()[0]]).toEqual(["BAD1", PROMO_SECTION, "$ 16.90"]);
   });
 
   it("removing the only unselected line ticks Select All and writes the snapshot", async () => {
@@ -478,7 +478,7 @@ describe("leaving and coming back", () => {
     const [enoki, tomatoes, cola] = ids as [number, number, number];
     await toggle(tickOf(tomatoes));
     config.setCartIdNo("");
-    await click(lineEl(tomatoes).querySelector(".cart-line__bin")!);
+    await click(lineEl(tomatoes).querySelector(".cart_line-bin")!);
     expect(shownIds()).toEqual([enoki, cola]);
     expect(toastTexts()).toEqual(["The item has been removed from your bag."]);
     expect(selectAllBox().checked).toBe(true);
@@ -491,7 +491,7 @@ describe("leaving and coming back", () => {
   it("the delivery row keeps the scroll position and the snapshot, and the return scrolls back once", async () => {
     await start([{ product: ENOKI }], `addressId=${ADDRESS}`);
     window.scrollY = 240;
-    await click(el(".cart-delivery"));
+    await click(el(".cart_delivery"));
     expect(app.at()).toBe(`delivery?page=1&addressId=${ADDRESS}`);
     expect([config.getScrollTop(), config.getCartIdNo()]).toEqual(["240", expect.objectContaining({ shoppingNo: [ids[0]] })]);
     await app.open("cart", "addressId=0");
@@ -514,12 +514,12 @@ describe("the Checkout button", () => {
   it("asks for a selection, then for a delivery choice", async () => {
     await start([{ product: ENOKI }]);
     await toggle(selectAllBox());
-    await click(el(".cart-checkout"));
+    await click(el(".cart_checkout"));
     expect(toastTexts()).toEqual(["Please select item"]);
     await toggle(selectAllBox());
-    await click(el(".cart-checkout"));
+    await click(el(".cart_checkout"));
     expect(isBoxOpen(DELIVERY_BOX_ID)).toBe(true);
-    await click(el(`[data-box="${DELIVERY_BOX_ID}"] .cart-box__button`));
+    await click(el(`[data-box="${DELIVERY_BOX_ID}"] .cart_box-button`));
     expect(app.at()).toBe("delivery?page=1");
   });
 });

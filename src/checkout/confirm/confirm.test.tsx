@@ -28,7 +28,7 @@ async function placeOrder(addressId: string = String(KORNHILL)) {
   fillBag(server, [{ product: FUJI, quantity: 2 }, { product: ENOKI }]);
   config.setDeliveryTime(marketTimes(server.server.repos.delivery, HONG_KONG, Date.now())[0]!);
   app = await startOrderApp(`cart?addressId=${addressId}`, server);
-  await app.tap(".cart-checkout");
+  await app.tap(".cart_checkout");
   expect(app.at()).toBe("confirm");
   return readOrderHandover(config.getCartOrderInfo())!;
 }

@@ -41,8 +41,8 @@ async function fromTheBag(products: number[], setUp?: (s: FakeCodeScanner) => vo
     settings: { apiUrl: "http://localhost:3000/appapi/api/", token: server.token, marketId: HONG_KONG, langId: "2" },
   });
   await app.open("cart");
-  await until(() => app.root.querySelectorAll(".cart-line").length === products.length && summary()[0] !== "$ 0.00");
-  await app.tap('.cart-promo__icon:not(.cart-promo__icon--add)');
+  await until(() => app.root.querySelectorAll(".cart_line").length === products.length && summary()[0] !== "$ 0.00");
+  await app.tap('.cart_promo-icon:not(.cart_promo-icon--add)');
   expect(app.at()).toBe("scan-promocode");
   return server.p.scanner.last;
 }
@@ -55,7 +55,7 @@ async function until(done: () => boolean): Promise<void> {
   });
 }
 
-const summary = () => [...app.root.querySelectorAll(".cart-summary dd")].map((dd) => dd.textContent);
+const summary = () => [...app.root.querySelectorAll(".cart_summary dd")].map((dd) => dd.textContent);
 const frameClass = () => app.root.querySelector(".scan-frame")?.className ?? "";
 
 describe("scan-promocode", () => {
@@ -74,7 +74,7 @@ describe("scan-promocode", () => {
     // The bag does not raise the flag itself: the scanner has.
     expect(config.getIsHistoryGo()).toBe("true");
     await until(() => summary()[2] === discount);
-    expect([...summary(), app.root.querySelector(".cart-summary__total strong")?.textContent]).toEqual(["$ 25.80", "$ 0.00", discount, total]);
+    expect([...summary(), app.root.querySelector(".cart_summary-total strong")?.textContent]).toEqual(["$ 25.80", "$ 0.00", discount, total]);
   });
 
   it("a scanned text of address characters stays one plain promo code and is refused by the bag with the server's message", async () => {
@@ -83,7 +83,7 @@ describe("scan-promocode", () => {
     await app.wait();
     expect(app.at()).toBe("cart?promocode=%23%2Flogin%26promocode%3DKALMO10");
     await until(() => toasts.value.some((t) => t.text === 'The promo code "#/LOGIN&PROMOCODE=KALMO10" is not valid.'));
-    expect(app.root.querySelector<HTMLInputElement>(".cart-promo__field")?.value).toBe("#/login&promocode=KALMO10");
+    expect(app.root.querySelector<HTMLInputElement>(".cart_promo-field")?.value).toBe("#/login&promocode=KALMO10");
     expect(summary()[2]).toBe("- $ 0.00");
   });
 

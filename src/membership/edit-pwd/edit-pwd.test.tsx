@@ -33,7 +33,7 @@ describe("edit-pwd", () => {
     { case: "a confirmation that differs", current: DEMO_MEMBER.password, next: "newpass1", confirmation: "newpass2", message: "Password confirmation does not match, please try again" },
   ])("refuses $case before any request, at the confirmation's box", async ({ current, next, confirmation, message }) => {
     await fillAll(current, next, confirmation);
-    await app.tap(".edit-pwd__submit");
+    await app.tap(".forms_submit");
     expect(app.message()).toBe(message);
     expect(app.reasons()).toEqual({ "edit-pwd__confirm": message });
     expect(app.sentTo("appuser/update-password")).toHaveLength(0);
@@ -41,14 +41,14 @@ describe("edit-pwd", () => {
 
   it("marks the empty fields without a message", async () => {
     await app.fill("#edit-pwd__new", "newpass1");
-    await app.tap(".edit-pwd__submit");
+    await app.tap(".forms_submit");
     expect(Object.keys(app.reasons())).toEqual(["edit-pwd__current", "edit-pwd__confirm"]);
     expect(app.message()).toBeNull();
   });
 
   it("shows the server's refusal of a wrong current password and keeps the entries", async () => {
     await fillAll("not-the-one", "newpass1");
-    await app.tap(".edit-pwd__submit");
+    await app.tap(".forms_submit");
     await app.settle(() => app.message() !== null);
     expect(app.message()).toBe("The current password is not correct.");
     expect(app.el<HTMLInputElement>("#edit-pwd__new").value).toBe("newpass1");
@@ -57,7 +57,7 @@ describe("edit-pwd", () => {
   it("changes the password, empties the remembered one and opens login 1500 ms later", async () => {
     config.setLoginPwd(DEMO_MEMBER.password);
     await fillAll(DEMO_MEMBER.password, "newpass1");
-    await app.tap(".edit-pwd__submit");
+    await app.tap(".forms_submit");
     await app.settle(() => app.message() !== null);
     expect(app.message()).toBe("Modification succeeded");
     expect(config.getLoginPwd()).toBe("");
@@ -73,7 +73,7 @@ describe("edit-pwd", () => {
     config.setToken("expired");
     await app.open("edit-pwd");
     await fillAll(DEMO_MEMBER.password, "newpass1");
-    await app.tap(".edit-pwd__submit");
+    await app.tap(".forms_submit");
     await app.wait();
     expect(app.at()).toBe("login");
     expect(config.getFristLogin()).toBe("edit-pwd");

@@ -19,8 +19,8 @@ afterEach(async () => {
 });
 
 async function fillAll(fields: { phone?: string; code?: string; password?: string; confirmation?: string } = {}) {
-  await app.fill(".forget-pass__phone", fields.phone ?? DEMO_MEMBER.phoneNo);
-  await app.fill(".forget-pass__code", fields.code ?? "123456");
+  await app.fill("#forget-pass-phone", fields.phone ?? DEMO_MEMBER.phoneNo);
+  await app.fill("#forget-pass-code", fields.code ?? "123456");
   await app.fill("#forget-pass__new", fields.password ?? "newpass1");
   await app.fill("#forget-pass__confirm", fields.confirmation ?? fields.password ?? "newpass1");
 }
@@ -41,27 +41,27 @@ describe("forget-pass", () => {
     { case: "a confirmation that differs", fields: { confirmation: "newpass2" }, reasons: { "forget-pass__confirm": "Password confirmation does not match, please try again" }, message: "Password confirmation does not match, please try again" },
   ])("refuses $case before any request", async ({ fields, reasons, message }) => {
     await fillAll(fields);
-    await app.tap(".forget-pass__submit");
+    await app.tap(".forms_submit");
     expect(app.reasons()).toEqual(reasons);
     expect(app.message()).toBe(message);
     expect(app.sentTo("appuser/forgetthe-password")).toHaveLength(0);
   });
 
   it("sends one request per tap of Send SMS; the server's refusal of the second shows", async () => {
-    await app.fill(".forget-pass__phone", DEMO_MEMBER.phoneNo);
-    await app.tap(".forget-pass__sms");
+    await app.fill("#forget-pass-phone", DEMO_MEMBER.phoneNo);
+    await app.tap(".forms_sms");
     expect(app.message()).toBe("Get a SMS verification code");
-    await app.tap(".forget-pass__sms");
+    await app.tap(".forms_sms");
     expect(app.sentTo("appuser/send-sms-get")).toHaveLength(2);
     expect(app.message()).toMatch(/^Please wait \d+ seconds/);
   });
 
   it("resets the password with the SMS code, leaves the remembered password and opens login 1500 ms later", async () => {
     config.setLoginPwd(DEMO_MEMBER.password);
-    await app.fill(".forget-pass__phone", DEMO_MEMBER.phoneNo);
-    await app.tap(".forget-pass__sms");
+    await app.fill("#forget-pass-phone", DEMO_MEMBER.phoneNo);
+    await app.tap(".forms_sms");
     await fillAll({ code: await app.outboxCode(DEMO_MEMBER.countryCodeId, DEMO_MEMBER.phoneNo) });
-    await app.tap(".forget-pass__submit");
+    await app.tap(".forms_submit");
     expect(app.message()).toBe("Modification succeeded");
     expect(config.getLoginPwd()).toBe(DEMO_MEMBER.password);
     const found = server.server.repos.members.findCredentials(DEMO_MEMBER.countryCodeId, DEMO_MEMBER.phoneNo);
@@ -72,11 +72,11 @@ describe("forget-pass", () => {
   });
 
   it("shows the server's refusal of a wrong code and keeps the entries", async () => {
-    await app.fill(".forget-pass__phone", DEMO_MEMBER.phoneNo);
-    await app.tap(".forget-pass__sms");
+    await app.fill("#forget-pass-phone", DEMO_MEMBER.phoneNo);
+    await app.tap(".forms_sms");
     const code = (await app.outboxCode(DEMO_MEMBER.countryCodeId, DEMO_MEMBER.phoneNo))!;
     await fillAll({ code: code === "000000" ? "000001" : "000000" });
-    await app.tap(".forget-pass__submit");
+    await app.tap(".forms_submit");
     expect(app.message()).toBe("The verification code is not correct. 4 tries left.");
     expect(app.el<HTMLInputElement>("#forget-pass__new").value).toBe("newpass1");
   });

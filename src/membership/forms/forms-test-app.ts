@@ -22,6 +22,15 @@ export interface FormApp extends AppHarness {
   outboxCode(countryCodeId: number, phoneNo: string): Promise<string | undefined>;
 }
 
+/** Lets the server's slow work (password hashing runs outside the fake clock) finish until `done` holds, at most 5 s. */
+export async function settle(app: AppHarness, done: () => boolean): Promise<void> {
+  const until = performance.now() + 5000;
+  while (!done() && performance.now() < until) {
+    await new Promise((resolve) => setImmediate(resolve));
+    await app.wait(0);
+  }
+}
+
 /** Starts the app at `first`; settings stored before stay (a member's `token` is stored when `member` is set). */
 export async function startFormApp(first: string, server: ServerPlatform, member = false): Promise<FormApp> {
   const app = await startAppHarness({
@@ -59,20 +68,14 @@ export async function startFormApp(first: string, server: ServerPlatform, member
     },
     reasons() {
       const shown: Record<string, string> = {};
-      for (const p of app.root.querySelectorAll<HTMLElement>(".member-form__error")) shown[p.id.replace(/-error$/, "")] = p.textContent ?? "";
+      for (const p of app.root.querySelectorAll<HTMLElement>(".forms_error")) shown[p.id.replace(/-error$/, "")] = p.textContent ?? "";
       return shown;
     },
     message() {
       const box = app.root.querySelector<HTMLDialogElement>('dialog[data-box="kalmo-message"]');
       return box?.open ? messageText.value : null;
     },
-    async settle(done) {
-      const until = performance.now() + 5000;
-      while (!done() && performance.now() < until) {
-        await new Promise((resolve) => setImmediate(resolve));
-        await app.wait(0);
-      }
-    },
+    settle: (done) => settle(app, done),
     async outboxCode(countryCodeId, phoneNo) {
       const response = await server.server.app.inject({ method: "GET", url: "/dev/sms-outbox", query: { countryCodeId: String(countryCodeId), phoneNo } });
       return (response.json() as { data: Array<{ code: string }> }).data[0]?.code;

@@ -9,6 +9,9 @@ import { toasts } from "../../core/transport/toasts";
 import { holdJointPromotion, jointPromotionPending } from "../session/joint-promotion";
 import type { AppHarness } from "../../test-support/app-harness";
 import { bodyOf, ok, serve, type Answer } from "../../test-support/fake-server";
+import { startServerPlatform, type ServerPlatform } from "../../test-support/server-http";
+import { DEMO_MEMBER } from "../../../server/seed/members";
+import { settle } from "../forms/forms-test-app";
 import { startMemberApp } from "../test-app";
 import { PROHIBIT_BOX_ID } from "./login";
 import { osVersionOf } from "./os-version";
@@ -29,8 +32,8 @@ const COUNTRY_CODES = [
 let p: FakePlatform;
 let app: AppHarness;
 
-/** The development server's answers for the login screen; `extra` adds or replaces some. */
-function server(extra: Record<string, Answer> = {}) {
+/** Scripted answers for the login screen, where a test needs answers the seeded server does not give; `extra` adds or replaces some. */
+function scripted(extra: Record<string, Answer> = {}) {
   serve(p, {
     "appuser/get-init": ok({ countryCodes: COUNTRY_CODES }),
     "versionmanagement/verify-version": ok(null),
@@ -46,10 +49,10 @@ const el = <T extends Element>(selector: string): T => {
   if (!found) throw new Error(`nothing matches ${selector}`);
   return found;
 };
-const phone = () => el<HTMLInputElement>(".login__phone");
-const password = () => el<HTMLInputElement>(".login__password input");
-const country = () => el<HTMLSelectElement>(".login__country");
-const rememberBox = () => el<HTMLInputElement>(".login__remember input");
+const phone = () => el<HTMLInputElement>(".login_phone");
+const password = () => el<HTMLInputElement>(".login_password input");
+const country = () => el<HTMLSelectElement>(".login_country");
+const rememberBox = () => el<HTMLInputElement>(".login_remember input");
 const boxOpen = (id: string) => app.root.querySelector<HTMLDialogElement>(`dialog[data-box="${id}"]`)?.open === true;
 const loginRequests = () => app.sentTo("appuser/login");
 
@@ -72,7 +75,7 @@ async function fill(values: { code?: string; phone?: string; password?: string; 
 }
 
 async function pressLogin() {
-  el<HTMLButtonElement>(".login__submit").click();
+  el<HTMLButtonElement>(".login_submit").click();
   await app.wait();
 }
 
@@ -99,7 +102,7 @@ describe("remembered credentials", () => {
     config.setLoginPhoneNumber("91234567");
     config.setLoginTelCountryCodeId("0");
     config.setLoginPwd("old-pass-1");
-    server();
+    scripted();
     app = await startMemberApp("login", p);
     expect([phone().value, country().value, password().value, rememberBox().checked]).toEqual(["91234567", "0", "old-pass-1", true]);
 
@@ -122,7 +125,7 @@ describe("remembered credentials", () => {
   it("prefills nothing when the lists fail, and keeps what was typed before they arrive", async () => {
     config.setLoginPhoneNumber("91234567");
     config.setLoginPwd("old-pass-1");
-    server({ "appuser/get-init": { code: 500, success: false, message: "busy", data: null } });
+    scripted({ "appuser/get-init": { code: 500, success: false, message: "busy", data: null } });
     app = await startMemberApp("login", p);
     expect([phone().value, password().value, rememberBox().checked]).toEqual(["", "", false]);
 
@@ -146,7 +149,7 @@ describe("the return after login", () => {
     ["javascript:alert(1)", "index", ""],
   ])("saved %j: opens %j 1000 ms after the login and leaves %j saved", async (saved, target, left) => {
     config.setFristLogin(saved);
-    server();
+    scripted();
     app = await startMemberApp("login", p);
     await fill({ phone: "91234567", password: "kalmo123" });
     await pressLogin();
@@ -161,7 +164,7 @@ describe("the return after login", () => {
 
   it("empties the bag selection at a login", async () => {
     config.setCartIdNo({ ids: [1, 2] });
-    server();
+    scripted();
     app = await startMemberApp("login", p);
     await fill({ phone: "91234567", password: "kalmo123" });
     await pressLogin();
@@ -171,7 +174,7 @@ describe("the return after login", () => {
   it("leaves the way to a pending joint promotion: no toast of its own, one redemption, its screen after 2000 ms", async () => {
     holdJointPromotion("partner-7", "42");
     config.setFristLogin("jpevent?oamid=partner-7&jpid=42");
-    server();
+    scripted();
     app = await startMemberApp("login", p);
     await fill({ phone: "91234567", password: "kalmo123" });
     await pressLogin();
@@ -186,87 +189,115 @@ describe("the return after login", () => {
   });
 });
 
-describe("the push token of a login press", () => {
-  const reports = () => app.sentTo("push/add-push-device").map(bodyOf);
-
-  it.each([null, "", "null"])("stored %j: asks for a token, reports it with 333, then logs in with it", async (stored) => {
-    if (stored !== null) config.setMessageToken(stored);
-    server();
-    app = await startMemberApp("login", p);
-    await fill({ phone: "91234567", password: "kalmo123" });
-    await pressLogin();
-    expect(reports()).toEqual([{ pushToken: "push-token-1", errLog: "333" }]);
-    expect(config.getMessageToken()).toBe("push-token-1");
-    expect(bodyOf(loginRequests()[0]).pushToken).toBe("push-token-1");
+/** The login screen against the development server, the demo member logging in. */
+describe("against the development server", () => {
+  let server: ServerPlatform;
+  beforeEach(async () => {
+    // The server platform fakes the timers it needs, and no others (the server's own steps run in real time).
+    vi.useRealTimers();
+    server = await startServerPlatform();
+    p = server.p;
+    p.pushAnswer = "push-token-1";
+  });
+  afterEach(async () => {
+    app?.stop();
+    await server.close();
   });
 
-  it("logs in with an empty token when the push service fails, reporting why", async () => {
-    const failure = new Error("push messaging is not available");
-    p.pushAnswer = failure;
-    server();
-    app = await startMemberApp("login", p);
-    await fill({ phone: "91234567", password: "kalmo123" });
+  const open = async () => {
+    app = await startMemberApp("login", p, { apiUrl: "http://localhost:3000/appapi/api/" });
+  };
+  /** Logs the demo member in and waits for the server's answer. */
+  async function logIn(typed: string = DEMO_MEMBER.password) {
+    await fill({ phone: DEMO_MEMBER.phoneNo, password: typed });
     await pressLogin();
-    expect(reports()).toEqual([{ pushToken: "", errLog: describePushFailure(failure) }]);
-    expect(bodyOf(loginRequests()[0]).pushToken).toBe("");
+    await settle(app, () => toasts.value.length > 0 || boxOpen(MESSAGE_BOX_ID));
+  }
+  const sessionMember = () => server.server.repos.sessions.memberIdOf(config.getToken() ?? "", Date.now());
+
+  describe("the push token of a login press", () => {
+    const reports = () => app.sentTo("push/add-push-device").map(bodyOf);
+
+    it.each([null, "", "null"])("stored %j: asks for a token, reports it with 333, then logs in with it", async (stored) => {
+      if (stored !== null) config.setMessageToken(stored);
+      await open();
+      await logIn();
+      expect(reports()).toEqual([{ pushToken: "push-token-1", errLog: "333" }]);
+      expect(config.getMessageToken()).toBe("push-token-1");
+      expect(bodyOf(loginRequests()[0]).pushToken).toBe("push-token-1");
+    });
+
+    it("logs in with an empty token when the push service fails, reporting why", async () => {
+      const failure = new Error("push messaging is not available");
+      p.pushAnswer = failure;
+      await open();
+      await logIn();
+      expect(reports()).toEqual([{ pushToken: "", errLog: describePushFailure(failure) }]);
+      expect(bodyOf(loginRequests()[0]).pushToken).toBe("");
+      expect(sessionMember()).toBe(DEMO_MEMBER.id);
+    });
+
+    it("sends a known token at once, without asking the service", async () => {
+      config.setMessageToken("push-old");
+      const getToken = vi.spyOn(p.push, "getToken");
+      await open();
+      await logIn();
+      expect(getToken).not.toHaveBeenCalled();
+      expect(reports()).toEqual([]);
+      expect(bodyOf(loginRequests()[0]).pushToken).toBe("push-old");
+    });
   });
 
-  it("sends a known token at once, without asking the service", async () => {
-    config.setMessageToken("push-old");
-    const getToken = vi.spyOn(p.push, "getToken");
-    server();
-    app = await startMemberApp("login", p);
-    await fill({ phone: "91234567", password: "kalmo123" });
-    await pressLogin();
-    expect(getToken).not.toHaveBeenCalled();
-    expect(reports()).toEqual([]);
-    expect(bodyOf(loginRequests()[0]).pushToken).toBe("push-old");
+  describe("checks before sending", () => {
+    it.each([
+      { case: "an empty number", values: { phone: "", password: "kalmo123" }, shows: "field", message: "" },
+      { case: "an empty password", values: { phone: "91234567", password: "" }, shows: "field", message: "" },
+      { case: "5 characters", values: { phone: "91234567", password: "12345" }, shows: "message", message: "Please enter at least 6 characters password" },
+      // The language table's text, its leading space included.
+      { case: "21 characters", values: { phone: "91234567", password: "a".repeat(21) }, shows: "message", message: " Please enter no more than 20 characters password" },
+    ])("$case: nothing is sent", async ({ values, shows, message }) => {
+      config.setMessageToken("push-old");
+      await open();
+      await fill(values);
+      await pressLogin();
+      expect(loginRequests()).toEqual([]);
+      const marked = [...app.root.querySelectorAll(".is-invalid")].length > 0;
+      expect([marked, boxOpen(MESSAGE_BOX_ID)]).toEqual([shows === "field", shows === "message"]);
+      if (shows === "message") expect(messageText.value).toBe(message);
+    });
+
+    it("accepts 20 characters, and the field takes no more", async () => {
+      config.setMessageToken("push-old");
+      await open();
+      expect(password().maxLength).toBe(20);
+      await fill({ phone: "91234567", password: "b".repeat(20) });
+      await pressLogin();
+      expect(bodyOf(loginRequests()[0]).password).toBe(md5("b".repeat(20)));
+    });
+
+    it("shows the server's refusal and keeps what was typed", async () => {
+      config.setMessageToken("push-old");
+      await open();
+      await logIn("wrong-pass");
+      expect([boxOpen(MESSAGE_BOX_ID), messageText.value]).toEqual([true, "Incorrect mobile number or password."]);
+      expect([phone().value, password().value, config.getToken()]).toEqual(["91234567", "wrong-pass", null]);
+      await app.wait(1500);
+      expect([boxOpen(MESSAGE_BOX_ID), app.at()]).toEqual([false, "login"]);
+    });
+  });
+
+  it("lets the links through when the gate passes", async () => {
+    await open();
+    el<HTMLElement>(".login_register-link").click();
+    await app.wait();
+    expect(app.at()).toBe("register");
   });
 });
 
-describe("checks before sending", () => {
-  it.each([
-    ["an empty number", { phone: "", password: "kalmo123" }, "field", ""],
-    ["an empty password", { phone: "91234567", password: "" }, "field", ""],
-    ["5 characters", { phone: "91234567", password: "12345" }, "message", "Please enter at least 6 characters password"],
-    ["21 characters", { phone: "91234567", password: "a".repeat(21) }, "message", "Please enter no more than 20 characters password"],
-  ])("%s: nothing is sent", async (_case, values, shows, message) => {
-    config.setMessageToken("push-old");
-    server();
-    app = await startMemberApp("login", p);
-    await fill(values);
-    await pressLogin();
-    expect(loginRequests()).toEqual([]);
-    const marked = [...app.root.querySelectorAll(".is-invalid")].length > 0;
-    expect([marked, boxOpen(MESSAGE_BOX_ID)]).toEqual([shows === "field", shows === "message"]);
-    if (shows === "message") expect(messageText.value).toBe(message);
-  });
-
-  it("accepts 20 characters, and the field takes no more", async () => {
-    config.setMessageToken("push-old");
-    server();
-    app = await startMemberApp("login", p);
-    expect(password().maxLength).toBe(20);
-    await fill({ phone: "91234567", password: "b".repeat(20) });
-    await pressLogin();
-    expect(bodyOf(loginRequests()[0]).password).toBe(md5("b".repeat(20)));
-  });
-
-  it("shows the server's refusal and keeps what was typed", async () => {
-    config.setMessageToken("push-old");
-    server({ "appuser/login": { code: 500, success: false, message: "Incorrect mobile number or password.", data: null } });
-    app = await startMemberApp("login", p);
-    await fill({ phone: "91234567", password: "wrong-pass" });
-    await pressLogin();
-    expect([boxOpen(MESSAGE_BOX_ID), messageText.value]).toEqual([true, "Incorrect mobile number or password."]);
-    expect([phone().value, password().value, config.getToken()]).toEqual(["91234567", "wrong-pass", null]);
-    await app.wait(1500);
-    expect([boxOpen(MESSAGE_BOX_ID), app.at()]).toEqual([false, "login"]);
-  });
-
+describe("an answer the seeded server does not give", () => {
   it("does not take an answer without a token for a login", async () => {
     config.setMessageToken("push-old");
-    server({ "appuser/login": ok(null, "Login successful.") });
+    scripted({ "appuser/login": ok(null, "Login successful.") });
     app = await startMemberApp("login", p);
     await fill({ phone: "91234567", password: "kalmo123" });
     await pressLogin();
@@ -280,7 +311,7 @@ describe("the operating-system version gate", () => {
   const refusal = { code: 500, success: false, message: "Please update.", data: { message: "Android 8 or later, please.", "button-name": "Got it" } };
 
   it("sends the phone's version and mobile type, and with a refusal blocks login, register and recovery but not ✕", async () => {
-    server({ "versionmanagement/verify-version": refusal });
+    scripted({ "versionmanagement/verify-version": refusal });
     app = await startMemberApp("login", p);
     expect(app.sentTo("verify-version")[0]?.url).toContain("verify-version?version=14&mobileType=1&language=null");
     expect(boxOpen(PROHIBIT_BOX_ID)).toBe(true);
@@ -291,30 +322,22 @@ describe("the operating-system version gate", () => {
     box.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }));
     await app.wait();
     expect(boxOpen(PROHIBIT_BOX_ID)).toBe(true);
-    el<HTMLButtonElement>(".login__prohibit-button").click();
+    el<HTMLButtonElement>(".login_prohibit-button").click();
     await app.wait();
     expect(boxOpen(PROHIBIT_BOX_ID)).toBe(false);
 
     await fill({ phone: "91234567", password: "kalmo123" });
-    for (const control of [".login__submit", ".login__register-link", ".login__forgot"]) {
+    for (const control of [".login_submit", ".login_register-link", ".login_forgot"]) {
       el<HTMLElement>(control).click();
       await app.wait();
       expect([control, boxOpen(PROHIBIT_BOX_ID), app.at()]).toEqual([control, true, "login"]);
-      el<HTMLButtonElement>(".login__prohibit-button").click();
+      el<HTMLButtonElement>(".login_prohibit-button").click();
       await app.wait();
     }
     expect(loginRequests()).toEqual([]);
-    el<HTMLButtonElement>(".login__close").click();
+    el<HTMLButtonElement>(".login_close").click();
     await app.wait();
     expect(app.at()).toBe("index");
-  });
-
-  it("lets the links through when the gate passes", async () => {
-    server();
-    app = await startMemberApp("login", p);
-    el<HTMLElement>(".login__register-link").click();
-    await app.wait();
-    expect(app.at()).toBe("register");
   });
 
   it.each([
@@ -330,7 +353,7 @@ describe("the operating-system version gate", () => {
 
 describe("the answers of a misbehaving server", () => {
   it("skips malformed country codes rather than failing", async () => {
-    server({ "appuser/get-init": ok({ countryCodes: [null, { name: "no value" }, { value: 0, name: "+852" }, "x", { value: 2 }] }) });
+    scripted({ "appuser/get-init": ok({ countryCodes: [null, { name: "no value" }, { value: 0, name: "+852" }, "x", { value: 2 }] }) });
     app = await startMemberApp("login", p);
     expect([...country().options].map((o) => [o.value, o.textContent])).toEqual([
       ["0", "+852"],
@@ -339,7 +362,7 @@ describe("the answers of a misbehaving server", () => {
   });
 
   it("shows a refusal of the gate without data with its message and an OK button", async () => {
-    server({ "versionmanagement/verify-version": { code: 500, success: false, message: "Not supported.", data: "junk" } });
+    scripted({ "versionmanagement/verify-version": { code: 500, success: false, message: "Not supported.", data: "junk" } });
     app = await startMemberApp("login", p);
     expect(el<HTMLElement>(`[data-box="${PROHIBIT_BOX_ID}"]`).textContent).toBe("Not supported.OK");
   });

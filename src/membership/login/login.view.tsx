@@ -5,36 +5,37 @@ import type { ScreenContext } from "../../core/engine/screen";
 import { UpdatePrompt } from "../../core/startup/update-prompt";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { MAX_PASSWORD_LENGTH, PROHIBIT_BOX_ID, type GuardedLink, type LoginModel } from "./login";
-import "./login.css";
-import { CountryCodeSelect } from "../../core/chrome/country-code-select";
+import { classes } from "../../core/styles/classes";
+import { PhoneInputs } from "../forms/form-rows";
+import styles from "./login.module.css";
 
 const PROHIBIT_TEXT_ID = `${PROHIBIT_BOX_ID}-text`;
 
 export function LoginView({ model }: { model: LoginModel; ctx: ScreenContext }) {
   return (
-    <main class="login">
-      <div class="login__band">
-        <button type="button" class="kalmo-icon-button login__close" aria-label={uiText("close")} onClick={model.close}>
+    <main class={styles.page}>
+      <div class={styles.band}>
+        <button type="button" class={classes("kalmo-icon-button", styles.close)} aria-label={uiText("close")} onClick={model.close}>
           <svg viewBox="0 0 24 24" width="22" height="22" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" aria-hidden="true">
             <path d="M6 6l12 12M18 6 6 18" />
           </svg>
         </button>
-        <img class="login__logo" src={logo} alt="KALMO" width={200} height={60} />
+        <img class={styles.logo} src={logo} alt="KALMO" width={200} height={60} />
       </div>
 
       <form
-        class="login__card"
+        class={styles.card}
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
           void model.doLogin();
         }}
       >
-        <h1 class="login__title">{uiText("Login")}</h1>
+        <h1 class={styles.title}>{uiText("Login")}</h1>
         <PhoneField model={model} />
-        <div class="login__field" data-field>
+        <div class={styles.field} data-field>
           <PasswordInput
-            class="login__password"
+            class={styles.password}
             required
             maxLength={MAX_PASSWORD_LENGTH}
             autoComplete="current-password"
@@ -46,8 +47,8 @@ export function LoginView({ model }: { model: LoginModel; ctx: ScreenContext }) 
             }}
           />
         </div>
-        <div class="login__options">
-          <label class="login__remember">
+        <div class={styles.options}>
+          <label class={styles.remember}>
             <input
               type="checkbox"
               checked={model.remember.value}
@@ -57,25 +58,25 @@ export function LoginView({ model }: { model: LoginModel; ctx: ScreenContext }) 
             />
             <span>{uiText("RememberMe")}</span>
           </label>
-          <GuardedLinkTo model={model} target="forget-pass" class="login__forgot">
+          <GuardedLinkTo model={model} target="forget-pass" class={styles.forgot}>
             {uiText("ForgotPassword")}
           </GuardedLinkTo>
         </div>
-        <button type="submit" class="login__submit">
+        <button type="submit" class={styles.submit}>
           {uiText("Login")}
         </button>
-        <p class="login__register">
-          <GuardedLinkTo model={model} target="register" class="login__register-link">
+        <p class={styles.register}>
+          <GuardedLinkTo model={model} target="register" class={styles.registerLink}>
             {uiText("Register")}
           </GuardedLinkTo>
         </p>
       </form>
 
-      <ModalBox id={PROHIBIT_BOX_ID} class="login__prohibit" role="alertdialog" closeMark={false} labelledBy={PROHIBIT_TEXT_ID}>
-        <p class="login__prohibit-text" id={PROHIBIT_TEXT_ID}>
+      <ModalBox id={PROHIBIT_BOX_ID} class={styles.prohibit} role="alertdialog" closeMark={false} labelledBy={PROHIBIT_TEXT_ID}>
+        <p class={styles.prohibitText} id={PROHIBIT_TEXT_ID}>
           {model.prohibit.value.message}
         </p>
-        <BoxHider class="login__prohibit-button">{model.prohibit.value.button}</BoxHider>
+        <BoxHider class={styles.prohibitButton}>{model.prohibit.value.button}</BoxHider>
       </ModalBox>
       <UpdatePrompt check={model.check} cancelTo="login" />
     </main>
@@ -84,31 +85,20 @@ export function LoginView({ model }: { model: LoginModel; ctx: ScreenContext }) 
 
 function PhoneField({ model }: { model: LoginModel }) {
   return (
-    <div class="login__field login__field--phone" data-field>
-      <CountryCodeSelect
-        class="kalmo-field login__country"
-        value={model.countryCodeId.value}
-        options={model.countryCodes.value}
-        onChange={(value) => (model.countryCodeId.value = value)}
-      />
-      <input
-        class="kalmo-field login__phone"
-        type="tel"
-        inputMode="numeric"
-        autoComplete="tel-national"
-        required
-        placeholder={uiText("MobileNumber")}
-        aria-label={uiText("MobileNumber")}
-        value={model.phoneNo.value}
-        onInput={(e) => {
-          model.phoneNo.value = e.currentTarget.value;
-        }}
-      />
-    </div>
+    <PhoneInputs
+      model={model}
+      bare
+      look={{ row: classes(styles.field, styles.fieldPhone), country: styles.country, phone: styles.phone }}
+      placeholder="MobileNumber"
+      value={model.phoneNo.value}
+      onInput={(value) => {
+        model.phoneNo.value = value;
+      }}
+    />
   );
 }
 
-function GuardedLinkTo(props: { model: LoginModel; target: GuardedLink; class: string; children: string }) {
+function GuardedLinkTo(props: { model: LoginModel; target: GuardedLink; class: string | undefined; children: string }) {
   return (
     <a
       class={props.class}

@@ -81,9 +81,9 @@ describe("a member screen without a session", () => {
     expect(app.at()).toBe("login");
     expect(config.getFristLogin()).toBe("profile?tab=points");
 
-    await type(".login__phone", "91234567");
-    await type(".login__password input", "kalmo123");
-    await click(".login__submit");
+    await type(".login_phone", "91234567");
+    await type(".login_password input", "kalmo123");
+    await click(".login_submit");
     await app.wait(1000);
     expect(app.at()).toBe("profile?tab=points");
     expect(config.getFristLogin()).toBe("");

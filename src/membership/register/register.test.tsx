@@ -25,10 +25,10 @@ async function open(query = "") {
 /** Fills every field right; `except` leaves those as they are. */
 async function fillAll(except: string[] = []) {
   const steps: Array<[string, () => Promise<void>]> = [
-    ["store", () => app.fill(".register__store", "1")],
-    ["phone", () => app.fill(".register__phone", NUMBER)],
-    ["code", () => app.fill(".register__code", "123456")],
-    ["password", () => app.fill(".register__password input", "secret12")],
+    ["store", () => app.fill("#register-store", "1")],
+    ["phone", () => app.fill("#register-phone", NUMBER)],
+    ["code", () => app.fill("#register-code", "123456")],
+    ["password", () => app.fill("#register-password", "secret12")],
     ["tick", () => app.check("#register-tick", true)],
   ];
   for (const [name, step] of steps) if (!except.includes(name)) await step();
@@ -45,7 +45,7 @@ describe("register", () => {
   ])("refuses $case before any request, saying why next to the field", async ({ except, field, message }) => {
     await open();
     await fillAll(except);
-    await app.tap(".register__submit");
+    await app.tap(".forms_submit");
     expect(app.message()).toBe(message);
     expect(app.reasons()).toEqual({ [field]: message });
     expect(sent("appuser/send-sms-check")).toBe(0);
@@ -57,8 +57,8 @@ describe("register", () => {
   ])("refuses a password of $password.length characters", async ({ password, message }) => {
     await open();
     await fillAll(["password"]);
-    await app.fill(".register__password input", password);
-    await app.tap(".register__submit");
+    await app.fill("#register-password", password);
+    await app.tap(".forms_submit");
     expect(app.reasons()).toEqual({ "register-password": message });
     expect(sent("appuser/send-sms-check")).toBe(0);
   });
@@ -68,21 +68,21 @@ describe("register", () => {
     { case: "a number of 7 digits", phone: "6987654", message: "Please enter a valid phone number." },
   ])("sends no SMS for $case", async ({ phone, message }) => {
     await open();
-    await app.fill(".register__phone", phone);
-    await app.tap(".register__sms");
+    await app.fill("#register-phone", phone);
+    await app.tap(".forms_sms");
     expect(app.reasons()).toEqual({ "register-phone": message });
     expect(sent("appuser/send-sms-get")).toBe(0);
   });
 
   it("counts down from 59 after a sent code, ignores taps meanwhile, and offers the link again at 60 s", async () => {
     await open();
-    await app.fill(".register__phone", NUMBER);
-    await app.tap(".register__sms");
+    await app.fill("#register-phone", NUMBER);
+    await app.tap(".forms_sms");
     expect(app.message()).toBe("Get a SMS verification code");
-    const link = () => app.el(".register__sms").textContent;
+    const link = () => app.el(".forms_sms").textContent;
     await app.wait(1000);
     expect(link()).toBe("59s");
-    await app.tap(".register__sms");
+    await app.tap(".forms_sms");
     await app.wait(57_000);
     expect(link()).toBe("2s");
     await app.wait(1000);
@@ -90,25 +90,25 @@ describe("register", () => {
     expect(sent("appuser/send-sms-get")).toBe(1);
     await app.wait(1000);
     expect(link()).toContain("Send SMS");
-    await app.tap(".register__sms");
+    await app.tap(".forms_sms");
     expect(sent("appuser/send-sms-get")).toBe(2);
   });
 
   it("shows the server's refusal of the code beside the code and keeps every entry", async () => {
     await open();
     await fillAll();
-    await app.tap(".register__submit");
+    await app.tap(".forms_submit");
     expect(app.reasons()).toEqual({ "register-code": "Please ask for a verification code first." });
-    expect(app.el<HTMLInputElement>(".register__password input").value).toBe("secret12");
-    expect(app.el<HTMLInputElement>(".register__phone").value).toBe(NUMBER);
+    expect(app.el<HTMLInputElement>("#register-password").value).toBe("secret12");
+    expect(app.el<HTMLInputElement>("#register-phone").value).toBe(NUMBER);
   });
 
   it("trades the code from the SMS for a token, keeps the entries and opens reg-info with it", async () => {
     await open();
     await fillAll(["code"]);
-    await app.tap(".register__sms");
-    await app.fill(".register__code", (await app.outboxCode(0, NUMBER))!);
-    await app.tap(".register__submit");
+    await app.tap(".forms_sms");
+    await app.fill("#register-code", (await app.outboxCode(0, NUMBER))!);
+    await app.tap(".forms_submit");
     const token = config.getRegisterToken();
     expect(token).toMatch(/^[0-9a-f]{64}$/);
     expect(app.at()).toBe(`reg-info?token=${token}`);
@@ -125,12 +125,12 @@ describe("register", () => {
   it("keeps the entries over a trip to the terms and back", async () => {
     await open();
     await fillAll();
-    await app.fill(".register__country", "2");
-    await app.tap(".register__tick a");
+    await app.fill(".forms_country", "2");
+    await app.tap(".forms_tick a");
     expect(app.at()).toBe("tc?type=C1");
     await app.back();
     const value = (selector: string) => app.el<HTMLInputElement | HTMLSelectElement>(selector).value;
-    expect([value(".register__store"), value(".register__country"), value(".register__phone"), value(".register__code"), value(".register__password input")])
+    expect([value("#register-store"), value(".forms_country"), value("#register-phone"), value("#register-code"), value("#register-password")])
       .toEqual(["1", "2", NUMBER, "123456", "secret12"]);
     expect(app.el<HTMLInputElement>("#register-tick").checked).toBe(true);
   });
@@ -142,8 +142,8 @@ describe("register", () => {
     config.setRegisterPassword("");
     await open();
     const value = (selector: string) => app.el<HTMLInputElement>(selector).value;
-    expect([value(".register__phone"), value(".register__code"), value(".register__password input")]).toEqual(["", "654321", ""]);
+    expect([value("#register-phone"), value("#register-code"), value("#register-password")]).toEqual(["", "654321", ""]);
     expect(app.el<HTMLInputElement>("#register-tick").checked).toBe(true);
-    expect(app.el<HTMLSelectElement>(".register__store").value).toBe("");
+    expect(app.el<HTMLSelectElement>("#register-store").value).toBe("");
   });
 });

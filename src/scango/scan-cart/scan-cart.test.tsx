@@ -15,11 +15,11 @@ let app: AppHarness;
 
 const el = <T extends Element = HTMLElement>(selector: string) => app.root.querySelector<T>(selector);
 const all = (selector: string) => [...app.root.querySelectorAll(selector)];
-const lineOf = (id: number) => el(`.cart-line[data-line-id="${id}"]`);
-const tickOf = (id: number) => lineOf(id)?.querySelector<HTMLInputElement>(".cart-line__tick");
-const amounts = () => all(".cart-summary dd").map((dd) => dd.textContent);
-const count = () => el(".cart-bar__count")?.textContent;
-const selectAll = () => el<HTMLInputElement>(".cart-bar__all input")!;
+const lineOf = (id: number) => el(`.cart_line[data-line-id="${id}"]`);
+const tickOf = (id: number) => lineOf(id)?.querySelector<HTMLInputElement>(".cart_line-tick");
+const amounts = () => all(".cart_summary dd").map((dd) => dd.textContent);
+const count = () => el(".cart_bar-count")?.textContent;
+const selectAll = () => el<HTMLInputElement>(".cart_bar-all input")!;
 const pricedIds = () => app.sentTo("shoppingcart/change-price").map((r) => bodyOf(r)["shopping-no"]);
 
 async function change(field: HTMLInputElement, checked: boolean): Promise<void> {
@@ -56,17 +56,27 @@ describe("scan-cart against the development server", () => {
 
   it("an empty store cart shows no lines, a count of 0, Select all cleared and 0 for every amount", async () => {
     await open();
-    expect(all(".cart-line")).toHaveLength(0);
-    expect(el(".cart-empty")?.textContent).toBe("Your store cart is empty.");
+    expect(all(".cart_line")).toHaveLength(0);
+    expect(el(".cart_empty")?.textContent).toBe("Your store cart is empty.");
     expect([count(), selectAll().checked]).toEqual(["Items 0 Selected", false]);
     expect(amounts()).toEqual(["$ 0", "$ 0", "- $ 0", "$ 0"]);
+  });
+
+  it("with no ticked line, checkout and the move say Please select item and send nothing", async () => {
+    fileLines(storeItems(2));
+    await open();
+    await change(selectAll(), false);
+    await app.tap(".scan-cart_button");
+    await app.tap(".scan-cart_button--move");
+    expect(toasts.value.map((t) => t.text)).toEqual(["Please select item", "Please select item"]);
+    expect([app.sentTo("order/add"), app.sentTo("shoppingcart/move-items")]).toEqual([[], []]);
   });
 
   it("ticks every line at entry and prices them at the store's prices; the bag's lines never show", async () => {
     const ids = fileLines(storeItems(3));
     server.server.repos.cart.add(memberId(), HK, [{ productId: 7, quantity: 1, services: [] }], Date.now());
     await open();
-    expect(all(".cart-line").map((li) => Number(li.getAttribute("data-line-id")))).toEqual(ids);
+    expect(all(".cart_line").map((li) => Number(li.getAttribute("data-line-id")))).toEqual(ids);
     expect([count(), selectAll().checked]).toEqual(["Items 3 Selected", true]);
     const cents = server.server.db.prepare("SELECT SUM(price_cents) FROM store_items WHERE id IN (SELECT store_item_id FROM cart_lines WHERE channel = 2)").pluck().get() as number;
     expect(amounts()[0]).toBe(`$ ${(cents / 100).toFixed(2)}`);
@@ -78,11 +88,11 @@ describe("scan-cart against the development server", () => {
     await open("addressId=0");
     const lists = app.sentTo("shoppingcart/get-store-multi").map(bodyOf);
     expect(lists.map((b) => [b["page-index"], b["page-size"]])).toEqual([[1, 30]]);
-    expect(all(".cart-line")).toHaveLength(25);
-    expect(all(".cart-line__tick").filter((box) => (box as HTMLInputElement).checked)).toHaveLength(2);
-    expect(lineOf(ids[1]!)?.querySelector(".cart-line__amount")?.textContent).toBe("$ 9.99");
+    expect(all(".cart_line")).toHaveLength(25);
+    expect(all(".cart_line-tick").filter((box) => (box as HTMLInputElement).checked)).toHaveLength(2);
+    expect(lineOf(ids[1]!)?.querySelector(".cart_line-amount")?.textContent).toBe("$ 9.99");
     expect(pricedIds().at(-1)).toEqual([ids[0], ids[24]]);
-    expect(el(".cart-delivery__type")?.textContent).toBe("(Self Pick-up)");
+    expect(el(".cart_delivery-type")?.textContent).toBe("(Self Pick-up)");
   });
 
   it("never prices a sold-out line, even with Select all ticked", async () => {
@@ -91,7 +101,7 @@ describe("scan-cart against the development server", () => {
     server.server.db.prepare("UPDATE store_items SET sold_out = 1 WHERE id = ?").run(items[0]);
     await open();
     const soldOutLine = ids[1]!; // the older line is the first item's
-    expect(lineOf(soldOutLine)?.classList.contains("is-sold-out")).toBe(true);
+    expect(lineOf(soldOutLine)?.classList.contains("cart_line--sold-out")).toBe(true);
     await change(selectAll(), true);
     for (const sent of pricedIds()) expect(sent).not.toContain(soldOutLine);
     expect(count()).toBe("Items 1 Selected");
@@ -100,14 +110,14 @@ describe("scan-cart against the development server", () => {
   it("unticking the last ticked line drops the chosen coupon and shows 0 for every amount", async () => {
     const [line] = fileLines(storeItems(1));
     await open();
-    const chooser = el<HTMLSelectElement>(".cart-coupon__chooser")!;
+    const chooser = el<HTMLSelectElement>(".cart_coupon-chooser")!;
     const option = [...chooser.options].find((o) => o.textContent === "$10 off, no minimum spend")!;
     chooser.value = option.value;
     chooser.dispatchEvent(new Event("change", { bubbles: true }));
     await app.wait(10);
-    expect(all(".cart-label").map((l) => l.textContent)).toEqual(["$10 off, no minimum spend"]);
+    expect(all(".cart_label").map((l) => l.textContent)).toEqual(["$10 off, no minimum spend"]);
     await change(tickOf(line!)!, false);
-    expect(all(".cart-label")).toHaveLength(0);
+    expect(all(".cart_label")).toHaveLength(0);
     expect(amounts()).toEqual(["$ 0", "$ 0", "- $ 0", "$ 0"]);
     expect(selectAll().checked).toBe(false);
   });
@@ -116,10 +126,10 @@ describe("scan-cart against the development server", () => {
     const ids = fileLines(storeItems(3));
     await open();
     await change(tickOf(ids[0]!)!, false);
-    await app.tap(lineOf(ids[1]!)!.querySelector(".cart-line__bin"));
+    await app.tap(lineOf(ids[1]!)!.querySelector(".cart_line-bin"));
     await app.wait(10);
     expect(toasts.value.map((t) => t.text)).toContain("The item has been removed from your store cart.");
-    expect(all(".cart-line").map((li) => Number(li.getAttribute("data-line-id")))).toEqual([ids[0], ids[2]]);
+    expect(all(".cart_line").map((li) => Number(li.getAttribute("data-line-id")))).toEqual([ids[0], ids[2]]);
     expect([count(), selectAll().checked]).toEqual(["Items 2 Selected", true]);
   });
 
@@ -130,9 +140,9 @@ describe("scan-cart against the development server", () => {
   ])("quantities: $why", async ({ act, typed, sent, shown }) => {
     const [line] = fileLines(storeItems(1));
     await open();
-    const field = lineOf(line!)!.querySelector<HTMLInputElement>(".cart-stepper__field")!;
+    const field = lineOf(line!)!.querySelector<HTMLInputElement>(".cart_stepper-field")!;
     if (act === "minus") {
-      await app.tap(lineOf(line!)!.querySelector(".cart-stepper__button"));
+      await app.tap(lineOf(line!)!.querySelector(".cart_stepper-button"));
     } else {
       field.value = typed;
       field.dispatchEvent(new Event("input", { bubbles: true }));
@@ -147,7 +157,7 @@ describe("scan-cart against the development server", () => {
   it("Checkout at Cashier makes the store order of the ticked lines and opens its QR code", async () => {
     fileLines(storeItems(2));
     await open();
-    await app.tap(".scan-cart__button");
+    await app.tap(".scan-cart_button");
     await app.wait(10);
     expect(app.at()).toBe("scan-checkout");
     const info = config.getStoreCartOrderInfo<Record<string, unknown>>();
@@ -175,12 +185,12 @@ describe("scan-cart's store order questions", () => {
     app = await startScangoApp("scan-cart", p);
   }
   const orders = () => app.sentTo("order/add").map(bodyOf);
-  const yes = () => app.tap(`#${QUESTION_BOX_ID} .cart-box__button:not(.cart-box__button--plain)`);
+  const yes = () => app.tap(`#${QUESTION_BOX_ID} .cart_box-button:not(.cart_box-button--plain)`);
 
   it("accepting a 999 question and then a 1001 question sends type 1 and shopping-message-type 1 together", async () => {
     const answers = [refused("Leave the others?", 999), refused("Hand over at the cashier?", 1001), ok({ orderNo: "SG100000007", orderTime: "2026-12-24 08:00:00", orderTerms: "<p>Terms</p>" })];
     await open({ "order/add": () => answers.shift() });
-    await app.tap(".scan-cart__button");
+    await app.tap(".scan-cart_button");
     expect([openBoxIds(), el(`#${QUESTION_BOX_ID}`)?.textContent]).toEqual([[QUESTION_BOX_ID], expect.stringContaining("Leave the others?")]);
     await yes();
     expect(el(`#${QUESTION_BOX_ID}`)?.textContent).toContain("Hand over at the cashier?");
@@ -193,10 +203,10 @@ describe("scan-cart's store order questions", () => {
   it("No keeps both answers at 0; 1000 shows the message and loads the first page again", async () => {
     const answers = [refused("Leave the others?", 999), refused("Apples sold out.", 1000)];
     await open({ "order/add": () => answers.shift() });
-    await app.tap(".scan-cart__button");
-    await app.tap(`#${QUESTION_BOX_ID} .cart-box__button--plain`);
+    await app.tap(".scan-cart_button");
+    await app.tap(`#${QUESTION_BOX_ID} .cart_box-button--plain`);
     const lists = app.sentTo("shoppingcart/get-store-multi").length;
-    await app.tap(".scan-cart__button");
+    await app.tap(".scan-cart_button");
     await app.wait(10);
     expect(orders().map((b) => b["type"])).toEqual([0, 0]);
     expect(toasts.value.map((t) => t.text)).toContain("Apples sold out.");
@@ -206,7 +216,7 @@ describe("scan-cart's store order questions", () => {
 
   it("the move asks its 1001 question and opens the move with the ids only on yes", async () => {
     await open({ "shoppingcart/move-items": refused("Some cannot be delivered.", 1001) });
-    await app.tap(".scan-cart__button--move");
+    await app.tap(".scan-cart_button--move");
     expect(el(`#${QUESTION_BOX_ID}`)?.textContent).toContain("Some cannot be delivered.");
     expect(bodyOf(app.sentTo("shoppingcart/move-items")[0])).toMatchObject({ shoppingNo: [1, 2], "shopping-message-type": 0 });
     expect(app.at()).toBe("scan-cart");
@@ -214,14 +224,5 @@ describe("scan-cart's store order questions", () => {
     expect(app.at()).toBe("scan-move-to-store?shoppingNo=1%2C2");
     expect(config.getStoreCartNo<Record<string, unknown>>()).toMatchObject({ shoppingNo: [1, 2], checkoutAll: true });
     expect(config.getStoreCartNo<Record<string, unknown>>()).not.toHaveProperty("promoCodeList");
-  });
-
-  it("with no ticked line, checkout and the move say Please select item and send nothing", async () => {
-    await open({});
-    await change(selectAll(), false);
-    await app.tap(".scan-cart__button");
-    await app.tap(".scan-cart__button--move");
-    expect(toasts.value.map((t) => t.text)).toEqual(["Please select item", "Please select item"]);
-    expect([orders(), app.sentTo("shoppingcart/move-items")]).toEqual([[], []]);
   });
 });

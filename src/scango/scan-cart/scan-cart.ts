@@ -1,30 +1,22 @@
-import { batch, computed, signal, type ReadonlySignal, type Signal } from "@preact/signals";
+import { batch, signal, type ReadonlySignal } from "@preact/signals";
 import { closeAllBoxes, openBox } from "../../core/chrome/boxes";
-import { openSection, toggleAccordion } from "../../core/chrome/accordion-state";
 import { countLoveAndCartNumOfStore } from "../../core/chrome/badges";
 import { readQueryParam } from "../../core/chrome/helpers";
 import { config } from "../../core/config/config";
 import { openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
-import { uiText } from "../../core/i18n/fallback-texts";
 import { createPagedList, type PageAnswer } from "../../core/paged-list/paged-list";
 import { windowViewport, type ListViewport } from "../../core/paged-list/viewport";
 import { asRecord, textField } from "../../core/request/fields";
 import { request, type Envelope } from "../../core/request/request";
-import { addToast, hideLoading, showLoading, type ToastKind } from "../../core/transport/transport";
+import { hideLoading, showLoading } from "../../core/transport/transport";
 import { readBagPage, type BagLine } from "../../checkout/cart/cart-answers";
-import { createCartPricing, ERROR_TOAST_MS, type Amounts } from "../../checkout/cart/cart-pricing";
-import { createCartQuantities } from "../../checkout/cart/cart-quantities";
-import { createCartSelection } from "../../checkout/cart/cart-selection";
-import { decodeCouponLabels, decodePromoLabels, encodeLabels, type CouponLabel, type PromoLabel } from "../../checkout/cart/cart-snapshot";
+import { ERROR_TOAST_MS } from "../../checkout/cart/cart-pricing";
+import { createLineList, NOTICE_TOAST_MS, PAGE_MARGIN, type LineListModel } from "../../checkout/cart/line-list";
 import { oneAtATime } from "../../checkout/checkout-form/one-at-a-time";
 import { pendingScans, sendPendingScans, type PendingScan } from "../pending-scans/pending-scans";
 import { readStoreCartSnapshot, type StoreCartSnapshot } from "./store-cart-snapshot";
 
-/** The delete toast, the "Please select item" toast and a refused order's message show this long. */
-export const NOTICE_TOAST_MS = 3000;
-/** The next page is asked for once the list's end is this far above the window's bottom. */
-export const PAGE_MARGIN = 195;
 export const PROMO_SECTION = "scan-cart-promo";
 export const COUPON_SECTION = "scan-cart-coupon";
 export const QUESTION_BOX_ID = "scan-cart-question";
@@ -36,49 +28,14 @@ const SOLD_OUT_SINCE_PRICED = "1000";
 
 type Question = "type" | "message" | "move";
 
-export interface ScanCartModel {
-  lines: ReadonlySignal<readonly BagLine[]>;
-  selected: ReadonlySignal<ReadonlySet<number>>;
-  selectAll: ReadonlySignal<boolean>;
-  quantityText: ReadonlySignal<ReadonlyMap<number, string>>;
-  lineAmounts: ReadonlySignal<ReadonlyMap<number, string>>;
-  amounts: ReadonlySignal<Amounts>;
-  selectedCount: ReadonlySignal<number>;
+export interface ScanCartModel extends LineListModel {
   /** Self pick-up unless the entry names an address. */
   homeDelivery: boolean;
-  chosenCoupons: ReadonlySignal<readonly CouponLabel[]>;
-  couponOptions: ReadonlySignal<readonly { id: string; title: string }[]>;
-  promoCodes: ReadonlySignal<readonly PromoLabel[]>;
-  promoField: Signal<string>;
-  question: ReadonlySignal<string>;
-  placing: ReadonlySignal<boolean>;
-  /** A first page has answered (an empty store cart then says so). */
-  listed: ReadonlySignal<boolean>;
   /** Scans kept on the phone that the server does not have yet. */
   pending: ReadonlySignal<readonly PendingScan[]>;
-  attachEnd(sentinel: Element | null): void;
-  load(): void;
-  checkOrNoAll(checked: boolean): void;
-  itemSelect(lineId: number, checked: boolean): void;
-  addQuantity(lineId: number): void;
-  subQuantity(lineId: number): void;
-  inputQty(lineId: number, text: string): void;
-  insertQty(lineId: number): void;
-  del(lineId: number): void;
-  getCountPrice(kind?: number): void;
-  chooseCoupon(couponId: string): void;
-  closeCoupon(couponId?: string): void;
-  dropCoupon(couponId: string): void;
-  addPromtionCode(): void;
-  delPromtionCode(code: string): void;
-  togglePromoSection(): void;
-  toggleCouponSection(): void;
-  goToAddress(): void;
   moveEStore(): void;
   checkOrder(): void;
   addOrder(): void;
-  /** Yes of the question box. */
-  confirm(): void;
 }
 
 /** Starts the store cart: its pages, ticks, quantities, the server's price, the store order and the move. */
@@ -88,17 +45,10 @@ export function startScanCart(ctx: ScreenContext, viewport: ListViewport = windo
   const addressChoice = addressParam === null || addressParam.trim() === "" ? "0" : addressParam.trim();
   const restoring = config.getIsHistoryGo() === "true" || addressParam !== null;
 
-  function toast(text: string, ms: number, kind: ToastKind = "info"): void {
-    if (text !== "") addToast(text, ms, scope, kind);
-  }
-
-  const selection = createCartSelection();
+  const lineList = createLineList({ scope, addressChoice, promoSection: PROMO_SECTION, couponSection: COUPON_SECTION });
+  const { selection, pricing, quantities, listed, toast, afterEmptySelection, noneTicked } = lineList;
   const { lines, selected, selectAll, selectedIds } = selection;
-  const pricing = createCartPricing({ selection, addressChoice, toast, cacheData: () => undefined });
   const { lineAmounts, chosenCoupons, promoCodes, getCountPrice } = pricing;
-  const quantities = createCartQuantities({ selection, getCountPrice: () => getCountPrice(), toast });
-  const selectedCount = computed(() => selectedIds.value.length);
-  const listed = signal(false);
   const question = signal("");
   const orders = oneAtATime(scope);
   let asked: Question = "type";
@@ -127,18 +77,7 @@ export function startScanCart(ctx: ScreenContext, viewport: ListViewport = windo
     return { items: page.lines, hasNext: page.hasNext };
   }
 
-  function collapseCoupons(): void {
-    if (openSection.peek() === COUPON_SECTION) openSection.value = null;
-  }
-
-  function afterEmptySelection(): void {
-    if (selectedIds.peek().length > 0) return;
-    selectAll.value = false;
-    pricing.closeCoupon();
-    collapseCoupons();
-  }
-
-  /** B.3: the list's lines on the screen, ticked from the snapshot or by Select all. */
+  /** The list's lines on the screen, ticked from the snapshot or by Select all. */
   function shown(res: Envelope, snapshot: StoreCartSnapshot | null): void {
     const page = readBagPage(res.data);
     selection.total = page.total;
@@ -165,9 +104,7 @@ export function startScanCart(ctx: ScreenContext, viewport: ListViewport = windo
 
   function firstLoad(): void {
     batch(() => {
-      lines.value = [];
-      selected.value = new Set();
-      lineAmounts.value = new Map();
+      lineList.clearLines();
       selectAll.value = true;
     });
     list.load(1);
@@ -177,10 +114,7 @@ export function startScanCart(ctx: ScreenContext, viewport: ListViewport = windo
     const snapshot = readStoreCartSnapshot();
     if (!snapshot) return firstLoad();
     selectAll.value = snapshot.checkoutAll;
-    chosenCoupons.value = decodeCouponLabels(snapshot.couponList);
-    if (chosenCoupons.peek().length > 0) openSection.value = COUPON_SECTION;
-    promoCodes.value = decodePromoLabels(snapshot.promoCodeList);
-    if (promoCodes.peek().length > 0) openSection.value = PROMO_SECTION;
+    lineList.restoreLabels(snapshot);
     request.ShoppingCart.getStoreList2(snapshot.pageIndex, (res) => {
       hideLoading();
       const answer = pageOf(res);
@@ -190,17 +124,14 @@ export function startScanCart(ctx: ScreenContext, viewport: ListViewport = windo
     });
   }
 
+  /** Keeps what the store cart shows; sold-out lines are left out, and the move keeps no codes. */
   function cacheData(withCodes: boolean): void {
-    const chosen = new Set(selectedIds.peek());
+    const { promoCodeList, ...kept } = lineList.snapshot(list.pageIndex.peek());
+    const soldOut = new Set(lines.peek().filter((line) => line.soldOut).map((line) => line.id));
     config.setStoreCartNo({
-      pageIndex: list.pageIndex.peek(),
-      shoppingNo: [...chosen],
-      shoppingNoSelect: lines.peek()
-        .filter((line) => !chosen.has(line.id) && !line.soldOut)
-        .map((line) => ({ id: line.id, amount: lineAmounts.peek().get(line.id) ?? "" })),
-      checkoutAll: selectAll.peek(),
-      couponList: encodeLabels(chosenCoupons.peek()),
-      ...(withCodes ? { promoCodeList: encodeLabels(promoCodes.peek()) } : {}),
+      ...kept,
+      shoppingNoSelect: kept.shoppingNoSelect.filter((entry) => !soldOut.has(entry.id)),
+      ...(withCodes ? { promoCodeList } : {}),
     });
   }
 
@@ -213,12 +144,6 @@ export function startScanCart(ctx: ScreenContext, viewport: ListViewport = windo
     asked = kind;
     question.value = text;
     openBox(QUESTION_BOX_ID);
-  }
-
-  function noneTicked(): boolean {
-    if (selectedIds.peek().length > 0) return false;
-    toast(uiText("leastOneItem"), NOTICE_TOAST_MS);
-    return true;
   }
 
   function orderAnswered(res: Envelope): void {
@@ -287,73 +212,25 @@ export function startScanCart(ctx: ScreenContext, viewport: ListViewport = windo
   }
 
   return {
-    lines,
-    selected,
-    selectAll,
-    quantityText: quantities.quantityText,
-    lineAmounts,
-    amounts: pricing.amounts,
-    selectedCount,
+    ...lineList.shared,
     homeDelivery: addressChoice !== "0",
-    chosenCoupons,
-    couponOptions: pricing.couponOptions,
-    promoCodes,
-    promoField: pricing.promoField,
     question,
     placing: orders.busy,
-    listed,
     pending: pendingScans(),
     attachEnd: list.attachEnd,
     load,
-    checkOrNoAll(checked) {
-      batch(() => {
-        selection.setAll(checked);
-        afterEmptySelection();
-      });
-      getCountPrice();
-    },
-    itemSelect(lineId, checked) {
-      const line = selection.lineOf(lineId);
-      if (!line || line.soldOut) return;
-      batch(() => {
-        selection.setLine(lineId, checked);
-        afterEmptySelection();
-      });
-      getCountPrice();
-    },
-    addQuantity: quantities.addQuantity,
-    subQuantity: quantities.subQuantity,
-    inputQty: quantities.inputQty,
-    insertQty: quantities.insertQty,
     del(lineId) {
       request.ShoppingCart.del({ id: lineId }, (res) => {
         if (res.success) {
           toast(textField(res.message), NOTICE_TOAST_MS);
           quantities.forget(lineId);
-          batch(() => {
-            lines.value = [];
-            selected.value = new Set();
-            lineAmounts.value = new Map();
-          });
+          lineList.clearLines();
           getCountPrice();
           selectAll.value = true;
           list.load(1);
         }
         countLoveAndCartNumOfStore();
       });
-    },
-    getCountPrice: (kind) => getCountPrice(kind),
-    chooseCoupon: pricing.chooseCoupon,
-    closeCoupon: pricing.closeCoupon,
-    dropCoupon: pricing.dropCoupon,
-    addPromtionCode: pricing.addPromtionCode,
-    delPromtionCode: pricing.delPromtionCode,
-    togglePromoSection: () => toggleAccordion(PROMO_SECTION),
-    toggleCouponSection() {
-      const wasOpen = openSection.peek() === COUPON_SECTION;
-      openSection.value = null;
-      if (noneTicked()) return;
-      if (!wasOpen) openSection.value = COUPON_SECTION;
     },
     goToAddress() {
       cacheData(true);
