@@ -23,7 +23,7 @@ test("side menu → category → sort by price ascending → filter by brand and
   // the side menu of the list screen
   await page.locator(".kalmo-shop-header").getByRole("button", { name: /^(category|Categories)$/ }).click();
   const menu = page.getByRole("dialog");
-  await menu.locator(".kalmo-menu__link", { hasText: "Fresh Fruit" }).click();
+  await menu.locator(".side-menu_link", { hasText: "Fresh Fruit" }).click();
   await expect(page).toHaveURL(/#\/product-list\?id=3&/);
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("Fresh Fruit ( 48 Results )");
   await expect(cards(page)).toHaveCount(10);

@@ -21,7 +21,7 @@ const productCard = (page: Page) => page.locator(".pl-grid .product-card").first
 /** Every registered screen: how it opens from its address with nothing of the app in memory, and what shows it drawn. A new screen adds its row. */
 export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "landing", address: "#/landing", as: "new shopper", drawn: (page) => page.getByRole("button", { name: "English" }) },
-  { screen: "landing-popup", address: "#/landing-popup", as: "new shopper", drawn: (page) => page.locator(".landing-popup__picture") },
+  { screen: "landing-popup", address: "#/landing-popup", as: "new shopper", drawn: (page) => page.locator(".landing-popup_picture") },
   { screen: "market-list", address: "#/market-list", as: "new shopper", drawn: (page) => page.getByRole("button", { name: /KALMO Hong Kong/ }) },
   { screen: "language", address: "#/language", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "Select Language" }) },
   { screen: "index", address: "#/index", as: "new shopper", drawn: (page) => page.locator(".home-daily .product-card").first() },
@@ -99,8 +99,8 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "scan-product", address: "#/scan-product?type=1", as: "member", drawn: (page) => page.getByText("Product Barcode") },
   // Without a verified store the store lookup refuses, and says why.
   { screen: "scan-result", address: "#/scan-result?text=4890000000010", as: "member", drawn: (page) => page.getByText("Please scan the QR code of the store you are in first.") },
-  { screen: "dev-scanner", address: "#/dev-scanner", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__body") },
-  { screen: "dev-scan-result", address: "#/dev-scan-result?text=KALMO-42&format=qr_code", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__text", { hasText: "KALMO-42" }) },
+  { screen: "dev-scanner", address: "#/dev-scanner", as: "new shopper", drawn: (page) => page.locator(".dev-scanner_body") },
+  { screen: "dev-scan-result", address: "#/dev-scan-result?text=KALMO-42&format=qr_code", as: "new shopper", drawn: (page) => page.locator(".dev-scanner_text", { hasText: "KALMO-42" }) },
   { screen: "news-list", address: "#/news-list?advertSource=3", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 2, name: "Fruit week: the season's best buys" }) },
   { screen: "news-detail", address: "#/news-detail?id=1&advertSource=2", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Five-minute mango pudding" }) },
   { screen: "event-list", address: "#/event-list", as: "new shopper", drawn: (page) => page.locator('.event-banner[data-event-id="11"]') },
