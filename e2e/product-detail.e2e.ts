@@ -17,10 +17,10 @@ async function searchAndOpen(page: Page, text: string, nth = 0, named = /./) {
   // The results address carries the words too, so that a reload or a shared link keeps them.
   const words = encodeURIComponent(Buffer.from(encodeURIComponent(text)).toString("base64"));
   await expect(page).toHaveURL(new RegExp(`#/search-list\\?search=1&words=${words}$`));
-  const card = page.locator(".product-card:not(.product-card--sold-out)", { has: page.locator(".product-card__name", { hasText: named }) }).nth(nth);
+  const card = page.locator(".product-card_card:not(.product-card_card--sold-out)", { has: page.locator(".product-card_name", { hasText: named }) }).nth(nth);
   await expect(card).toBeVisible();
-  const name = (await card.locator(".product-card__name").textContent()) ?? "";
-  await card.locator(".product-card__name").click();
+  const name = (await card.locator(".product-card_name").textContent()) ?? "";
+  await card.locator(".product-card_name").click();
   await expect(page).toHaveURL(/#\/product-detail\?id=\d+$/);
   await expect(page.getByRole("heading", { level: 1, name })).toBeVisible();
   return name;

@@ -4,8 +4,8 @@ import { test, expect, expectAccessible } from "./support/fixtures";
 const encodeName = (name: string) => Buffer.from(encodeURIComponent(name)).toString("base64");
 
 const cards = (page: Page) => page.locator(".pl-grid > li");
-const prices = async (page: Page) => (await page.locator(".pl-grid .product-card__price").allTextContents()).map((t) => Number(t.replace(/[^0-9.]/g, "")));
-const names = (page: Page) => page.locator(".pl-grid .product-card__name").allTextContents();
+const prices = async (page: Page) => (await page.locator(".pl-grid .product-card_price").allTextContents()).map((t) => Number(t.replace(/[^0-9.]/g, "")));
+const names = (page: Page) => page.locator(".pl-grid .product-card_name").allTextContents();
 const sortHeader = (page: Page, name: string) => page.locator(".pl-sortbar").getByRole("button", { name: new RegExp(`^${name}`) });
 
 /** Scrolls to the end of the list until `count` cards are shown. */
@@ -67,7 +67,7 @@ test("side menu → category → sort by price ascending → filter by brand and
   // open the 15th product
   const opened = cards(page).nth(14);
   const openedId = await opened.getAttribute("data-product-id");
-  await opened.locator(".product-card__name").click();
+  await opened.locator(".product-card_name").click();
   await expect
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("kalmo:productListInfo") ?? "null")))
     .toMatchObject({ id: "3", sortCode: 1, isase: true, minPrice: "20", maxPrice: "", isDiscount: "", brandCode: "ORCH,SUNV", pageIndex: Math.ceil(total / 10), productId: openedId });

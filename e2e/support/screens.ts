@@ -16,7 +16,7 @@ export interface ScreenRow {
   givesWayTo?: string;
 }
 
-const productCard = (page: Page) => page.locator(".pl-grid .product-card").first();
+const productCard = (page: Page) => page.locator(".pl-grid .product-card_card").first();
 
 /** Every registered screen: how it opens from its address with nothing of the app in memory, and what shows it drawn. A new screen adds its row. */
 export const SCREEN_ROWS: ScreenRow[] = [
@@ -24,7 +24,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "landing-popup", address: "#/landing-popup", as: "new shopper", drawn: (page) => page.locator(".landing-popup_picture") },
   { screen: "market-list", address: "#/market-list", as: "new shopper", drawn: (page) => page.getByRole("button", { name: /KALMO Hong Kong/ }) },
   { screen: "language", address: "#/language", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "Select Language" }) },
-  { screen: "index", address: "#/index", as: "new shopper", drawn: (page) => page.locator(".home-daily .product-card").first() },
+  { screen: "index", address: "#/index", as: "new shopper", drawn: (page) => page.locator(".home-daily .product-card_card").first() },
   { screen: "login", address: "#/login", as: "new shopper", drawn: (page) => page.getByRole("combobox", { name: "Country code" }).filter({ has: page.locator("option", { hasText: "+853" }) }) },
   { screen: "profile", address: "#/profile", as: "member", drawn: (page) => page.locator(".profile__name", { hasText: "Chan" }) },
   { screen: "account", address: "#/account", as: "member", drawn: (page) => page.locator(".account__body a, .account__body button").first() },
@@ -63,7 +63,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
     screen: "search-list",
     address: `#/search-list?search=1&words=${encodeName("apple")}`,
     as: "new shopper",
-    drawn: (page) => page.locator(".pl-grid .product-card__name", { hasText: /Apples/ }).first(),
+    drawn: (page) => page.locator(".pl-grid .product-card_name", { hasText: /Apples/ }).first(),
   },
   { screen: "recommend-list", address: "#/recommend-list?id=1", as: "new shopper", drawn: productCard },
   { screen: "history-list", address: "#/history-list", as: "member", drawn: productCard },
@@ -86,7 +86,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "buyathome", address: "#/buyathome", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "Explore Our Products" }) },
   { screen: "search-product-scan", address: "#/search-product-scan", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Product Scanner" }) },
   { screen: "search-home-product-scan", address: "#/search-home-product-scan", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Product Scanner" }) },
-  { screen: "search-result-athome", address: "#/search-result-athome?id=5", as: "new shopper", drawn: (page) => page.locator(".at-home-result__name", { hasText: "Royal Gala Apples" }) },
+  { screen: "search-result-athome", address: "#/search-result-athome?id=5", as: "new shopper", drawn: (page) => page.locator(".search-result-athome_name", { hasText: "Royal Gala Apples" }) },
   {
     screen: "search-product-result",
     address: "#/search-product-result?text=4890000009013&store=1",

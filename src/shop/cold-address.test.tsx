@@ -73,6 +73,6 @@ describe("a screen opened cold from its address draws its content", () => {
     const sent = server.http.sent.filter((r) => r.url.includes("product/product-search")).map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
     expect(sent.map((body) => body["name"])).toEqual(["apple"]);
     expect(config.getSearchName()).toBe("apple");
-    expect([...app.root.querySelectorAll(".pl-grid .product-card__name")].every((n) => /apple/i.test(n.textContent ?? ""))).toBe(true);
+    expect([...app.root.querySelectorAll(".pl-grid .product-card_name")].every((n) => /apple/i.test(n.textContent ?? ""))).toBe(true);
   });
 });

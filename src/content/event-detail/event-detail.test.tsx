@@ -61,7 +61,7 @@ describe("event-detail", () => {
     await app.wait(100);
     expect(app.root.querySelector(".event-detail_cover")).not.toBeNull();
     expect(app.root.querySelector(".content_subtitle")?.textContent).toBe("Recommended");
-    expect([...app.root.querySelectorAll(".product-card__name")].map((n) => n.textContent)).toEqual(["Pork Sausages", "Ribeye Steak"]);
+    expect([...app.root.querySelectorAll(".product-card_name")].map((n) => n.textContent)).toEqual(["Pork Sausages", "Ribeye Steak"]);
   });
 
   it("leaves out the products' title when the event has none, and opens event-list without an id", async () => {

@@ -32,9 +32,9 @@ describe("news-detail", () => {
     await app.wait(100);
     expect(app.root.querySelector(".content_title")?.textContent).toBe("Five-minute mango pudding");
     expect(body().querySelector("b")?.textContent).toBe("You need:");
-    const cards = [...app.root.querySelectorAll(".product-card")];
-    expect(cards.map((c) => c.querySelector(".product-card__name")?.textContent)).toEqual(["Golden Mangoes", "Fresh Milk"]);
-    await app.tap(cards[0]!.querySelector(".product-card__bag"));
+    const cards = [...app.root.querySelectorAll(".product-card_card")];
+    expect(cards.map((c) => c.querySelector(".product-card_name")?.textContent)).toEqual(["Golden Mangoes", "Fresh Milk"]);
+    await app.tap(cards[0]!.querySelector(".product-card_bag"));
     await app.wait(100);
     expect(app.sentTo("shoppingcart/add").map(bodyOf)[0]).toMatchObject({ "product-list": [{ quantity: 1, "service-detial-list": [] }] });
     expect(app.at()).toBe("news-detail?id=1&advertSource=2");

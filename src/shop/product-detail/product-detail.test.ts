@@ -155,7 +155,7 @@ describe("services", () => {
 
   it("a recommendation card's bag sends its product id as the number the answer gave", async () => {
     await opened();
-    await app.tap(".pd-strip--like .product-card__bag");
+    await app.tap(".pd-strip--like .product-card_bag");
     expect(app.lastFields("shoppingcart/add")["product-list"]).toEqual([{ id: 8, quantity: 1, "service-detial-list": [] }]);
   });
 

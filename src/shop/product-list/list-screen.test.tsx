@@ -91,8 +91,8 @@ describe("card prices", () => {
   ])("$screen writes $price", async ({ screen, query, price, original }) => {
     await app.open(screen, query);
     await app.answer(nextList(), pageOf(1));
-    expect($(".product-card__price")?.textContent).toBe(price);
-    expect($(".product-card__original")?.textContent).toBe(original);
+    expect($(".product-card_price")?.textContent).toBe(price);
+    expect($(".product-card_original")?.textContent).toBe(original);
   });
 });
 
