@@ -76,7 +76,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "confirm", address: "#/confirm", as: "member", drawn: (page) => page.locator(".confirm__none") },
   { screen: "confirmation", address: "#/confirmation?orderNo=E0", as: "member", drawn: (page) => page.locator(".confirm__none, .confirmation-points").first() },
   { screen: "product-detail", address: "#/product-detail?id=5", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: /Royal Gala Apples/ }) },
-  { screen: "search", address: "#/search", as: "new shopper", drawn: (page) => page.locator(".search-banner__picture") },
+  { screen: "search", address: "#/search", as: "new shopper", drawn: (page) => page.locator(".search_banner__picture") },
   { screen: "wishlist", address: "#/wishlist", as: "member", drawn: (page) => page.locator(".wl-row, .wl-empty").first() },
   { screen: "address", address: "#/address", as: "member", drawn: (page) => page.locator(".address-card").first() },
   { screen: "add-address", address: "#/add-address?page=4", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Zone*" }).filter({ has: page.locator("option", { hasText: "Hong Kong Island" }) }) },
