@@ -75,19 +75,19 @@ test("search from home → product with a service into the bag → share link �
   await expect(page.getByRole("button", { name: "In your wishlist" })).toBeVisible();
   await page.locator(".kalmo-shop-header a[href='#/wishlist']").click();
   await expect(page).toHaveURL(/#\/wishlist$/);
-  const row = page.locator(`.wl-row[data-product-id="${id}"]`);
+  const row = page.locator(`.wishlist_row[data-product-id="${id}"]`);
   await expect(row).toBeVisible();
-  const unit = Number(((await row.locator(".wl-row__now").textContent()) ?? "").replace(/[^0-9.]/g, ""));
+  const unit = Number(((await row.locator(".wishlist_row__now").textContent()) ?? "").replace(/[^0-9.]/g, ""));
   const wished = Number(await row.getByRole("textbox", { name: "Quantity" }).inputValue()) + 1;
   await row.getByRole("button", { name: "One more" }).click();
   await expect(row.getByRole("textbox", { name: "Quantity" })).toHaveValue(String(wished));
-  await expect(row.locator(".wl-row__total")).toHaveText(`$ ${(unit * wished).toFixed(2)}`);
+  await expect(row.locator(".wishlist_row__total")).toHaveText(`$ ${(unit * wished).toFixed(2)}`);
   await expectAccessible(page);
   // Entered anew, the wishlist shows the quantity the server kept.
   await page.evaluate(() => (location.hash = "#/index"));
   await expect(page).toHaveURL(/#\/index$/);
   await page.evaluate(() => (location.hash = "#/wishlist"));
-  await expect(page.locator(`.wl-row[data-product-id="${id}"]`).getByRole("textbox", { name: "Quantity" })).toHaveValue(String(wished));
+  await expect(page.locator(`.wishlist_row[data-product-id="${id}"]`).getByRole("textbox", { name: "Quantity" })).toHaveValue(String(wished));
 });
 
 test("a search by a Chinese word finds the same products as by English", async ({ newShopper: page }) => {

@@ -16,7 +16,7 @@ export interface ScreenRow {
   givesWayTo?: string;
 }
 
-const productCard = (page: Page) => page.locator(".pl-grid .product-card_card").first();
+const productCard = (page: Page) => page.locator(".list-screen_grid .product-card_card").first();
 
 /** Every registered screen: how it opens from its address with nothing of the app in memory, and what shows it drawn. A new screen adds its row. */
 export const SCREEN_ROWS: ScreenRow[] = [
@@ -63,7 +63,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
     screen: "search-list",
     address: `#/search-list?search=1&words=${encodeName("apple")}`,
     as: "new shopper",
-    drawn: (page) => page.locator(".pl-grid .product-card_name", { hasText: /Apples/ }).first(),
+    drawn: (page) => page.locator(".list-screen_grid .product-card_name", { hasText: /Apples/ }).first(),
   },
   { screen: "recommend-list", address: "#/recommend-list?id=1", as: "new shopper", drawn: productCard },
   { screen: "history-list", address: "#/history-list", as: "member", drawn: productCard },
@@ -77,7 +77,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "confirmation", address: "#/confirmation?orderNo=E0", as: "member", drawn: (page) => page.locator(".confirm__none, .confirmation-points").first() },
   { screen: "product-detail", address: "#/product-detail?id=5", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: /Royal Gala Apples/ }) },
   { screen: "search", address: "#/search", as: "new shopper", drawn: (page) => page.locator(".search_banner__picture") },
-  { screen: "wishlist", address: "#/wishlist", as: "member", drawn: (page) => page.locator(".wl-row, .wl-empty").first() },
+  { screen: "wishlist", address: "#/wishlist", as: "member", drawn: (page) => page.locator(".wishlist_row, .wishlist_empty").first() },
   { screen: "address", address: "#/address", as: "member", drawn: (page) => page.locator(".address-card").first() },
   { screen: "add-address", address: "#/add-address?page=4", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Zone*" }).filter({ has: page.locator("option", { hasText: "Hong Kong Island" }) }) },
   { screen: "edit-address", address: "#/edit-address?id=1&page=4&mid=1", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Estate*" }).filter({ has: page.locator("option", { hasText: "Kornhill" }) }) },
