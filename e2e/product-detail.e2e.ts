@@ -40,10 +40,10 @@ test("search from home → product with a service into the bag → share link �
   expect(name).toMatch(/apple/i);
 
   // Gallery and prices.
-  const picture = page.locator(".pd-gallery__picture").first();
+  const picture = page.locator(".product-detail_gallery__picture").first();
   await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await expect(page.locator(".pd-price__now")).toHaveText(/^\$ \d+\.\d\d$/);
+  await expect(page.locator(".product-detail_price__now")).toHaveText(/^\$ \d+\.\d\d$/);
   await expectAccessible(page);
 
   // A service and two pieces, then the bag: the badge grows.
@@ -51,7 +51,7 @@ test("search from home → product with a service into the bag → share link �
   const services = page.getByRole("combobox", { name: "Additional Service" });
   await services.selectOption({ index: 1 });
   await page.getByRole("button", { name: "Add the chosen service" }).click();
-  await expect(page.locator(".pd-services__row")).toHaveCount(1);
+  await expect(page.locator(".product-detail_services__row")).toHaveCount(1);
   await page.getByRole("button", { name: "One more" }).click();
   await page.getByRole("button", { name: "Add to Bag", exact: true }).click();
   await expect(page.getByRole("status").getByText("Item Added")).toBeVisible();
