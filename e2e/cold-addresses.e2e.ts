@@ -30,7 +30,7 @@ test.describe("a screen opened cold from its address draws its content", () => {
 
 test("the search results survive a reload: the words travel in the address", async ({ page }) => {
   await page.goto(`/#/search-list?search=1&words=${encodeName("apple")}`);
-  const names = page.locator(".pl-grid .product-card__name");
+  const names = page.locator(".list-screen_grid .product-card_name");
   await expect(names.first()).toBeVisible();
   const before = await names.allTextContents();
   expect(before.every((name) => /apple/i.test(name))).toBe(true);

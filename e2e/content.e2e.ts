@@ -20,9 +20,9 @@ test("an article from home into the bag, an event joined, a pushed message read,
   await page.goto("/#/index");
   await page.getByRole("link", { name: /What's Hot/ }).click();
   await expect(page).toHaveURL(/#\/event-list$/);
-  await expect(page.locator(".event-banner")).toHaveCount(4);
-  await expect(page.locator(".event-banner").first()).toHaveClass(/is-coupon/);
-  await page.locator('.event-banner[data-event-id="12"] button').click();
+  await expect(page.locator(".event-list_banner")).toHaveCount(4);
+  await expect(page.locator(".event-list_banner").first()).toHaveClass(/event-list_is-coupon/);
+  await page.locator('.event-list_banner[data-event-id="12"] button').click();
   await expect(page).toHaveURL(/#\/event-detail\?id=12$/);
   await expectAccessible(page);
   await page.getByRole("button", { name: "Join Us" }).click();
@@ -34,17 +34,17 @@ test("an article from home into the bag, an event joined, a pushed message read,
   });
   expect((await pushed.json()).success).toBe(true);
   await page.goto("/#/notification");
-  const row = page.locator(".message-row", { hasText: "Your parcel is on its way" });
-  await expect(row).toHaveClass(/is-unread/);
+  const row = page.locator(".notification_row", { hasText: "Your parcel is on its way" });
+  await expect(row).toHaveClass(/notification_is-unread/);
   await expectAccessible(page);
   await row.getByRole("button").click();
   await expect(page).toHaveURL(/#\/message\?id=\d+$/);
-  await expect(page.locator(".message__title b")).toHaveText("Your parcel");
-  await expect(page.locator(".message__content i")).toHaveText("today");
+  await expect(page.locator(".message_title b")).toHaveText("Your parcel");
+  await expect(page.locator(".content_markup i")).toHaveText("today");
   expect(await page.title()).not.toBe("hacked");
   await page.goBack();
   await expect(page).toHaveURL(/#\/notification$/);
-  await expect(row).toHaveClass(/is-read/);
+  await expect(row).toHaveClass(/notification_is-read/);
 
   // An enquiry.
   await page.goto("/#/contact");
@@ -56,7 +56,7 @@ test("an article from home into the bag, an event joined, a pushed message read,
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByRole("heading", { name: "Thank you for your enquiry!" })).toBeVisible();
   await expect(page.getByRole("textbox", { name: "Your name" })).toHaveValue("");
-  await page.locator(".contact__thanks .kalmo-box__close").click();
+  await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
   await expect(page).toHaveURL(/#\/profile$/);
 
   // The terms, at the section the registration links to.

@@ -20,9 +20,9 @@ test("a new shopper's home shows the whole front door; a bag tap without a sessi
     await expect(page.getByRole("heading", { name: title })).toBeVisible();
   }
   await expectPictureLoaded(page.locator(".home-offers .swiper-slide-active .kalmo-picture__real"), page.locator(".home-offers"));
-  const special = page.locator(".home-daily .product-card").first();
+  const special = page.locator(".home-daily .product-card_card").first();
   await expectPictureLoaded(special.locator(".kalmo-picture__real"));
-  await expect(special.locator(".product-card__price")).toHaveText(/^\$ \d/);
+  await expect(special.locator(".product-card_price")).toHaveText(/^\$ \d/);
   await expectPictureLoaded(page.locator(".home-style .swiper-slide-active .kalmo-picture__real"), page.locator(".home-style"));
   await expect(page.locator(".home-placeholder")).toHaveCount(0);
   await expectAccessible(page);
@@ -37,7 +37,7 @@ test("a new shopper's home shows the whole front door; a bag tap without a sessi
   await expect(page).toHaveURL(/#\/index$/);
 
   // A member: the same tap puts the product in the bag and the bag badge counts it.
-  await page.locator(".home-daily .product-card").first().getByRole("button", { name: /^Add to Bag/ }).click();
+  await page.locator(".home-daily .product-card_card").first().getByRole("button", { name: /^Add to Bag/ }).click();
   await expect(page.getByRole("status").getByText("Item Added")).toBeVisible();
   await expect(page.getByRole("link", { name: /^Shopping bag \(\d+\)$/i })).toBeVisible();
   await expect(page).toHaveURL(/#\/index$/);

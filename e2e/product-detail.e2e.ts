@@ -17,10 +17,10 @@ async function searchAndOpen(page: Page, text: string, nth = 0, named = /./) {
   // The results address carries the words too, so that a reload or a shared link keeps them.
   const words = encodeURIComponent(Buffer.from(encodeURIComponent(text)).toString("base64"));
   await expect(page).toHaveURL(new RegExp(`#/search-list\\?search=1&words=${words}$`));
-  const card = page.locator(".product-card:not(.product-card--sold-out)", { has: page.locator(".product-card__name", { hasText: named }) }).nth(nth);
+  const card = page.locator(".product-card_card:not(.product-card_card--sold-out)", { has: page.locator(".product-card_name", { hasText: named }) }).nth(nth);
   await expect(card).toBeVisible();
-  const name = (await card.locator(".product-card__name").textContent()) ?? "";
-  await card.locator(".product-card__name").click();
+  const name = (await card.locator(".product-card_name").textContent()) ?? "";
+  await card.locator(".product-card_name").click();
   await expect(page).toHaveURL(/#\/product-detail\?id=\d+$/);
   await expect(page.getByRole("heading", { level: 1, name })).toBeVisible();
   return name;
@@ -40,10 +40,10 @@ test("search from home → product with a service into the bag → share link �
   expect(name).toMatch(/apple/i);
 
   // Gallery and prices.
-  const picture = page.locator(".pd-gallery__picture").first();
+  const picture = page.locator(".product-detail_gallery__picture").first();
   await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await expect(page.locator(".pd-price__now")).toHaveText(/^\$ \d+\.\d\d$/);
+  await expect(page.locator(".product-detail_price__now")).toHaveText(/^\$ \d+\.\d\d$/);
   await expectAccessible(page);
 
   // A service and two pieces, then the bag: the badge grows.
@@ -51,7 +51,7 @@ test("search from home → product with a service into the bag → share link �
   const services = page.getByRole("combobox", { name: "Additional Service" });
   await services.selectOption({ index: 1 });
   await page.getByRole("button", { name: "Add the chosen service" }).click();
-  await expect(page.locator(".pd-services__row")).toHaveCount(1);
+  await expect(page.locator(".product-detail_services__row")).toHaveCount(1);
   await page.getByRole("button", { name: "One more" }).click();
   await page.getByRole("button", { name: "Add to Bag", exact: true }).click();
   await expect(page.getByRole("status").getByText("Item Added")).toBeVisible();
@@ -75,19 +75,19 @@ test("search from home → product with a service into the bag → share link �
   await expect(page.getByRole("button", { name: "In your wishlist" })).toBeVisible();
   await page.locator(".kalmo-shop-header a[href='#/wishlist']").click();
   await expect(page).toHaveURL(/#\/wishlist$/);
-  const row = page.locator(`.wl-row[data-product-id="${id}"]`);
+  const row = page.locator(`.wishlist_row[data-product-id="${id}"]`);
   await expect(row).toBeVisible();
-  const unit = Number(((await row.locator(".wl-row__now").textContent()) ?? "").replace(/[^0-9.]/g, ""));
+  const unit = Number(((await row.locator(".wishlist_row__now").textContent()) ?? "").replace(/[^0-9.]/g, ""));
   const wished = Number(await row.getByRole("textbox", { name: "Quantity" }).inputValue()) + 1;
   await row.getByRole("button", { name: "One more" }).click();
   await expect(row.getByRole("textbox", { name: "Quantity" })).toHaveValue(String(wished));
-  await expect(row.locator(".wl-row__total")).toHaveText(`$ ${(unit * wished).toFixed(2)}`);
+  await expect(row.locator(".wishlist_row__total")).toHaveText(`$ ${(unit * wished).toFixed(2)}`);
   await expectAccessible(page);
   // Entered anew, the wishlist shows the quantity the server kept.
   await page.evaluate(() => (location.hash = "#/index"));
   await expect(page).toHaveURL(/#\/index$/);
   await page.evaluate(() => (location.hash = "#/wishlist"));
-  await expect(page.locator(`.wl-row[data-product-id="${id}"]`).getByRole("textbox", { name: "Quantity" })).toHaveValue(String(wished));
+  await expect(page.locator(`.wishlist_row[data-product-id="${id}"]`).getByRole("textbox", { name: "Quantity" })).toHaveValue(String(wished));
 });
 
 test("a search by a Chinese word finds the same products as by English", async ({ newShopper: page }) => {

@@ -3,10 +3,10 @@ import { test, expect, expectAccessible } from "./support/fixtures";
 
 const encodeName = (name: string) => Buffer.from(encodeURIComponent(name)).toString("base64");
 
-const cards = (page: Page) => page.locator(".pl-grid > li");
-const prices = async (page: Page) => (await page.locator(".pl-grid .product-card__price").allTextContents()).map((t) => Number(t.replace(/[^0-9.]/g, "")));
-const names = (page: Page) => page.locator(".pl-grid .product-card__name").allTextContents();
-const sortHeader = (page: Page, name: string) => page.locator(".pl-sortbar").getByRole("button", { name: new RegExp(`^${name}`) });
+const cards = (page: Page) => page.locator(".list-screen_grid > li");
+const prices = async (page: Page) => (await page.locator(".list-screen_grid .product-card_price").allTextContents()).map((t) => Number(t.replace(/[^0-9.]/g, "")));
+const names = (page: Page) => page.locator(".list-screen_grid .product-card_name").allTextContents();
+const sortHeader = (page: Page, name: string) => page.locator(".list-screen_sortbar").getByRole("button", { name: new RegExp(`^${name}`) });
 
 /** Scrolls to the end of the list until `count` cards are shown. */
 async function scrollUntil(page: Page, count: number) {
@@ -23,7 +23,7 @@ test("side menu → category → sort by price ascending → filter by brand and
   // the side menu of the list screen
   await page.locator(".kalmo-shop-header").getByRole("button", { name: /^(category|Categories)$/ }).click();
   const menu = page.getByRole("dialog");
-  await menu.locator(".kalmo-menu__link", { hasText: "Fresh Fruit" }).click();
+  await menu.locator(".side-menu_link", { hasText: "Fresh Fruit" }).click();
   await expect(page).toHaveURL(/#\/product-list\?id=3&/);
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("Fresh Fruit ( 48 Results )");
   await expect(cards(page)).toHaveCount(10);
@@ -38,17 +38,17 @@ test("side menu → category → sort by price ascending → filter by brand and
   await expect.poll(async () => { const p = await prices(page); return p.length === 10 && p.every((v, i) => i === 0 || (p[i - 1] ?? 0) <= v); }).toBe(true);
 
   // two brands and a minimum price
-  await page.locator(".pl-sortbar").getByRole("button", { name: "Filter" }).click();
+  await page.locator(".list-screen_sortbar").getByRole("button", { name: "Filter" }).click();
   const panel = page.getByRole("dialog", { name: "Filter" });
   await expect(panel).toBeVisible();
   // an ordinary box: Escape closes it, and so does a tap on the dimmer beside it
   await page.keyboard.press("Escape");
   await expect(panel).toBeHidden();
-  await page.locator(".pl-sortbar").getByRole("button", { name: "Filter" }).click();
+  await page.locator(".list-screen_sortbar").getByRole("button", { name: "Filter" }).click();
   await expect(panel).toBeVisible();
   await page.mouse.click(10, 400);
   await expect(panel).toBeHidden();
-  await page.locator(".pl-sortbar").getByRole("button", { name: "Filter" }).click();
+  await page.locator(".list-screen_sortbar").getByRole("button", { name: "Filter" }).click();
   await expect(panel).toBeVisible();
   await panel.getByRole("textbox", { name: "Min. price" }).fill("20");
   await panel.getByRole("checkbox", { name: "Orchard Crest" }).check();
@@ -67,7 +67,7 @@ test("side menu → category → sort by price ascending → filter by brand and
   // open the 15th product
   const opened = cards(page).nth(14);
   const openedId = await opened.getAttribute("data-product-id");
-  await opened.locator(".product-card__name").click();
+  await opened.locator(".product-card_name").click();
   await expect
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("kalmo:productListInfo") ?? "null")))
     .toMatchObject({ id: "3", sortCode: 1, isase: true, minPrice: "20", maxPrice: "", isDiscount: "", brandCode: "ORCH,SUNV", pageIndex: Math.ceil(total / 10), productId: openedId });
@@ -83,10 +83,10 @@ test("side menu → category → sort by price ascending → filter by brand and
   await expect(cards(page)).toHaveCount(total);
   expect(await names(page)).toEqual(before);
   await expect(sortHeader(page, "Price")).toHaveAccessibleName("Price, ascending");
-  await expect(page.locator(".pl-sortbar").getByRole("button", { name: "Filter, filters applied" })).toBeVisible();
+  await expect(page.locator(".list-screen_sortbar").getByRole("button", { name: "Filter, filters applied" })).toBeVisible();
   await expect.poll(async () => Math.round((await page.locator(`[data-product-id="${openedId}"]`).boundingBox())?.y ?? -1), { timeout: 5000 }).toBe(200);
 
-  await page.locator(".pl-sortbar").getByRole("button", { name: /^Filter/ }).click();
+  await page.locator(".list-screen_sortbar").getByRole("button", { name: /^Filter/ }).click();
   await expect(panel.getByRole("textbox", { name: "Min. price" })).toHaveValue("20");
   await expect(panel.getByRole("checkbox", { name: "Orchard Crest" })).toBeChecked();
   await expect(panel.getByRole("checkbox", { name: "KALMO Select" })).not.toBeChecked();

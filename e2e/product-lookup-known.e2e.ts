@@ -22,7 +22,7 @@ test.describe("a barcode the e-shop sells", () => {
     await expect(page.getByRole("heading", { name: "Explore Our Products" })).toBeVisible();
     await scannerIcon(page).click();
     await expect(page).toHaveURL(/#\/search-result-athome\?id=1$/);
-    await expect(page.locator(".at-home-result__name")).toHaveText("Fuji Apples");
+    await expect(page.locator(".search-result-athome_name")).toHaveText("Fuji Apples");
     await expect(page.getByRole("button", { name: "Add to eShop Bag" })).toBeVisible();
     await expectAccessible(page);
   });

@@ -12,8 +12,8 @@ test.describe("a barcode the e-shop does not know", () => {
 
     await scannerIcon(page).click();
     await expect(page).toHaveURL(new RegExp(`#/search-product-result\\?text=${cameraText}&store=3$`));
-    await expect(page.locator(".not-found__headline")).toHaveText("Sorry, this item could not be found.");
-    await expect(page.locator(".not-found__code")).toHaveText(cameraText);
+    await expect(page.locator(".search-product-result_headline")).toHaveText("Sorry, this item could not be found.");
+    await expect(page.locator(".search-product-result_code")).toHaveText(cameraText);
     await expectAccessible(page);
 
     // The test's photo: a picture larger than the phone sends, which the app scales down to JPEG.
@@ -32,9 +32,9 @@ test.describe("a barcode the e-shop does not know", () => {
     await page.getByRole("button", { name: "Camera" }).click();
     await (await chooser).setFiles({ name: "IMG_2041.png", mimeType: "image/png", buffer: Buffer.from(png, "base64") });
 
-    const preview = page.locator(".not-found__photo");
+    const preview = page.locator(".search-product-result_photo");
     await expect(preview).toBeVisible();
-    await expect(page.locator(".not-found__headline")).toHaveText("Please upload item photo");
+    await expect(page.locator(".search-product-result_headline")).toHaveText("Please upload item photo");
     const size = await preview.evaluate((img: HTMLImageElement) => ({ src: img.src.slice(0, 23), width: img.naturalWidth, height: img.naturalHeight }));
     expect(size).toEqual({ src: "data:image/jpeg;base64,", width: 800, height: 1067 });
 

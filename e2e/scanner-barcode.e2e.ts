@@ -9,7 +9,7 @@ test.describe("camera scanner with a product barcode in view", () => {
     await watchCamera(page);
     await openScannerCheck(page, "?next=1");
     await expect(page).toHaveURL(/#\/dev-scan-result\?/);
-    await expect(page.locator(".dev-scanner__result")).toHaveText(`${cameraText} ean_13`);
+    await expect(page.locator(".dev-scanner_result")).toHaveText(`${cameraText} ean_13`);
     expect(await cameraTracks(page)).toEqual({ opened: 1, live: 0 });
     await expectAccessible(page);
   });

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { cameraTracks, expect, openScannerCheck, releaseCamera, test, watchCamera } from "./support/camera";
 import { expectAccessible } from "./support/fixtures";
 
-const reads = (page: Page) => page.locator(".dev-scanner__read");
+const reads = (page: Page) => page.locator(".dev-scanner_read");
 const picture = (page: Page) => page.locator(".scan-frame__picture video");
 
 test.describe("camera scanner with a QR code in view", () => {

@@ -14,7 +14,7 @@ test("a very long search keeps the page at the phone's width: the field takes wh
     await page.route(`**/appapi/api/${path}**`, (route) => route.fulfill({ json: { code: 200, success: true, message: "", data: [LONG_TEXT, "milk"] } }));
   }
   await page.goto("/#/search");
-  const chips = page.locator(".search-chip");
+  const chips = page.locator(".search_chip");
   await expect(chips).toHaveCount(4);
   expect(await pageWidth(page)).toBe(360);
   for (const chip of await chips.all()) {
@@ -23,7 +23,7 @@ test("a very long search keeps the page at the phone's width: the field takes wh
   }
   // the long chip is drawn cut, yet names the whole entry
   await expect(chips.first()).toHaveAccessibleName(LONG_TEXT);
-  expect(await chips.first().locator(".search-chip__text").evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  expect(await chips.first().locator(".search_chip__text").evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
 
   const field = page.getByRole("searchbox", { name: "Search product name" });
   await field.fill(LONG_TEXT);

@@ -5,15 +5,15 @@ test("the category menu opens, slides to a sub-level, and a choice opens its pro
   await page.getByRole("button", { name: /^(category|Categories)$/ }).click();
   const menu = page.getByRole("dialog");
   await expect(menu).toBeVisible();
-  await expect(menu.locator(".kalmo-menu__link").first()).toBeVisible();
+  await expect(menu.locator(".side-menu_link").first()).toBeVisible();
   await expectAccessible(page);
 
   const more = menu.getByRole("button", { name: /^Show sub-categories of / }).first();
   const parentName = ((await more.getAttribute("aria-label")) ?? "").replace("Show sub-categories of ", "");
   await more.click();
-  const subPanel = menu.locator(".kalmo-menu__panel").last();
+  const subPanel = menu.locator(".side-menu_panel").last();
   await expect(menu.getByRole("heading", { name: parentName })).toBeVisible();
-  const choice = subPanel.locator(".kalmo-menu__link").first();
+  const choice = subPanel.locator(".side-menu_link").first();
   const choiceName = (await choice.textContent()) ?? "";
   await choice.click();
 

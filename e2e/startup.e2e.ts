@@ -13,7 +13,7 @@ test.describe("first launch", () => {
     await page.getByRole("button", { name: "English" }).click();
 
     await expect(page).toHaveURL(/#\/landing-popup$/);
-    const advert = page.locator(".landing-popup__picture");
+    const advert = page.locator(".landing-popup_picture");
     await expect(advert).toBeVisible();
     await expect.poll(() => advert.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expectAccessible(page);
@@ -62,7 +62,7 @@ testOnOwnServer.describe("update prompt", () => {
     await expect(page).toHaveURL(/#\/landing-popup$/);
     await page.reload();
     // The advert is asked for once the version answer is handled: the prompt would be open by then.
-    await expect(page.locator(".landing-popup__picture")).toBeVisible();
+    await expect(page.locator(".landing-popup_picture")).toBeVisible();
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
   });
 

@@ -16,15 +16,15 @@ export interface ScreenRow {
   givesWayTo?: string;
 }
 
-const productCard = (page: Page) => page.locator(".pl-grid .product-card").first();
+const productCard = (page: Page) => page.locator(".list-screen_grid .product-card_card").first();
 
 /** Every registered screen: how it opens from its address with nothing of the app in memory, and what shows it drawn. A new screen adds its row. */
 export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "landing", address: "#/landing", as: "new shopper", drawn: (page) => page.getByRole("button", { name: "English" }) },
-  { screen: "landing-popup", address: "#/landing-popup", as: "new shopper", drawn: (page) => page.locator(".landing-popup__picture") },
+  { screen: "landing-popup", address: "#/landing-popup", as: "new shopper", drawn: (page) => page.locator(".landing-popup_picture") },
   { screen: "market-list", address: "#/market-list", as: "new shopper", drawn: (page) => page.getByRole("button", { name: /KALMO Hong Kong/ }) },
   { screen: "language", address: "#/language", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "Select Language" }) },
-  { screen: "index", address: "#/index", as: "new shopper", drawn: (page) => page.locator(".home-daily .product-card").first() },
+  { screen: "index", address: "#/index", as: "new shopper", drawn: (page) => page.locator(".home-daily .product-card_card").first() },
   { screen: "login", address: "#/login", as: "new shopper", drawn: (page) => page.getByRole("combobox", { name: "Country code" }).filter({ has: page.locator("option", { hasText: "+853" }) }) },
   { screen: "profile", address: "#/profile", as: "member", drawn: (page) => page.locator(".profile_name", { hasText: "Chan" }) },
   { screen: "account", address: "#/account", as: "member", drawn: (page) => page.locator(".account_body a, .account_body button").first() },
@@ -63,7 +63,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
     screen: "search-list",
     address: `#/search-list?search=1&words=${encodeName("apple")}`,
     as: "new shopper",
-    drawn: (page) => page.locator(".pl-grid .product-card__name", { hasText: /Apples/ }).first(),
+    drawn: (page) => page.locator(".list-screen_grid .product-card_name", { hasText: /Apples/ }).first(),
   },
   { screen: "recommend-list", address: "#/recommend-list?id=1", as: "new shopper", drawn: productCard },
   { screen: "history-list", address: "#/history-list", as: "member", drawn: productCard },
@@ -76,8 +76,8 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "confirm", address: "#/confirm", as: "member", drawn: (page) => page.locator(".order-blocks_none") },
   { screen: "confirmation", address: "#/confirmation?orderNo=E0", as: "member", drawn: (page) => page.locator(".order-blocks_none, .confirmation_points").first() },
   { screen: "product-detail", address: "#/product-detail?id=5", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: /Royal Gala Apples/ }) },
-  { screen: "search", address: "#/search", as: "new shopper", drawn: (page) => page.locator(".search-banner__picture") },
-  { screen: "wishlist", address: "#/wishlist", as: "member", drawn: (page) => page.locator(".wl-row, .wl-empty").first() },
+  { screen: "search", address: "#/search", as: "new shopper", drawn: (page) => page.locator(".search_banner__picture") },
+  { screen: "wishlist", address: "#/wishlist", as: "member", drawn: (page) => page.locator(".wishlist_row, .wishlist_empty").first() },
   { screen: "address", address: "#/address", as: "member", drawn: (page) => page.locator(".stored-list_entry").first() },
   { screen: "add-address", address: "#/add-address?page=4", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Zone*" }).filter({ has: page.locator("option", { hasText: "Hong Kong Island" }) }) },
   { screen: "edit-address", address: "#/edit-address?id=1&page=4&mid=1", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Estate*" }).filter({ has: page.locator("option", { hasText: "Kornhill" }) }) },
@@ -86,7 +86,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "buyathome", address: "#/buyathome", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "Explore Our Products" }) },
   { screen: "search-product-scan", address: "#/search-product-scan", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Product Scanner" }) },
   { screen: "search-home-product-scan", address: "#/search-home-product-scan", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Product Scanner" }) },
-  { screen: "search-result-athome", address: "#/search-result-athome?id=5", as: "new shopper", drawn: (page) => page.locator(".at-home-result__name", { hasText: "Royal Gala Apples" }) },
+  { screen: "search-result-athome", address: "#/search-result-athome?id=5", as: "new shopper", drawn: (page) => page.locator(".search-result-athome_name", { hasText: "Royal Gala Apples" }) },
   {
     screen: "search-product-result",
     address: "#/search-product-result?text=4890000009013&store=1",
@@ -99,13 +99,13 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "scan-product", address: "#/scan-product?type=1", as: "member", drawn: (page) => page.getByText("Product Barcode") },
   // Without a verified store the store lookup refuses, and says why.
   { screen: "scan-result", address: "#/scan-result?text=4890000000010", as: "member", drawn: (page) => page.getByText("Please scan the QR code of the store you are in first.") },
-  { screen: "dev-scanner", address: "#/dev-scanner", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__body") },
-  { screen: "dev-scan-result", address: "#/dev-scan-result?text=KALMO-42&format=qr_code", as: "new shopper", drawn: (page) => page.locator(".dev-scanner__text", { hasText: "KALMO-42" }) },
+  { screen: "dev-scanner", address: "#/dev-scanner", as: "new shopper", drawn: (page) => page.locator(".dev-scanner_body") },
+  { screen: "dev-scan-result", address: "#/dev-scan-result?text=KALMO-42&format=qr_code", as: "new shopper", drawn: (page) => page.locator(".dev-scanner_text", { hasText: "KALMO-42" }) },
   { screen: "news-list", address: "#/news-list?advertSource=3", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 2, name: "Fruit week: the season's best buys" }) },
   { screen: "news-detail", address: "#/news-detail?id=1&advertSource=2", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Five-minute mango pudding" }) },
-  { screen: "event-list", address: "#/event-list", as: "new shopper", drawn: (page) => page.locator('.event-banner[data-event-id="11"]') },
+  { screen: "event-list", address: "#/event-list", as: "new shopper", drawn: (page) => page.locator('.event-list_banner[data-event-id="11"]') },
   { screen: "event-detail", address: "#/event-detail?id=11", as: "new shopper", drawn: (page) => page.getByRole("button", { name: "Get the BBQ coupon" }) },
-  { screen: "notification", address: "#/notification", as: "member", drawn: (page) => page.locator(".message-row", { hasText: "Check in today" }) },
+  { screen: "notification", address: "#/notification", as: "member", drawn: (page) => page.locator(".notification_row", { hasText: "Check in today" }) },
   { screen: "message", address: "#/message?id=3", as: "member", drawn: (page) => page.getByText("Your points are waiting") },
   { screen: "contact", address: "#/contact", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "About KALMO" }) },
   { screen: "tc", address: "#/tc?type=C2", as: "new shopper", drawn: (page) => page.frameLocator("iframe.tc_frame").getByRole("heading", { name: "C2. General terms" }) },

@@ -53,10 +53,10 @@ const count = (selector: string) => app.root.querySelectorAll(selector).length;
 
 describe("a screen opened cold from its address draws its content", () => {
   it.each([
-    { address: `product-list?id=3&name=${encodeURIComponent(encodeName("Fresh Fruit"))}`, member: false, items: ".pl-grid__item", title: "Fresh Fruit ( 48 Results )" },
-    { address: `search-list?search=1&words=${encodeURIComponent(encodeName("apple"))}`, member: false, items: ".pl-grid__item", title: /^Product \( [1-9]\d* Results\)$/ },
-    { address: "special-list", member: false, items: ".pl-grid__item", title: /^Product \([1-9]\d*Results \)$/ },
-    { address: "wishlist", member: true, items: ".wl-row", title: "" },
+    { address: `product-list?id=3&name=${encodeURIComponent(encodeName("Fresh Fruit"))}`, member: false, items: ".list-screen_grid__item", title: "Fresh Fruit ( 48 Results )" },
+    { address: `search-list?search=1&words=${encodeURIComponent(encodeName("apple"))}`, member: false, items: ".list-screen_grid__item", title: /^Product \( [1-9]\d* Results\)$/ },
+    { address: "special-list", member: false, items: ".list-screen_grid__item", title: /^Product \([1-9]\d*Results \)$/ },
+    { address: "wishlist", member: true, items: ".wishlist_row", title: "" },
     { address: "cart", member: true, items: ".cart_line", title: "" },
   ])("$address", async ({ address, member, items, title }) => {
     expect(config.getApiUrl()).toBeNull();
@@ -65,7 +65,7 @@ describe("a screen opened cold from its address draws its content", () => {
     expect(config.getApiUrl()).toMatch(/\/appapi\/api\/$/);
     expect(config.getMarketId()).not.toBe("");
     expect(count(items)).toBeGreaterThan(0);
-    if (title !== "") expect(text(".pl-title__text")).toMatch(title);
+    if (title !== "") expect(text(".list-screen_title__text")).toMatch(title);
   });
 
   it("the search words of the address are searched when the store holds none, and then stored", async () => {
@@ -73,6 +73,6 @@ describe("a screen opened cold from its address draws its content", () => {
     const sent = server.http.sent.filter((r) => r.url.includes("product/product-search")).map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
     expect(sent.map((body) => body["name"])).toEqual(["apple"]);
     expect(config.getSearchName()).toBe("apple");
-    expect([...app.root.querySelectorAll(".pl-grid .product-card__name")].every((n) => /apple/i.test(n.textContent ?? ""))).toBe(true);
+    expect([...app.root.querySelectorAll(".list-screen_grid .product-card_name")].every((n) => /apple/i.test(n.textContent ?? ""))).toBe(true);
   });
 });

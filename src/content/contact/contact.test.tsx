@@ -18,7 +18,7 @@ afterEach(async () => {
   await server.close();
 });
 
-const field = <T extends HTMLElement>(name: string) => app.root.querySelector<T>(`.contact__form [name="${name}"]`)!;
+const field = <T extends HTMLElement>(name: string) => app.root.querySelector<T>(`.contact_form [name="${name}"]`)!;
 const message = () => (isBoxOpen(MESSAGE_BOX_ID) ? app.root.querySelector(".kalmo-message__text")?.textContent : null);
 const sent = () => app.sentTo("contactus/add").map(bodyOf);
 
@@ -42,7 +42,7 @@ async function fill(values: { name?: string; email?: string; code?: string; phon
   await type("enquiries", values.enquiry ?? "Do you sell durian?");
 }
 async function submit() {
-  await app.tap(".contact__submit");
+  await app.tap(`.contact_form button[type="submit"]`);
   await app.wait(100);
 }
 
@@ -77,7 +77,7 @@ describe("contact enquiry form", () => {
     expect(isBoxOpen(THANKS_BOX_ID)).toBe(true);
     expect(["name", "email", "phone", "enquiries"].map((name) => field<HTMLInputElement>(name).value)).toEqual(["", "", "", ""]);
     expect(field<HTMLSelectElement>("country-code").value).toBe("2");
-    await app.tap(".contact__thanks .kalmo-box__close");
+    await app.tap(`[data-box="${THANKS_BOX_ID}"] .kalmo-box__close`);
     await app.wait(100);
     expect(app.at()).toBe("profile");
   });
@@ -87,7 +87,7 @@ describe("contact enquiry form", () => {
     await submit();
     expect(sent()).toEqual([]);
     expect(message()).toBeNull();
-    const marked = [...app.root.querySelectorAll(".contact__field.is-invalid [name]")].map((el) => el.getAttribute("name"));
+    const marked = [...app.root.querySelectorAll(".contact_field.is-invalid [name]")].map((el) => el.getAttribute("name"));
     expect(marked).toEqual(["email", "country-code", "phone", "enquiries"]);
   });
 
@@ -108,12 +108,12 @@ describe("contact about block", () => {
   it("shows the map, address with its way there, hours, and call and mail links; directions open outside", async () => {
     app = await startContentApp("contact", server);
     await app.wait(100);
-    expect(app.root.querySelector(".contact__map img")?.getAttribute("src")).toMatch(/\/files\/maps\/kornhill-store\.svg$/);
-    expect(app.root.querySelectorAll(".contact__transport")).toHaveLength(2);
+    expect(app.root.querySelector(".contact_map img")?.getAttribute("src")).toMatch(/\/files\/maps\/kornhill-store\.svg$/);
+    expect(app.root.querySelectorAll(".contact_transport")).toHaveLength(2);
     expect(app.root.querySelector('a[href^="tel:"]')?.getAttribute("href")).toBe("tel:+85223456789");
     expect(app.root.querySelector('a[href^="mailto:"]')?.getAttribute("href")).toBe("mailto:hello@kalmo.example");
-    expect(app.root.querySelector(".contact__version")?.textContent).toBe("V:1.0.114.3");
-    await app.tap(".contact__directions");
+    expect(app.root.querySelector(".contact_version")?.textContent).toBe("V:1.0.114.3");
+    await app.tap(".contact_directions");
     expect(server.p.opened).toHaveLength(1);
     expect(server.p.opened[0]).toMatch(/^https:\/\/.+Kornhill/);
   });
@@ -126,7 +126,7 @@ describe("contact about block", () => {
     await app.wait(100);
     expect(app.root.querySelector('a[href^="tel:"]')).toBeNull();
     expect(app.root.querySelector('a[href^="mailto:"]')).toBeNull();
-    expect(app.root.querySelectorAll(".contact__line span.contact__link")).toHaveLength(2);
+    expect(app.root.querySelectorAll(".contact_line span.contact_link")).toHaveLength(2);
   });
 });
 

@@ -6,8 +6,8 @@ import type { ScreenContext } from "../../core/engine/screen";
 import { langInput } from "../../core/i18n/markers";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { mailAddress, telAddress, THANKS_BOX_ID, type ContactModel } from "./contact";
-import "../shared/content.css";
-import "./contact.css";
+import shared from "../shared/content.module.css";
+import styles from "./contact.module.css";
 import { CountryCodeSelect } from "../../core/chrome/country-code-select";
 
 /** Contact us: the map, the about text, the way there, hours, phone and e-mail, and the enquiry form. */
@@ -17,72 +17,72 @@ export function ContactView({ model }: { model: ContactModel; ctx: ScreenContext
   const mail = about ? mailAddress(about.email) : null;
   const { form } = model;
   return (
-    <div class="content-page contact">
+    <div class={`${shared.page} ${styles.page}`}>
       <ShopHeader back wishlist cart />
-      <h1 class="content-title">
+      <h1 class={shared.title}>
         {uiText("ContactUs")}
       </h1>
-      <div class="contact__map">{about && about.mapUrl !== "" && <img src={about.mapUrl} alt={uiText("storeMap")} width={720} height={500} />}</div>
+      <div class={styles.map}>{about && about.mapUrl !== "" && <img src={about.mapUrl} alt={uiText("storeMap")} width={720} height={500} />}</div>
       {about && (
-        <section class="contact__about">
-          <h2 class="contact__about-title">{about.title}</h2>
-          <p class="contact__text">{about.description}</p>
-          <div class="contact__line">
+        <section class={styles.about}>
+          <h2 class={styles.aboutTitle}>{about.title}</h2>
+          <p class={styles.text}>{about.description}</p>
+          <div class={styles.line}>
             <MapPin size={20} aria-hidden="true" />
             <div>
-              <p class="contact__text">{about.address}</p>
+              <p class={styles.text}>{about.address}</p>
               {about.transportation.map((line, i) => (
-                <p key={i} class="contact__text contact__transport">
+                <p key={i} class={`${styles.text} ${styles.transport}`}>
                   {line}
                 </p>
               ))}
               {about.address !== "" && (
-                <button type="button" class="contact__directions" onClick={model.openDirections}>
+                <button type="button" class={styles.directions} onClick={model.openDirections}>
                   <Navigation size={16} aria-hidden="true" />
                   {uiText("directions")}
                 </button>
               )}
             </div>
           </div>
-          <div class="contact__line">
+          <div class={styles.line}>
             <Clock size={20} aria-hidden="true" />
             <div>
-              <p class="contact__label">{uiText("ContactUsOpeningHours")}</p>
-              <p class="contact__text">{about.businessHours}</p>
+              <p class={styles.label}>{uiText("ContactUsOpeningHours")}</p>
+              <p class={styles.text}>{about.businessHours}</p>
             </div>
           </div>
-          <div class="contact__line">
+          <div class={styles.line}>
             <Phone size={20} aria-hidden="true" />
             {tel ? (
-              <a class="contact__link" href={tel}>
+              <a class={styles.link} href={tel}>
                 {about.phone}
               </a>
             ) : (
-              <span class="contact__link">&nbsp;</span>
+              <span class={styles.link}>&nbsp;</span>
             )}
           </div>
-          <div class="contact__line">
+          <div class={styles.line}>
             <Mail size={20} aria-hidden="true" />
             {mail ? (
-              <a class="contact__link" href={mail}>
+              <a class={styles.link} href={mail}>
                 {about.email}
               </a>
             ) : (
-              <span class="contact__link">&nbsp;</span>
+              <span class={styles.link}>&nbsp;</span>
             )}
           </div>
         </section>
       )}
       <form
-        class="contact__form"
+        class={styles.form}
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
           model.doCofirm();
         }}
       >
-        <h2 class="contact__form-title">{uiText("Enquiry")}</h2>
-        <div class="contact__field" data-field>
+        <h2 class={styles.formTitle}>{uiText("Enquiry")}</h2>
+        <div class={styles.field} data-field>
           <input
             class="kalmo-field"
             name="name"
@@ -94,7 +94,7 @@ export function ContactView({ model }: { model: ContactModel; ctx: ScreenContext
             onInput={(e) => (form.name.value = e.currentTarget.value)}
           />
         </div>
-        <div class="contact__field" data-field>
+        <div class={styles.field} data-field>
           <input
             class="kalmo-field"
             name="email"
@@ -108,9 +108,9 @@ export function ContactView({ model }: { model: ContactModel; ctx: ScreenContext
             onInput={(e) => (form.email.value = e.currentTarget.value)}
           />
         </div>
-        <div class="contact__field contact__phone" data-field>
+        <div class={styles.field} data-field>
           <CountryCodeSelect
-            class="kalmo-field contact__code"
+            class={`kalmo-field ${styles.code}`}
             name="country-code"
             data-required
             value={form.countryCode.value}
@@ -118,7 +118,7 @@ export function ContactView({ model }: { model: ContactModel; ctx: ScreenContext
             onChange={(value) => (form.countryCode.value = value)}
           />
           <input
-            class="kalmo-field contact__number"
+            class="kalmo-field"
             name="phone"
             type="tel"
             inputMode="tel"
@@ -130,9 +130,9 @@ export function ContactView({ model }: { model: ContactModel; ctx: ScreenContext
             onInput={(e) => (form.phone.value = e.currentTarget.value)}
           />
         </div>
-        <div class="contact__field" data-field>
+        <div class={styles.field} data-field>
           <textarea
-            class="kalmo-field contact__enquiry"
+            class={`kalmo-field ${styles.enquiry}`}
             name="enquiries"
             rows={5}
             data-required
@@ -142,19 +142,19 @@ export function ContactView({ model }: { model: ContactModel; ctx: ScreenContext
             onInput={(e) => (form.enquiry.value = e.currentTarget.value)}
           />
         </div>
-        <button type="submit" class="kalmo-primary-button contact__submit">
+        <button type="submit" class="kalmo-primary-button">
           {uiText("Submit")}
         </button>
       </form>
-      <p class="contact__version">V:{APP_VERSION}</p>
-      <ModalBox id={THANKS_BOX_ID} class="contact__thanks" closeMark={false} labelledBy={`${THANKS_BOX_ID}-title`}>
+      <p class={styles.version}>V:{APP_VERSION}</p>
+      <ModalBox id={THANKS_BOX_ID} closeMark={false} labelledBy={`${THANKS_BOX_ID}-title`}>
         <button type="button" class="kalmo-icon-button kalmo-box__close" aria-label={uiText("close")} onClick={model.closeThanks}>
           <span aria-hidden="true">✕</span>
         </button>
-        <h2 class="contact__thanks-title" id={`${THANKS_BOX_ID}-title`}>
+        <h2 class={styles.thanksTitle} id={`${THANKS_BOX_ID}-title`}>
           {uiText("thankYou")}
         </h2>
-        <p class="contact__thanks-text">{uiText("shortly")}</p>
+        <p class={styles.thanksText}>{uiText("shortly")}</p>
       </ModalBox>
     </div>
   );

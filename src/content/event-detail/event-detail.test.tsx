@@ -25,7 +25,7 @@ function event(id: number, content: string, join: { status: number; title?: stri
   repos.adverts.setJoinButton(id, { status: join.status, titleEn: join.title ?? "", titleZh: join.title ?? "", url: join.url ?? "" });
 }
 
-const joinButton = () => app.root.querySelector<HTMLButtonElement>(".event-detail__join");
+const joinButton = () => app.root.querySelector<HTMLButtonElement>(".event-detail_join");
 
 describe("event-detail join button", () => {
   it.each([
@@ -50,7 +50,7 @@ describe("event-detail join button", () => {
     event(801, "<p>No joining</p>", { status, title: "Go", url: "profile" });
     app = await startContentApp("event-detail?id=801", server);
     await app.wait(100);
-    expect(app.root.querySelector(".content-title")?.textContent).toBe("Test event");
+    expect(app.root.querySelector(".content_title")?.textContent).toBe("Test event");
     expect(joinButton()).toBeNull();
   });
 });
@@ -59,16 +59,16 @@ describe("event-detail", () => {
   it("shows the cover, the content and the recommended products of a seeded event", async () => {
     app = await startContentApp("event-detail?id=11", server);
     await app.wait(100);
-    expect(app.root.querySelector(".event-detail__cover")).not.toBeNull();
-    expect(app.root.querySelector(".content-subtitle")?.textContent).toBe("Recommended");
-    expect([...app.root.querySelectorAll(".product-card__name")].map((n) => n.textContent)).toEqual(["Pork Sausages", "Ribeye Steak"]);
+    expect(app.root.querySelector(".event-detail_cover")).not.toBeNull();
+    expect(app.root.querySelector(".content_subtitle")?.textContent).toBe("Recommended");
+    expect([...app.root.querySelectorAll(".product-card_name")].map((n) => n.textContent)).toEqual(["Pork Sausages", "Ribeye Steak"]);
   });
 
   it("leaves out the products' title when the event has none, and opens event-list without an id", async () => {
     app = await startContentApp("event-detail?id=13", server);
     await app.wait(100);
-    expect(app.root.querySelector(".content-title")?.textContent).toBe("Fresh from the Farm");
-    expect(app.root.querySelector(".content-subtitle")).toBeNull();
+    expect(app.root.querySelector(".content_title")?.textContent).toBe("Fresh from the Farm");
+    expect(app.root.querySelector(".content_subtitle")).toBeNull();
     await app.open("event-detail");
     await app.wait(100);
     expect(app.at()).toBe("event-list");
@@ -85,7 +85,7 @@ describe("event-detail", () => {
 });
 
 describe("event-list", () => {
-  const banners = () => [...app.root.querySelectorAll<HTMLElement>(".event-banner")].map((li) => li.dataset["eventId"]);
+  const banners = () => [...app.root.querySelectorAll<HTMLElement>(".event-list_banner")].map((li) => li.dataset["eventId"]);
 
   it.each([
     { first: "advert/get-hot-multi", then: "otheradvert/get" },
@@ -100,7 +100,7 @@ describe("event-list", () => {
     await held(then).release();
     await app.wait();
     expect(banners()).toEqual(["", "11", "12", "13"]);
-    await app.tap(".event-banner.is-coupon button");
+    await app.tap(".event-list_banner.event-list_is-coupon button");
     await app.wait(100);
     expect(app.at()).toBe("coupon?status=4");
   });
@@ -112,7 +112,7 @@ describe("event-list", () => {
     await app.open("event-list");
     await app.wait(100);
     expect(banners()).toEqual(["11", "12", "13"]);
-    await app.tap('.event-banner[data-event-id="12"] button');
+    await app.tap('.event-list_banner[data-event-id="12"] button');
     await app.wait(100);
     expect(app.at()).toBe("event-detail?id=12");
   });

@@ -2,20 +2,20 @@ import type { ScreenContext } from "../../core/engine/screen";
 import { BackHeader } from "../../core/startup/screen-header";
 import { ServerMarkup } from "../shared/server-markup";
 import type { MessageModel } from "./message";
-import "../shared/content.css";
-import "./message.css";
+import shared from "../shared/content.module.css";
+import styles from "./message.module.css";
 
 /** One message: its title and text (sanitised markup) and its date. */
 export function MessageView({ model }: { model: MessageModel; ctx: ScreenContext }) {
   const message = model.message.value;
   return (
-    <div class="content-page message">
+    <div class={shared.page}>
       <BackHeader titleKey="Message" />
       {message && (
-        <article class="message__card">
-          <ServerMarkup html={message.title} class="message__title" />
-          <p class="message__date">{message.date}</p>
-          <ServerMarkup html={message.content} class="content-markup message__content" />
+        <article class={styles.card}>
+          <ServerMarkup html={message.title} class={styles.title} />
+          <p class={styles.date}>{message.date}</p>
+          <ServerMarkup html={message.content} class={shared.markup} />
         </article>
       )}
     </div>

@@ -24,17 +24,17 @@ function article(id: number, content: string): void {
   });
 }
 
-const body = () => app.root.querySelector(".news-detail .content-markup")!;
+const body = () => app.root.querySelector(".content_markup")!;
 
 describe("news-detail", () => {
   it("shows the article's title, markup and products; the bag button adds without opening the product", async () => {
     app = await startContentApp("news-detail?id=1&advertSource=2", server);
     await app.wait(100);
-    expect(app.root.querySelector(".content-title")?.textContent).toBe("Five-minute mango pudding");
+    expect(app.root.querySelector(".content_title")?.textContent).toBe("Five-minute mango pudding");
     expect(body().querySelector("b")?.textContent).toBe("You need:");
-    const cards = [...app.root.querySelectorAll(".product-card")];
-    expect(cards.map((c) => c.querySelector(".product-card__name")?.textContent)).toEqual(["Golden Mangoes", "Fresh Milk"]);
-    await app.tap(cards[0]!.querySelector(".product-card__bag"));
+    const cards = [...app.root.querySelectorAll(".product-card_card")];
+    expect(cards.map((c) => c.querySelector(".product-card_name")?.textContent)).toEqual(["Golden Mangoes", "Fresh Milk"]);
+    await app.tap(cards[0]!.querySelector(".product-card_bag"));
     await app.wait(100);
     expect(app.sentTo("shoppingcart/add").map(bodyOf)[0]).toMatchObject({ "product-list": [{ quantity: 1, "service-detial-list": [] }] });
     expect(app.at()).toBe("news-detail?id=1&advertSource=2");
@@ -49,7 +49,7 @@ describe("news-detail", () => {
   ])("is titled '$title' for source $advertSource", async ({ advertSource, title }) => {
     app = await startContentApp(`news-detail?id=1&advertSource=${advertSource}`, server);
     await app.wait(100);
-    expect(app.root.querySelector(".news-detail__kind")?.textContent).toBe(title);
+    expect(app.root.querySelector(".news-detail_kind")?.textContent).toBe(title);
   });
 
   it("runs no script of an article body, and its unsafe links lead nowhere while its app links open", async () => {
@@ -76,7 +76,7 @@ describe("news-detail", () => {
   it("copies this screen's share link and says so", async () => {
     app = await startContentApp("news-detail?id=1&advertSource=2", server);
     await app.wait(100);
-    await app.tap(".news-detail__share");
+    await app.tap(".news-detail_share");
     await app.wait(10);
     expect(server.p.copied).toHaveLength(1);
     expect(server.p.copied[0]).toMatch(/\/WebContent\/news-detail\?id=1&advertSource=2&lang=2$/);
@@ -89,7 +89,7 @@ describe("news-detail", () => {
     expect(app.at()).toBe("news-list");
     await app.open("news-detail", "id=9999");
     await app.wait(100);
-    expect(app.root.querySelector(".content-title")).toBeNull();
+    expect(app.root.querySelector(".content_title")).toBeNull();
     expect(app.root.querySelector(".kalmo-message__text")?.textContent ?? "").toBe("");
   });
 });

@@ -19,7 +19,7 @@ afterEach(async () => {
   await server.close();
 });
 
-const titles = () => [...app.root.querySelectorAll(".news-entry__title")].map((el) => el.textContent);
+const titles = () => [...app.root.querySelectorAll(".news-list_entry__title")].map((el) => el.textContent);
 
 describe("news-list", () => {
   it.each([
@@ -33,8 +33,8 @@ describe("news-list", () => {
     expect(app.sentTo("otheradvert/get").map(bodyOf)).toEqual([{ "other-advert-source": place, "market-id": "1" }]);
     expect(titles()[0]).toBe(first);
     // A tap on "more" opens the article with the list's source.
-    const firstId = app.root.querySelector<HTMLElement>(".news-entry")?.dataset["articleId"];
-    await app.tap(".news-entry__more");
+    const firstId = app.root.querySelector<HTMLElement>(".news-list_entry")?.dataset["articleId"];
+    await app.tap(".news-list_entry__more");
     await app.wait(100);
     expect(app.at()).toBe(`news-detail?id=${firstId}&advertSource=${source}`);
   });

@@ -20,8 +20,8 @@ afterEach(async () => {
   await server.close();
 });
 
-const row = (id: number | string) => app.root.querySelector<HTMLElement>(`.message-row[data-message-id="${id}"]`);
-const rowIds = () => [...app.root.querySelectorAll<HTMLElement>(".message-row")].map((li) => li.dataset["messageId"]);
+const row = (id: number | string) => app.root.querySelector<HTMLElement>(`.notification_row[data-message-id="${id}"]`);
+const rowIds = () => [...app.root.querySelectorAll<HTMLElement>(".notification_row")].map((li) => li.dataset["messageId"]);
 const detailRequests = () => app.sentTo("push/message-detail-get").map((r) => new URL(r.url).searchParams.get("id"));
 const unreadOnServer = () => server.server.repos.messages.unreadCount(DEMO_MEMBER.id, 1, Date.now());
 
@@ -43,11 +43,11 @@ describe("notification", () => {
   it("lists the member's messages in the server's order, unread ones marked, pictures only where given", async () => {
     await openList();
     expect(rowIds()).toEqual(["3", "5", "6", "7", "8", "2", "1"]);
-    expect(row(1)?.classList.contains("is-read")).toBe(true);
-    expect(row(3)?.classList.contains("is-unread")).toBe(true);
-    expect(row(5)?.querySelector(".message-row__picture")).not.toBeNull();
-    expect(row(7)?.querySelector(".message-row__picture")).toBeNull();
-    expect(row(3)?.querySelector(".message-row__date")?.textContent).toBe("Date: 2026-01-01");
+    expect(row(1)?.classList.contains("notification_is-read")).toBe(true);
+    expect(row(3)?.classList.contains("notification_is-unread")).toBe(true);
+    expect(row(5)?.querySelector(".notification_row__picture")).not.toBeNull();
+    expect(row(7)?.querySelector(".notification_row__picture")).toBeNull();
+    expect(row(3)?.querySelector(".notification_row__date")?.textContent).toBe("Date: 2026-01-01");
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe("notification", () => {
   ])("open type $kind: the row reads as read at once and $opens opens 200 ms later", async ({ id, opens, told }) => {
     await openList();
     await app.tap(row(id)?.querySelector("button"));
-    expect(row(id)?.classList.contains("is-read")).toBe(true);
+    expect(row(id)?.classList.contains("notification_is-read")).toBe(true);
     expect(app.at()).toBe("notification");
     expect(detailRequests()).toEqual(told ? [String(id)] : []);
     await app.wait(200);
@@ -88,7 +88,7 @@ describe("notification", () => {
     await app.tap(row(8)?.querySelector("button"));
     await app.wait(300);
     expect(server.p.opened).toEqual(["https://www.kalmo.example/offers"]);
-    expect(row(8)?.classList.contains("is-unread")).toBe(true);
+    expect(row(8)?.classList.contains("notification_is-unread")).toBe(true);
     expect(detailRequests()).toEqual([]);
     expect(config.getNotificationInfo()).toBe("");
     expect(app.at()).toBe("notification");
@@ -102,8 +102,8 @@ describe("notification", () => {
     await app.tap(row(3)?.querySelector("button"));
     await app.wait(300);
     expect(app.at()).toBe("message?id=3");
-    expect(app.root.querySelector(".message__title")?.textContent).toBe("Your points are waiting");
-    expect(app.root.querySelector(".message__date")?.textContent).toBe("2026-01-01");
+    expect(app.root.querySelector(".message_title")?.textContent).toBe("Your points are waiting");
+    expect(app.root.querySelector(".message_date")?.textContent).toBe("2026-01-01");
     expect(unreadOnServer()).toBe(unreadBefore - 1);
     const listRequests = app.sentTo("push/message-multi").length;
     await app.back();
@@ -111,8 +111,8 @@ describe("notification", () => {
     expect(app.at()).toBe("notification");
     expect(app.sentTo("push/message-multi")).toHaveLength(listRequests);
     expect(rowIds()).toEqual(["3", "5", "6", "7", "8", "2", "1"]);
-    expect(row(3)?.classList.contains("is-read")).toBe(true);
-    expect(row(5)?.classList.contains("is-unread")).toBe(true);
+    expect(row(3)?.classList.contains("notification_is-read")).toBe(true);
+    expect(row(5)?.classList.contains("notification_is-unread")).toBe(true);
     expect(scrollTo).toHaveBeenCalledWith(0, 240);
   });
 
@@ -126,7 +126,7 @@ describe("notification", () => {
     await app.wait(100);
     expect(app.sentTo("push/message-multi")).toHaveLength(2);
     // The server was told that message 2 was read.
-    expect(row(2)?.classList.contains("is-read")).toBe(true);
+    expect(row(2)?.classList.contains("notification_is-read")).toBe(true);
   });
 });
 
@@ -135,7 +135,7 @@ describe("message", () => {
     app = await startContentApp("message", server);
     await app.wait(100);
     expect(app.sentTo("push/message-detail-get")).toEqual([]);
-    expect(app.root.querySelector(".message__card")).toBeNull();
+    expect(app.root.querySelector(".message_card")).toBeNull();
   });
 
   it("shows another member's message as nothing", async () => {
@@ -145,7 +145,7 @@ describe("message", () => {
     });
     app = await startContentApp(`message?id=${other}`, server);
     await app.wait(100);
-    expect(app.root.querySelector(".message__card")).toBeNull();
+    expect(app.root.querySelector(".message_card")).toBeNull();
   });
 });
 

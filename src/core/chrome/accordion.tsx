@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { openSection, toggleAccordion } from "./accordion-state";
-import "./kit.css";
+import "../styles/kit.css";
 
 export interface AccordionProps {
   /** The section's id, unique on the screen. */

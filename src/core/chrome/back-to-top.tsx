@@ -2,7 +2,7 @@ import { useEffect, useState } from "preact/hooks";
 import type { ScreenScope } from "../engine/scope";
 import { uiText } from "../i18n/fallback-texts";
 import { activeScope } from "../transport/active-scope";
-import "./kit.css";
+import styles from "./back-to-top.module.css";
 
 /** Scrolled further than this from the top, the badge shows. */
 export const BACK_TO_TOP_FROM_PX = 100;
@@ -31,7 +31,7 @@ export function BackToTop({ scope }: { scope?: ScreenScope }) {
   return (
     <button
       type="button"
-      class="kalmo-back-to-top"
+      class={styles.badge}
       hidden={!shown}
       aria-label={uiText("backToTop")}
       onClick={() => window.scrollTo({ top: 0, behavior: "smooth" })}

@@ -30,11 +30,11 @@ afterEach(() => {
 describe("LoadingOverlay", () => {
   it("is shown while the overlay is visible", () => {
     act(() => render(<LoadingOverlay />, root));
-    expect(root.querySelector(".kalmo-loading")).toBeNull();
+    expect(root.querySelector("[data-testid=loading-overlay]")).toBeNull();
     act(() => showLoading(1));
-    expect(root.querySelector(".kalmo-loading")?.getAttribute("role")).toBe("status");
+    expect(root.querySelector("[data-testid=loading-overlay]")?.getAttribute("role")).toBe("status");
     act(() => hideLoading(1));
-    expect(root.querySelector(".kalmo-loading")).toBeNull();
+    expect(root.querySelector("[data-testid=loading-overlay]")).toBeNull();
   });
 });
 

@@ -8,7 +8,7 @@ import { useControl } from "./controls";
 import { CountBadge } from "./count-badge";
 import { liveChatLink, openLiveChat } from "./live-chat";
 import { Flame, MessageCircleMore, QrCode, ShoppingCart, Ticket } from "lucide-preact";
-import "./shop-chrome.css";
+import "../styles/shop-chrome.css";
 
 export interface FooterBarProps {
   /** The screen whose entry is marked as the current one; the open screen by default. */

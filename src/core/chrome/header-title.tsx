@@ -1,7 +1,7 @@
 import { uiText } from "../i18n/fallback-texts";
 import type { BuiltInKey } from "../i18n/built-in-texts";
 import { Lang, langText } from "../i18n/markers";
-import "./shop-chrome.css";
+import "../styles/shop-chrome.css";
 
 /**
  * A screen's title over the middle of its shop header: the table's text (which may carry markup,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import defaultPicture from "../../assets/default-product.svg";
 import { photoSrcset } from "./photo-sources";
-import "./kit.css";
+import "../styles/kit.css";
 
 /** The packaged picture shown while a product picture loads, or when it cannot. */
 export const DEFAULT_PRODUCT_PICTURE = defaultPicture;

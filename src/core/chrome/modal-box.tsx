@@ -2,7 +2,7 @@ import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { uiText } from "../i18n/fallback-texts";
 import { boxesReady, closeAllBoxes, dimmerConfirm, openBoxes } from "./boxes";
-import "./kit.css";
+import "../styles/kit.css";
 
 /** The ✕ of a box: like every box-hider control, it closes all boxes and the dimmer. */
 export function CloseMark() {

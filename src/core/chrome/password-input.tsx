@@ -1,7 +1,7 @@
 import type { PartialInputHTMLAttributes } from "preact";
 import { useState } from "preact/hooks";
 import { uiText } from "../i18n/fallback-texts";
-import "./kit.css";
+import "../styles/kit.css";
 
 function EyeIcon({ crossed }: { crossed: boolean }) {
   return (

@@ -10,7 +10,7 @@ import { CountBadge } from "./count-badge";
 import { tapBack } from "./history-flag";
 import { ChevronLeft, Heart, MapPin, Menu, ScanBarcode, Search, ShoppingBag } from "lucide-preact";
 import { KalmoLogo } from "./kalmo-logo";
-import "./shop-chrome.css";
+import "../styles/shop-chrome.css";
 
 /** The screens the header's controls open. */
 export type HeaderTarget = "index" | "market-list" | "wishlist" | "cart" | "search" | "search-product-scan" | "search-home-product-scan";

@@ -1,6 +1,6 @@
 import { toasts, type Toast } from "../transport/toasts";
 import { sanitizeMarkup } from "./markup";
-import "./toast-host.css";
+import "../styles/toast.css";
 
 /** The warning mark of an error toast. */
 function ErrorMark() {

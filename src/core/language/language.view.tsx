@@ -3,14 +3,15 @@ import type { ScreenContext } from "../engine/screen";
 import { LangText } from "../i18n/markers";
 import { BackHeader } from "../startup/screen-header";
 import type { LanguageChoice, LanguageModel } from "./language";
-import "./language.css";
+import { classes } from "../styles/classes";
+import styles from "./language.module.css";
 
 export function LanguageView({ model }: { model: LanguageModel; ctx: ScreenContext }) {
   return (
-    <div class="language">
+    <div class={styles.page}>
       <BackHeader titleKey="selectLanguage" />
-      <main class="language__body">
-        <ul class="language__choices">
+      <main class={styles.body}>
+        <ul class={styles.choices}>
           <Choice model={model} val="1" lang="zh-Hant">
             繁體中文
           </Choice>
@@ -27,9 +28,9 @@ function Choice({ model, val, lang, children }: { model: LanguageModel; val: Lan
   const chosen = model.chosen === val;
   return (
     <li>
-      <button type="button" class={chosen ? "language__choice language__choice--chosen" : "language__choice"} lang={lang} aria-pressed={chosen} onClick={() => model.change(val)}>
-        <span class="language__label">{children}</span>
-        <span class="language__mark" aria-hidden="true">
+      <button type="button" class={classes(styles.choice, chosen && styles.choiceChosen)} lang={lang} aria-pressed={chosen} onClick={() => model.change(val)}>
+        <span class={styles.label}>{children}</span>
+        <span class={styles.mark} aria-hidden="true">
           {chosen && (
             <svg viewBox="0 0 24 24" width="20" height="20" fill="none" stroke="currentColor" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round">
               <path d="m5 12.5 4.5 4.5L19 7.5" />

@@ -1,6 +1,6 @@
 import { uiText } from "../i18n/fallback-texts";
 import type { CodeScan } from "./code-scan";
-import "./scan-frame.css";
+import "../styles/scan-frame.css";
 
 /**
  * The scan frame over the live camera picture. The picture box stays empty for Preact: the

@@ -69,11 +69,11 @@ const click = async (el: Element | null | undefined) => {
   await settle();
 };
 const menuButton = () => app.root.querySelector('.kalmo-shop-header button[aria-haspopup="dialog"]');
-const link = (label: string) => [...app.root.querySelectorAll(".kalmo-menu__link")].find((a) => a.textContent === label);
-const nextOf = (label: string) => link(label)?.parentElement?.querySelector(".kalmo-menu__next");
-const marked = () => [...app.root.querySelectorAll('.kalmo-menu__link[aria-current="true"]')].map((a) => a.textContent);
+const link = (label: string) => [...app.root.querySelectorAll(".side-menu_link")].find((a) => a.textContent === label);
+const nextOf = (label: string) => link(label)?.parentElement?.querySelector(".side-menu_next");
+const marked = () => [...app.root.querySelectorAll('.side-menu_link[aria-current="true"]')].map((a) => a.textContent);
 const frontLabels = () =>
-  [...app.root.querySelectorAll(".kalmo-menu__panel:not(.is-behind) .kalmo-menu__link")].map((a) => a.textContent);
+  [...app.root.querySelectorAll(".side-menu_panel:not(.side-menu_is-behind) .side-menu_link")].map((a) => a.textContent);
 const themeColor = () => document.querySelector('meta[name="theme-color"]')?.getAttribute("content");
 const categoryRequests = () => app.sentPaths().filter((p) => p.startsWith("category/get-multi")).length;
 
@@ -182,7 +182,7 @@ describe("restoring the last choice", () => {
     // The shopper opens another branch, closes the menu, and opens it again.
     await click(menuButton());
     await click(nextOf("乳製品及冷藏"));
-    await click(app.root.querySelector('.kalmo-menu__bar button[aria-label="Close"]'));
+    await click(app.root.querySelector('.side-menu_bar button[aria-label="Close"]'));
     expect(menuOpen.value).toBe(false);
     await click(menuButton());
 
@@ -190,7 +190,7 @@ describe("restoring the last choice", () => {
     expect(openPanels.value).toEqual(["0", "0/0"]);
     expect(marked()).toEqual(["Fruit", "Apples", "Red apples"]);
     expect(frontLabels()).toEqual(["Red apples", "Green apples"]);
-    expect(app.root.querySelector(".kalmo-menu__title")?.textContent).toBe("Apples");
+    expect(app.root.querySelector(".side-menu_title")?.textContent).toBe("Apples");
   });
 
   it.each([
@@ -202,7 +202,7 @@ describe("restoring the last choice", () => {
     await open(screen);
     await click(menuButton());
     await click(nextOf("乳製品及冷藏"));
-    await click(app.root.querySelector('.kalmo-menu__bar button[aria-label="Close"]'));
+    await click(app.root.querySelector('.side-menu_bar button[aria-label="Close"]'));
     await click(menuButton());
     expect(openPanels.value).toEqual(panels);
     expect(marked()).toEqual(["Beverages"]);
@@ -229,14 +229,14 @@ describe("the menu as a dialog", () => {
     await click(menuButton());
     const dialog = app.root.querySelector('[role="dialog"]');
     expect(dialog?.getAttribute("aria-modal")).toBe("true");
-    expect(app.root.querySelector(".kalmo-menu__title")?.textContent).not.toBe("");
+    expect(app.root.querySelector(".side-menu_title")?.textContent).not.toBe("");
     expect(nextOf("Beverages")).toBeNull();
     expect(themeColor()).toBe("#007846");
 
     await click(nextOf("Fruit"));
     expect(frontLabels()).toEqual(["Apples", "Citrus"]);
-    expect(app.root.querySelector(".kalmo-menu__panel.is-behind")?.hasAttribute("inert")).toBe(true);
-    await click(app.root.querySelector('.kalmo-menu__bar button[aria-label="Back"]'));
+    expect(app.root.querySelector(".side-menu_panel.side-menu_is-behind")?.hasAttribute("inert")).toBe(true);
+    await click(app.root.querySelector('.side-menu_bar button[aria-label="Back"]'));
     expect(frontLabels()).toEqual(["Fruit", "乳製品及冷藏", "Beverages"]);
 
     act(() => void dialog?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true })));

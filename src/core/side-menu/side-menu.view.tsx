@@ -18,7 +18,8 @@ import {
   openSubPanel,
   selectedEntries,
 } from "./side-menu";
-import "./side-menu.css";
+import { classes } from "../styles/classes";
+import styles from "./side-menu.module.css";
 
 const SCROLL_LOCK_CLASS = "kalmo-menu-lock";
 
@@ -35,14 +36,14 @@ function entryHref(entry: MenuEntry): string {
 function MenuPanel({ entries, behind }: { entries: readonly MenuEntry[]; behind: boolean }) {
   const selected = selectedEntries.value;
   return (
-    <div class={behind ? "kalmo-menu__panel is-behind" : "kalmo-menu__panel"} inert={behind} aria-hidden={behind ? "true" : undefined}>
-      <ul class="kalmo-menu__list">
+    <div class={classes(styles.panel, behind && styles.isBehind)} inert={behind} aria-hidden={behind ? "true" : undefined}>
+      <ul class={styles.list}>
         {entries.map((entry) => {
           const marked = selected.has(entry.key);
           return (
-            <li key={entry.key} class={marked ? "kalmo-menu__item is-selected" : "kalmo-menu__item"}>
+            <li key={entry.key} class={classes(styles.item, marked && styles.isSelected)}>
               <a
-                class="kalmo-menu__link"
+                class={styles.link}
                 href={entryHref(entry)}
                 aria-current={marked ? "true" : undefined}
                 onClick={(e) => {
@@ -54,7 +55,7 @@ function MenuPanel({ entries, behind }: { entries: readonly MenuEntry[]; behind:
               {entry.children.length > 0 ? (
                 <button
                   type="button"
-                  class="kalmo-menu__next"
+                  class={styles.next}
                   aria-label={`${uiText("subCategories")} ${stripMarkup(entry.name)}`}
                   onClick={() => openSubPanel(entry)}
                 >
@@ -94,12 +95,12 @@ function MenuDialog() {
   // A panel that slides in takes the focus on its first entry.
   useEffect(() => {
     if (depth === 0) return;
-    panelsRef.current?.querySelector<HTMLElement>(".kalmo-menu__panel:last-child .kalmo-menu__link")?.focus();
+    panelsRef.current?.querySelector<HTMLElement>(`.${styles.panel}:last-child .${styles.link}`)?.focus();
   }, [depth]);
 
   return (
     <div
-      class="kalmo-menu"
+      class={styles.menu}
       role="dialog"
       aria-modal="true"
       aria-labelledby="kalmo-menu-title"
@@ -107,26 +108,26 @@ function MenuDialog() {
         if (e.key === "Escape") closeMenu();
       }}
     >
-      <div class="kalmo-menu__bar">
+      <div class={styles.bar}>
         {depth > 0 ? (
-          <button type="button" class="kalmo-icon-button kalmo-menu__bar-button" aria-label={uiText("back")} onClick={closeSubPanel}>
+          <button type="button" class={`kalmo-icon-button ${styles.barButton}`} aria-label={uiText("back")} onClick={closeSubPanel}>
             <ChevronLeft />
           </button>
         ) : (
-          <span class="kalmo-menu__bar-space" aria-hidden="true" />
+          <span aria-hidden="true" />
         )}
         {front ? (
-          <h2 id="kalmo-menu-title" class="kalmo-menu__title" dangerouslySetInnerHTML={{ __html: sanitizeMarkup(front.name) }} />
+          <h2 id="kalmo-menu-title" class={styles.title} dangerouslySetInnerHTML={{ __html: sanitizeMarkup(front.name) }} />
         ) : (
-          <h2 id="kalmo-menu-title" class="kalmo-menu__title">
+          <h2 id="kalmo-menu-title" class={styles.title}>
             {uiText("category")}
           </h2>
         )}
-        <button type="button" ref={closeRef} class="kalmo-icon-button kalmo-menu__bar-button" aria-label={uiText("close")} onClick={closeMenu}>
+        <button type="button" ref={closeRef} class={`kalmo-icon-button ${styles.barButton}`} aria-label={uiText("close")} onClick={closeMenu}>
           <X />
         </button>
       </div>
-      <div class="kalmo-menu__panels" ref={panelsRef}>
+      <div class={styles.panels} ref={panelsRef}>
         <MenuPanel key="root" entries={menuEntries.value} behind={depth > 0} />
         {parents.map((parent, i) => (
           <MenuPanel key={parent.key} entries={parent.children} behind={i < depth - 1} />

@@ -69,7 +69,7 @@ describe("a screen opened before any launch", () => {
 
   it("draws what the screen asked for", async () => {
     await startAt("market-list");
-    expect(app.root.querySelector(".market-card__name")?.textContent).toBe("KALMO Hong Kong");
+    expect(app.root.querySelector(".market-list_card__name")?.textContent).toBe("KALMO Hong Kong");
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { tapBack } from "../chrome/history-flag";
 import { Lang } from "../i18n/markers";
 import { uiText } from "../i18n/fallback-texts";
-import "./screen-header.css";
+import styles from "./screen-header.module.css";
 
 /**
  * The header of the plain screens: a back control (to the previous screen, or to `back`, "name?query";
@@ -9,10 +9,10 @@ import "./screen-header.css";
  */
 export function BackHeader({ titleKey, back, beforeBack }: { titleKey: string; back?: string; beforeBack?: () => void }) {
   return (
-    <header class="kalmo-back-header">
+    <header class={styles.header}>
       <button
         type="button"
-        class="kalmo-icon-button kalmo-back-header__back"
+        class={`kalmo-icon-button ${styles.back}`}
         aria-label={uiText("back")}
         onClick={() => {
           beforeBack?.();
@@ -23,7 +23,7 @@ export function BackHeader({ titleKey, back, beforeBack }: { titleKey: string; b
           <path d="m15 18-6-6 6-6" />
         </svg>
       </button>
-      <h1 class="kalmo-back-header__title">
+      <h1 class={styles.title}>
         <Lang k={titleKey} />
       </h1>
       <span class="kalmo-back-header__end" aria-hidden="true" />

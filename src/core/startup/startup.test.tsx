@@ -160,7 +160,7 @@ describe("first launch", () => {
     // The popup runs its own check, then asks for advert place 1 in the market just fixed.
     await app.wait(1);
     expect(body(app.sentTo(`${API}otheradvert/get`)[0])).toEqual({ "other-advert-source": 1, "market-id": "1" });
-    const picture = app.root.querySelector<HTMLImageElement>(".landing-popup__picture");
+    const picture = app.root.querySelector<HTMLImageElement>(".landing-popup_picture");
     expect(picture?.getAttribute("src")).toBe("/files/landing.svg");
     expect(picture?.alt).not.toBe("");
 
@@ -338,7 +338,7 @@ describe("advert slot", () => {
     app = await startApp("landing-popup", p);
     await app.wait(1);
     expect(app.at()).toBe("landing-popup");
-    expect(app.root.querySelector(".landing-popup__picture")).toBeNull();
+    expect(app.root.querySelector(".landing-popup_picture")).toBeNull();
     await press("Close");
     expect(app.at()).toBe("index");
   });
@@ -348,7 +348,7 @@ describe("advert slot", () => {
     config.setLangId("2");
     app = await startApp("landing-popup", p);
     await app.wait(1);
-    await app.tap(".landing-popup__advert");
+    await app.tap(".landing-popup_advert");
     expect(app.at()).toBe("product-detail?id=7");
   });
 });
@@ -367,10 +367,10 @@ describe("market-list", () => {
     await app.wait(1);
   });
 
-  const chosen = () => buttons().filter((b) => b.getAttribute("aria-pressed") === "true").map((b) => b.querySelector(".market-card__name")?.textContent);
+  const chosen = () => buttons().filter((b) => b.getAttribute("aria-pressed") === "true").map((b) => b.querySelector(".market-list_card__name")?.textContent);
 
   it("shows the markets in order, with the stored one chosen, under the bold-lettered title", () => {
-    expect([...app.root.querySelectorAll(".market-card__name")].map((e) => e.textContent)).toEqual(["Market 1", "Market 2"]);
+    expect([...app.root.querySelectorAll(".market-list_card__name")].map((e) => e.textContent)).toEqual(["Market 1", "Market 2"]);
     expect(app.root.textContent).toContain("1 Harbour Road");
     expect(app.root.textContent).toContain("08:00 - 22:00");
     expect(chosen()).toEqual(["Market 1"]);
@@ -381,7 +381,7 @@ describe("market-list", () => {
     ["the same market", 0, "1", "S01"],
     ["another market", 1, "", ""],
   ])("choosing %s clears the bag snapshot; the store keys only on a change; index 200 ms later", async (_what, index, storeMarket, code) => {
-    app.root.querySelectorAll<HTMLElement>(".market-card")[index]!.click();
+    app.root.querySelectorAll<HTMLElement>(".market-list_card")[index]!.click();
     await app.wait();
     expect(chosen()).toEqual([`Market ${index + 1}`]);
     expect(config.getMarketId()).toBe(String(index + 1));

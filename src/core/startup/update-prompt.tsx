@@ -2,7 +2,7 @@ import { ModalBox } from "../chrome/modal-box";
 import { stripMarkup } from "../i18n/strip";
 import { rLang } from "../i18n/texts";
 import { UPDATE_BOX_ID, type VersionCheck } from "./version-check";
-import "./update-prompt.css";
+import styles from "./update-prompt.module.css";
 
 const TEXT_ID = `${UPDATE_BOX_ID}-text`;
 
@@ -13,23 +13,23 @@ const label = (key: string) => stripMarkup(rLang(key));
 export function UpdatePrompt({ check, cancelTo }: { check: VersionCheck; cancelTo: string }) {
   const { message, required } = check.prompt.value;
   return (
-    <ModalBox id={UPDATE_BOX_ID} class="kalmo-update" role="alertdialog" closeMark={false} confirm labelledBy={TEXT_ID}>
-      <div class="kalmo-update__badge" aria-hidden="true">
+    <ModalBox id={UPDATE_BOX_ID} class={styles.prompt} role="alertdialog" closeMark={false} confirm labelledBy={TEXT_ID}>
+      <div class={styles.badge} aria-hidden="true">
         <svg viewBox="0 0 24 24" width="28" height="28" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">
           <path d="M12 3v12" />
           <path d="m7 10 5 5 5-5" />
           <path d="M5 21h14" />
         </svg>
       </div>
-      <p class="kalmo-update__text" id={TEXT_ID}>
+      <p class={styles.text} id={TEXT_ID}>
         {message}
       </p>
-      <div class="kalmo-update__actions">
-        <button type="button" class="kalmo-update__confirm" onClick={() => check.confirmUAT()}>
+      <div class={styles.actions}>
+        <button type="button" class={styles.confirm} onClick={() => check.confirmUAT()}>
           {label(required ? "ok" : "yes")}
         </button>
         {!required && (
-          <button type="button" class="kalmo-update__cancel" onClick={() => check.cancelUAT(cancelTo)}>
+          <button type="button" class={styles.cancel} onClick={() => check.cancelUAT(cancelTo)}>
             {label("no")}
           </button>
         )}

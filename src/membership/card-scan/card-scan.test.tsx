@@ -48,7 +48,7 @@ describe("card-scan", () => {
   it("its back arrow destroys and hides the camera, then returns to the form without a number", async () => {
     await fromTheForm();
     const camera = p.scanner.last;
-    await app.tap(".dark-scan__back");
+    await app.tap(".dark-scan-page_back");
     expect(camera.calls.slice(-2)).toEqual(["destroy", "hide"]);
     await app.wait(400);
     expect(app.at()).toBe("reg-info");
@@ -77,7 +77,7 @@ describe("card-scan", () => {
 
   it("has the card's heading and no torch button", async () => {
     await fromTheForm();
-    const keys = [...app.root.querySelectorAll(".dark-scan [data-lang-key]")].map((el) => el.getAttribute("data-lang-key"));
+    const keys = [...app.root.querySelectorAll(".dark-scan-page_page [data-lang-key]")].map((el) => el.getAttribute("data-lang-key"));
     expect([keys, app.root.querySelector(".scan-torch")]).toEqual([["PhysicalCard", "Scan", "QRCode"], null]);
   });
 });

@@ -58,7 +58,7 @@ describe("member-card-tc", () => {
   it("goes back to profile from its back arrow, and on to the link form from Read & Accept", async () => {
     config.setMemberCardInfo(JSON.stringify(PAGE));
     app = await startMemberApp("member-card-tc", p);
-    await app.tap(".kalmo-back-header__back");
+    await app.tap(".screen-header_back");
     await app.wait(400);
     expect(app.at()).toBe("profile");
     await app.open("member-card-tc");

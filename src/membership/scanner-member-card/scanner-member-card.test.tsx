@@ -31,7 +31,7 @@ describe("scanner-member-card", () => {
     await app.open("scanner-member-card");
     const camera = p.scanner.last;
     expect(camera.scanning).toBe(true);
-    await app.tap(".kalmo-back-header__back");
+    await app.tap(".screen-header_back");
     await app.wait();
     expect([camera.calls, app.at()]).toEqual([["prepare", "scan", "show", "destroy", "hide"], "link-member-card"]);
   });

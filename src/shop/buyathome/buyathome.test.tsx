@@ -27,7 +27,7 @@ async function opened(advert: unknown = { banner: "https://shop.test/files/adver
   await app.reply("category/get-top", tops);
 }
 
-const tiles = () => [...app.root.querySelectorAll<HTMLAnchorElement>(".buy-at-home__tile")];
+const tiles = () => [...app.root.querySelectorAll<HTMLAnchorElement>(".buyathome_tile")];
 
 describe("buy at home", () => {
   it("draws one tile per top category in server order; a tile opens its list without touching the side menu's place", async () => {
@@ -45,14 +45,14 @@ describe("buy at home", () => {
     { what: "an answer that is no list", tops: { id: 1 } },
   ])("leaves the category block out for $what", async ({ tops }) => {
     await opened(undefined, tops);
-    expect(app.root.querySelector(".buy-at-home__categories")).toBeNull();
+    expect(app.root.querySelector('section[aria-labelledby="buy-at-home-explore"]')).toBeNull();
   });
 
   it.each([
-    { control: "the banner of open type 5", selector: ".buy-at-home__banner-tap", then: "search-home-product-scan" },
+    { control: "the banner of open type 5", selector: ".buyathome_banner-tap", then: "search-home-product-scan" },
     { control: "the scanner icon", selector: ".kalmo-header-icon--scan", then: "search-home-product-scan" },
     { control: "the search bar", selector: ".kalmo-search-bar", then: "search" },
-    { control: "Go to eShop", selector: ".buy-at-home__eshop", then: "index" },
+    { control: "Go to eShop", selector: ".buyathome_eshop", then: "index" },
   ])("$control opens $then", async ({ selector, then }) => {
     await opened();
     await app.tap(selector);
@@ -62,7 +62,7 @@ describe("buy at home", () => {
 
   it("the banner of another open type does its own action", async () => {
     await opened({ banner: "https://shop.test/files/adverts/apples.svg", "open-type": 2, "open-content": "1" });
-    await app.tap(".buy-at-home__banner-tap");
+    await app.tap(".buyathome_banner-tap");
     await app.wait(400);
     expect(app.at()).toBe("product-detail?id=1");
   });

@@ -142,7 +142,7 @@ describe("start", () => {
     expect($$(".home-banner")).toHaveLength(2);
     expect($$(".home-tile")).toHaveLength(3);
     expect($(".home-seasonal")).not.toBeNull();
-    expect($$(".home-daily .product-card")).toHaveLength(2);
+    expect($$(".home-daily .product-card_card")).toHaveLength(2);
     expect($$(".home-placeholder")).toHaveLength(0);
   });
 });
@@ -324,9 +324,9 @@ describe("links and cards", () => {
     config.setIsFirstShopping("false");
     await startHome();
     p.http.handler = ((base) => (req: Parameters<NonNullable<typeof base>>[0]) => (req.url.includes("shoppingcart/add") ? { body: ok() } : base?.(req)))(p.http.handler);
-    const card = $$(".home-daily .product-card")[0]!;
-    expect(card.querySelector(".product-card__heart")).toBeNull();
-    await app.tap(card.querySelector(".product-card__bag")!);
+    const card = $$(".home-daily .product-card_card")[0]!;
+    expect(card.querySelector(".product-card_heart")).toBeNull();
+    await app.tap(card.querySelector(".product-card_bag")!);
     expect(app.at()).toBe("index");
     expect(bodyOf(app.sentTo("shoppingcart/add")[0])).toMatchObject({ "product-list": [{ id: 1, quantity: 1 }] });
     await app.tap(card.querySelector(".kalmo-picture")!);

@@ -2,6 +2,8 @@ import { useState } from "preact/hooks";
 import { getPreSaleIconUrl } from "../../core/chrome/helpers";
 import { langImg } from "../../core/i18n/markers";
 import { uiText } from "../../core/i18n/fallback-texts";
+import { classes } from "../../core/styles/classes";
+import styles from "./product-card.module.css";
 
 /** The classes of a badge, so that each screen keeps its own look. */
 export interface BadgeLook {
@@ -20,11 +22,12 @@ export interface BadgeProps {
   label?: string;
 }
 
-const CARD_PRE_SALE: BadgeLook = { box: "product-card__pre-sale", picture: "product-card__badge-picture", text: "product-card__badge-text" };
+/** The product card's pre-order badge. */
+export const CARD_PRE_SALE: BadgeLook = { box: classes(styles.preSale), picture: classes(styles.badgePicture), text: classes(styles.badgeText) };
 const CARD_SOLD_OUT: BadgeLook = {
-  box: "product-card__veil",
-  picture: "product-card__sold-out",
-  text: "product-card__badge-text product-card__badge-text--sold-out",
+  box: classes(styles.veil),
+  picture: classes(styles.soldOut),
+  text: classes(styles.badgeText, styles.badgeTextSoldOut),
 };
 
 /** The pre-order badge: the market's icon of the language, the packaged `preOrderIcon2` picture until it has loaded, or for good. */

@@ -62,9 +62,9 @@ async function start(answers: Record<string, Answer>): Promise<void> {
   app = await startShopApp({ shelf }, "shelf", p);
 }
 
-const card = (n: number) => app.root.querySelectorAll<HTMLElement>(".product-card")[n - 1]!;
-const bag = (n: number) => card(n).querySelector<HTMLButtonElement>(".product-card__bag")!;
-const heart = (n: number) => card(n).querySelector<HTMLButtonElement>(".product-card__heart")!;
+const card = (n: number) => app.root.querySelectorAll<HTMLElement>(".product-card_card")[n - 1]!;
+const bag = (n: number) => card(n).querySelector<HTMLButtonElement>(".product-card_bag")!;
+const heart = (n: number) => card(n).querySelector<HTMLButtonElement>(".product-card_heart")!;
 const noticeShown = () => app.root.querySelector(`#${DELIVERY_NOTICE_BOX_ID}`)?.hasAttribute("open") === true;
 
 beforeEach(() => {
@@ -134,7 +134,7 @@ describe("bag button", () => {
   it("the notice's button leads to the delivery-address form", async () => {
     await start({ "shoppingcart/first-shopping": ok(true) });
     await app.tap(bag(1));
-    await app.tap(".delivery-notice__action");
+    await app.tap(".product-card_notice__action");
     expect(app.at()).toBe("delivery-address");
   });
 
@@ -187,7 +187,7 @@ describe("bag button", () => {
     await app.tap(bag(2));
     p.http.next("shoppingcart/add").fail("timeout");
     await app.wait();
-    await app.tap(card(2).querySelector(".product-card__name")!);
+    await app.tap(card(2).querySelector(".product-card_name")!);
     expect(app.at()).toBe("product-detail?id=2");
   });
 });
@@ -266,7 +266,7 @@ describe("sold-out card", () => {
     config.setIsFirstShopping("false");
     await start({ "shoppingcart/add": ok() });
     const soldOut = card(3);
-    expect(soldOut.classList.contains("product-card--sold-out")).toBe(true);
+    expect(soldOut.classList.contains("product-card_card--sold-out")).toBe(true);
     for (const target of [soldOut, soldOut.querySelector(".kalmo-picture")!, bag(3), heart(3)]) await app.tap(target);
     expect(app.at()).toBe("shelf");
     expect(app.sentTo("shoppingcart/add")).toHaveLength(0);

@@ -35,7 +35,7 @@ function draw(record: Record<string, unknown>, props: Partial<ProductCardProps> 
   if (!card) throw new Error("no card");
   const ctx = { name: "t", query: "", address: "t", scope: new ScreenScope("t") };
   act(() => render(<ProductCard card={card} actions={createProductActions(ctx)} onOpen={() => {}} {...props} />, root));
-  return root.querySelector(".product-card")!;
+  return root.querySelector(".product-card_card")!;
 }
 
 describe("prices", () => {
@@ -49,20 +49,20 @@ describe("prices", () => {
     ["list", false, "", null, true],
   ] as const)("%s form (keep line %s), original %j: struck %j, empty line %s", (form, keepPriceLine, original, struck, emptyLine) => {
     const el = draw({ "original-price": original }, { form, keepPriceLine });
-    expect(el.querySelector(".product-card__price")?.textContent).toBe("$ 12.90");
+    expect(el.querySelector(".product-card_price")?.textContent).toBe("$ 12.90");
     expect(el.querySelector("s")?.textContent ?? null).toBe(struck);
-    expect(el.querySelector(".product-card__original--empty") !== null).toBe(emptyLine);
+    expect(el.querySelector("span.product-card_original") !== null).toBe(emptyLine);
   });
 
   it("the carousel form has no heart", () => {
-    expect(draw({}, { form: "carousel" }).querySelector(".product-card__heart")).toBeNull();
-    expect(draw({}).querySelector(".product-card__heart")).not.toBeNull();
+    expect(draw({}, { form: "carousel" }).querySelector(".product-card_heart")).toBeNull();
+    expect(draw({}).querySelector(".product-card_heart")).not.toBeNull();
   });
 });
 
 describe("pre-sale badge", () => {
   const badgeSources = (el: HTMLElement) =>
-    [...el.querySelectorAll<HTMLImageElement>(".product-card__pre-sale img")].filter((img) => !img.hidden).map((img) => img.getAttribute("src"));
+    [...el.querySelectorAll<HTMLImageElement>(".product-card_pre-sale img")].filter((img) => !img.hidden).map((img) => img.getAttribute("src"));
 
   it("shows the packaged picture of the language when the market has no icon", () => {
     config.setPreSaleIconUrlEn("");
@@ -90,6 +90,6 @@ describe("pre-sale badge", () => {
 
   it("a sold-out card carries the sold-out picture of the language over a veil", () => {
     const el = draw({ "is-out-stock": true });
-    expect(el.querySelector(".product-card__veil img")?.getAttribute("src")).toBe("/files/badges/sold-out-en.svg");
+    expect(el.querySelector(".product-card_veil img")?.getAttribute("src")).toBe("/files/badges/sold-out-en.svg");
   });
 });

@@ -6,7 +6,7 @@ import { uiText } from "../../core/i18n/fallback-texts";
 import { forProduct } from "./card-labels";
 import type { ProductActions } from "./product-actions";
 import type { ProductCardData } from "./product-record";
-import "./product-card.css";
+import styles from "./product-card.module.css";
 
 export interface ProductCardProps {
   card: ProductCardData;
@@ -29,7 +29,7 @@ function HeartButton({ card, actions }: { card: ProductCardData; actions: Produc
   return (
     <button
       type="button"
-      class={liked ? "kalmo-icon-button product-card__heart is-liked" : "kalmo-icon-button product-card__heart"}
+      class={classes("kalmo-icon-button", styles.heart, liked && styles.isLiked)}
       aria-pressed={liked}
       aria-label={forProduct(uiText("favorite"), card.name)}
       disabled={card.soldOut}
@@ -52,7 +52,7 @@ function BagButton({ card, actions }: { card: ProductCardData; actions: ProductA
   return (
     <button
       type="button"
-      class="product-card__bag"
+      class={styles.bag}
       aria-label={forProduct(uiText("AddToBag"), card.name)}
       disabled={card.soldOut}
       onClick={() => !card.soldOut && actions.addToCart(card.id, 1)}
@@ -75,21 +75,21 @@ function BagButton({ card, actions }: { card: ProductCardData; actions: ProductA
 export function ProductCard({ card, actions, onOpen, form = "list", keepPriceLine = false, pricePrefix = "$ ", children }: ProductCardProps) {
   const open = card.soldOut ? undefined : () => actions.openIfAllowed(card.id, onOpen);
   const showEmptyLine = card.originalPrice === null && (form === "list" || keepPriceLine);
-  const cardClass = classes("product-card", `product-card--${form}`, card.soldOut && "product-card--sold-out");
+  const cardClass = classes(styles.card, form === "carousel" && styles.cardCarousel, card.soldOut && styles.cardSoldOut);
   return (
     <article class={cardClass} onClick={open}>
-      <div class="product-card__media">
-        <LazyPicture src={card.picture} alt="" class="product-card__picture" ratio={1} sizes="50vw" />
+      <div class={styles.media}>
+        <LazyPicture src={card.picture} alt="" class={styles.picture} ratio={1} sizes="50vw" />
         {card.preSale && <PreSaleBadge />}
         {card.soldOut && <SoldOutBadge />}
         {form === "list" && <HeartButton card={card} actions={actions} />}
       </div>
-      <div class="product-card__body">
+      <div class={styles.body}>
         {card.soldOut || card.id === "" ? (
-          <span class="product-card__name">{card.name}</span>
+          <span class={styles.name}>{card.name}</span>
         ) : (
           <a
-            class="product-card__name"
+            class={styles.name}
             href={`#/product-detail?id=${encodeURIComponent(String(card.id))}`}
             // The card's own handler opens the product, through the guard.
             onClick={(e) => e.preventDefault()}
@@ -97,12 +97,12 @@ export function ProductCard({ card, actions, onOpen, form = "list", keepPriceLin
             {card.name}
           </a>
         )}
-        <span class="product-card__size">{card.packingSize}</span>
-        <div class="product-card__foot">
-          <div class="product-card__prices">
-            {card.price !== "" && <span class="product-card__price">{pricePrefix}{card.price}</span>}
-            {card.originalPrice !== null && <s class="product-card__original">{pricePrefix}{card.originalPrice}</s>}
-            {showEmptyLine && <span class="product-card__original product-card__original--empty" aria-hidden="true" />}
+        <span class={styles.size}>{card.packingSize}</span>
+        <div class={styles.foot}>
+          <div class={styles.prices}>
+            {card.price !== "" && <span class={styles.price}>{pricePrefix}{card.price}</span>}
+            {card.originalPrice !== null && <s class={styles.original}>{pricePrefix}{card.originalPrice}</s>}
+            {showEmptyLine && <span class={styles.original} aria-hidden="true" />}
           </div>
           <BagButton card={card} actions={actions} />
         </div>

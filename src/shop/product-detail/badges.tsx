@@ -1,10 +1,11 @@
 import { PreSaleBadge as CardPreSaleBadge, SoldOutBadge as CardSoldOutBadge, type BadgeLook } from "../product-card/badges";
 import { uiText } from "../../core/i18n/fallback-texts";
+import { classes } from "../../core/styles/classes";
+import styles from "./badges.module.css";
 
-/** The detail screens' look of a badge (`pd-badge pd-badge--<kind>`), with the caller's extra class. */
+/** The detail screens' look of a badge, with the caller's extra class. */
 function detailLook(kind: "pre-sale" | "sold-out", extra: string | undefined): BadgeLook {
-  const box = `pd-badge pd-badge--${kind}`;
-  return { box: extra ? `${box} ${extra}` : box, text: "pd-badge__text" };
+  return { box: classes(styles.badge, kind === "sold-out" && styles.badgeSoldOut, extra), text: classes(styles.text) };
 }
 
 /** The product card's pre-order badge in the detail screens' look. */

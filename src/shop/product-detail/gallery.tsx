@@ -6,6 +6,8 @@ import { Carousel } from "../index/carousel";
 import type { CarouselSetting } from "../index/carousel-settings";
 import { VIEWER_BOX_ID, type ProductDetailModel } from "./product-detail";
 import { uiText } from "../../core/i18n/fallback-texts";
+import { classes } from "../../core/styles/classes";
+import styles from "./product-detail.module.css";
 
 const GALLERY: CarouselSetting = { from: [0], perView: [1], gap: [0], peek: [0], loop: false, centred: false, autoplayMs: 4500, dots: true, sameHeight: true };
 
@@ -20,9 +22,9 @@ export function Gallery({ model }: { model: ProductDetailModel }) {
   const slides = pictures.map((src, i) => ({
     key: `${i}/${src}`,
     content: (
-      <button type="button" class="pd-gallery__slide" aria-label={pictureName(i, pictures.length)} onClick={() => model.openViewer(i)}>
+      <button type="button" class={styles.gallerySlide} aria-label={pictureName(i, pictures.length)} onClick={() => model.openViewer(i)}>
         <img
-          class="pd-gallery__picture"
+          class={styles.galleryPicture}
           src={targets[i] ?? src}
           srcset={photoSrcset(targets[i] ?? src)}
           sizes="100vw"
@@ -44,11 +46,11 @@ export function Gallery({ model }: { model: ProductDetailModel }) {
     ),
   }));
   return (
-    <div class={soldOut ? "pd-gallery is-sold-out" : "pd-gallery"}>
+    <div class={classes(styles.gallery, soldOut && styles.isSoldOut)}>
       {/* The carousel is drawn once: the detail's answer builds it anew. */}
-      <Carousel key={pictures.join("\n")} setting={GALLERY} label={uiText("pictures")} class="pd-gallery__carousel" slides={slides} />
-      {detail?.preSale && <PreSaleBadge class="pd-gallery__pre-sale" />}
-      {soldOut && <SoldOutBadge class="pd-gallery__sold-out" />}
+      <Carousel key={pictures.join("\n")} setting={GALLERY} label={uiText("pictures")} class={styles.galleryCarousel} slides={slides} />
+      {detail?.preSale && <PreSaleBadge class={styles.galleryPreSale} />}
+      {soldOut && <SoldOutBadge class={styles.gallerySoldOut} />}
     </div>
   );
 }
@@ -60,17 +62,17 @@ export function PictureViewer({ model }: { model: ProductDetailModel }) {
   const index = Math.min(model.viewerIndex.value, count - 1);
   const go = (step: number) => (model.viewerIndex.value = (index + step + count) % count);
   return (
-    <ModalBox id={VIEWER_BOX_ID} class="pd-viewer" labelledBy={`${VIEWER_BOX_ID}-count`}>
-      <p class="pd-viewer__count" id={`${VIEWER_BOX_ID}-count`}>
+    <ModalBox id={VIEWER_BOX_ID} class={styles.viewer} labelledBy={`${VIEWER_BOX_ID}-count`}>
+      <p class={styles.viewerCount} id={`${VIEWER_BOX_ID}-count`}>
         {pictureName(index, count)}
       </p>
-      <img class="pd-viewer__picture" src={targets[index] ?? DEFAULT_PRODUCT_PICTURE} alt={model.detail.value?.name ?? ""} />
+      <img class={styles.viewerPicture} src={targets[index] ?? DEFAULT_PRODUCT_PICTURE} alt={model.detail.value?.name ?? ""} />
       {count > 1 && (
-        <div class="pd-viewer__nav">
-          <button type="button" class="pd-viewer__step" aria-label={uiText("previous")} onClick={() => go(-1)}>
+        <div class={styles.viewerNav}>
+          <button type="button" class={styles.viewerStep} aria-label={uiText("previous")} onClick={() => go(-1)}>
             ‹
           </button>
-          <button type="button" class="pd-viewer__step" aria-label={uiText("next")} onClick={() => go(1)}>
+          <button type="button" class={styles.viewerStep} aria-label={uiText("next")} onClick={() => go(1)}>
             ›
           </button>
         </div>

@@ -6,7 +6,7 @@ import { toasts } from "../../core/transport/toasts";
 import { DEFAULT_PRODUCT_PICTURE } from "../../core/chrome/lazy-picture";
 import { isBoxOpen } from "../../core/chrome/boxes";
 import { startScreens, type ScreenTestApp } from "./screen-test-app";
-import { VIEWER_BOX_ID } from "./product-detail";
+import { HISTORY_HEADING_ID, LIKE_HEADING_ID, VIEWER_BOX_ID } from "./product-detail";
 
 let app: ScreenTestApp;
 
@@ -44,8 +44,8 @@ const SERVICES = [
 ];
 
 const q = (selector: string) => app.root.querySelector<HTMLElement>(selector);
-const select = () => q(".pd-services__select") as HTMLSelectElement;
-const box = () => q(".pd-qty__box") as HTMLInputElement;
+const select = () => q(".product-detail_services__select") as HTMLSelectElement;
+const box = () => q(".product-detail_qty__box") as HTMLInputElement;
 const toastTexts = () => toasts.value.map((t) => t.text);
 
 /** Opens the detail of product 7 and answers its requests (detail, services, recommendations, history, market). */
@@ -70,59 +70,59 @@ describe("product detail start", () => {
     expect(app.lastFields("product/get?")).toEqual({ id: "7" });
     expect(app.lastFields("product/get-recommend")).toMatchObject({ id: "7", "page-index": 1, "page-size": 10, sort: 0, "is-asc": true, isDiscount: false, "category-id": 0 });
     expect(app.lastFields("product/get-history")).toMatchObject({ "page-index": 1, sort: 0, "is-asc": false, "category-id": 0 });
-    expect(q(".pd-summary__name")?.textContent).toBe("Fuji Apples");
-    expect(q(".pd-price__now")?.textContent).toBe("$ 15.00");
-    expect(q(".pd-price__was")?.textContent).toBe("$ 18.90");
-    expect(q(".pd-promotion__text")?.textContent).toBe("2 for $30");
-    expect(app.root.querySelectorAll(".pd-gallery__picture")).toHaveLength(2);
-    const texts = q(".pd-texts")!;
+    expect(q(".product-detail_summary__name")?.textContent).toBe("Fuji Apples");
+    expect(q(".product-detail_price__now")?.textContent).toBe("$ 15.00");
+    expect(q(".product-detail_price__was")?.textContent).toBe("$ 18.90");
+    expect(q(".product-detail_promotion__text")?.textContent).toBe("2 for $30");
+    expect(app.root.querySelectorAll(".product-detail_gallery__picture")).toHaveLength(2);
+    const texts = q(".product-detail_texts")!;
     expect(texts.innerHTML).toContain("<b>Free</b> delivery");
     expect(texts.innerHTML).not.toMatch(/onerror|<script/);
     // Without an introduction its heading is left out.
     expect(texts.textContent).not.toContain("Product Introduction");
-    expect(q(".pd-tag")?.textContent).toBe("Free tote bag");
-    expect([q(".kalmo-shop-header") !== null, q(".pd-heart") !== null]).toEqual([true, true]);
+    expect(q(".product-detail_tag")?.textContent).toBe("Free tote bag");
+    expect([q(".kalmo-shop-header") !== null, q(".product-detail_heart") !== null]).toEqual([true, true]);
   });
 
   it("ext 1 hides the header; without a session token there is no history block and no history request", async () => {
     await opened({ query: "id=7&ext=1", token: "" });
     expect(q(".kalmo-shop-header")).toBeNull();
-    expect(q(".pd-strip--history")).toBeNull();
+    expect(q(`[aria-labelledby="${HISTORY_HEADING_ID}"]`)).toBeNull();
     expect(app.sentTo("product/get-history")).toHaveLength(0);
   });
 
   it("a failed detail answer leaves the heart and share hidden", async () => {
     app = await startScreens("product-detail?id=7");
     await app.reply("product/get?", null, { success: false, message: "gone" });
-    expect([q(".pd-heart"), q(".pd-summary")]).toEqual([null, null]);
+    expect([q(".product-detail_heart"), q(".product-detail_summary")]).toEqual([null, null]);
   });
 
   it("without pictures shows one default picture, which the viewer opens", async () => {
     await opened({ detail: { imgs: null } });
-    const pictures = app.root.querySelectorAll<HTMLImageElement>(".pd-gallery__picture");
+    const pictures = app.root.querySelectorAll<HTMLImageElement>(".product-detail_gallery__picture");
     expect([...pictures].map((p) => p.getAttribute("src"))).toEqual([DEFAULT_PRODUCT_PICTURE]);
-    await app.tap(".pd-gallery__slide");
+    await app.tap(".product-detail_gallery__slide");
     expect(isBoxOpen(VIEWER_BOX_ID)).toBe(true);
-    expect(q(".pd-viewer__picture")?.getAttribute("src")).toBe(DEFAULT_PRODUCT_PICTURE);
+    expect(q(".product-detail_viewer__picture")?.getAttribute("src")).toBe(DEFAULT_PRODUCT_PICTURE);
   });
 
   it("a picture that fails to load makes the viewer show the default picture", async () => {
     await opened();
-    const first = q(".pd-gallery__picture")!;
+    const first = q(".product-detail_gallery__picture")!;
     expect(first.getAttribute("srcset")).toContain("https://cdn.test/a1.png?w=750 750w");
     first.dispatchEvent(new Event("error"));
     await app.wait();
     // The photo sizes go with the picture, or the browser would keep the broken one.
     expect([first.getAttribute("src"), first.getAttribute("srcset")]).toEqual([DEFAULT_PRODUCT_PICTURE, null]);
-    await app.tap(".pd-gallery__slide");
-    expect(q(".pd-viewer__picture")?.getAttribute("src")).toBe(DEFAULT_PRODUCT_PICTURE);
+    await app.tap(".product-detail_gallery__slide");
+    expect(q(".product-detail_viewer__picture")?.getAttribute("src")).toBe(DEFAULT_PRODUCT_PICTURE);
   });
 
   it("a sold-out product shows the badge over a dimmed gallery, and the quantity and add-to-bag do not react", async () => {
     await opened({ detail: { "is-out-stock": true } });
-    expect(q(".pd-gallery.is-sold-out .pd-badge--sold-out")).not.toBeNull();
-    expect([box().disabled, (q(".pd-bar__add") as HTMLButtonElement).disabled]).toEqual([true, true]);
-    await app.tap(".pd-bar__add");
+    expect(q(".product-detail_gallery.product-detail_is-sold-out .badges_badge--sold-out")).not.toBeNull();
+    expect([box().disabled, (q(".product-detail_bar__add") as HTMLButtonElement).disabled]).toEqual([true, true]);
+    await app.tap(".product-detail_bar__add");
     expect(app.sentTo("shoppingcart/add")).toHaveLength(0);
   });
 
@@ -138,16 +138,16 @@ describe("services", () => {
   it("the same service twice: quantity 2 in the second check, one entry of quantity 2 in the bag", async () => {
     await opened();
     await choose("201/2");
-    await app.tap(".pd-services__add");
+    await app.tap(".product-detail_services__add");
     expect(app.lastFields("product/check-service")).toEqual({ id: 7, "service-detial-list": [{ "service-detail-id": 201, "service-combo-id": 2, quantity: 1 }] });
     await app.reply("product/check-service", null);
-    await app.tap(".pd-services__add");
+    await app.tap(".product-detail_services__add");
     expect(app.lastFields("product/check-service")["service-detial-list"]).toEqual([{ "service-detail-id": 201, "service-combo-id": 2, quantity: 2 }]);
     await app.reply("product/check-service", null);
-    expect(app.root.querySelectorAll(".pd-services__row")).toHaveLength(2);
+    expect(app.root.querySelectorAll(".product-detail_services__row")).toHaveLength(2);
 
-    await app.type(".pd-qty__box", "3");
-    await app.tap(".pd-bar__add");
+    await app.type(".product-detail_qty__box", "3");
+    await app.tap(".product-detail_bar__add");
     expect(app.lastFields("shoppingcart/add")["product-list"]).toEqual([
       { id: 7, quantity: 3, "service-detial-list": [{ "service-combo-id": 2, "service-detail-id": 201, quantity: 2 }] },
     ]);
@@ -155,7 +155,7 @@ describe("services", () => {
 
   it("a recommendation card's bag sends its product id as the number the answer gave", async () => {
     await opened();
-    await app.tap(".pd-strip--like .product-card__bag");
+    await app.tap(`[aria-labelledby="${LIKE_HEADING_ID}"] .product-card_bag`);
     expect(app.lastFields("shoppingcart/add")["product-list"]).toEqual([{ id: 8, quantity: 1, "service-detial-list": [] }]);
   });
 
@@ -163,16 +163,16 @@ describe("services", () => {
     await opened();
     for (const value of ["201/2", "101/1"]) {
       await choose(value);
-      await app.tap(".pd-services__add");
+      await app.tap(".product-detail_services__add");
       await app.reply("product/check-service", null);
     }
-    await app.tap(".pd-services__row .pd-services__remove");
+    await app.tap(".product-detail_services__row .product-detail_services__remove");
     expect(select().value).toBe("999");
-    expect([...app.root.querySelectorAll(".pd-services__row span")].map((s) => s.textContent)).toEqual(["Cut into slices (+$ 8.00)"]);
-    await app.tap(".pd-services__add"); // nothing chosen: no check
+    expect([...app.root.querySelectorAll(".product-detail_services__row span")].map((s) => s.textContent)).toEqual(["Cut into slices (+$ 8.00)"]);
+    await app.tap(".product-detail_services__add"); // nothing chosen: no check
     expect(app.sentTo("product/check-service")).toHaveLength(2);
     await choose("201/2");
-    await app.tap(".pd-services__add");
+    await app.tap(".product-detail_services__add");
     expect(app.lastFields("product/check-service")["service-detial-list"]).toEqual([
       { "service-detail-id": 201, "service-combo-id": 2, quantity: 1 },
       { "service-detail-id": "101", "service-combo-id": "1", quantity: 1 },
@@ -182,9 +182,9 @@ describe("services", () => {
   it("a refused service shows the server's message for 3000 ms and adds no row", async () => {
     await opened();
     await choose("101/1");
-    await app.tap(".pd-services__add");
+    await app.tap(".product-detail_services__add");
     await app.reply("product/check-service", null, { success: false, message: "At most 1 of Fruit cutting per product." });
-    expect(app.root.querySelectorAll(".pd-services__row")).toHaveLength(0);
+    expect(app.root.querySelectorAll(".product-detail_services__row")).toHaveLength(0);
     expect(toastTexts()).toContain("At most 1 of Fruit cutting per product.");
     await app.wait(3000);
     expect(toastTexts()).not.toContain("At most 1 of Fruit cutting per product.");
@@ -201,12 +201,12 @@ describe("services", () => {
 
 describe("quantity box", () => {
   it.each([
-    ["− at 1 keeps 1", async () => app.tap(".pd-qty__step"), "1"],
-    ["+ then + gives 3", async () => (await app.tap(".pd-qty__step:last-child"), app.tap(".pd-qty__step:last-child")), "3"],
-    ["typing 12345 leaves 1234", async () => app.type(".pd-qty__box", "12345"), "1234"],
-    ["clearing and leaving gives 1", async () => (await app.type(".pd-qty__box", ""), app.leave(".pd-qty__box")), "1"],
-    ["0 gives 1", async () => (await app.type(".pd-qty__box", "0"), app.leave(".pd-qty__box")), "1"],
-    ["2.7 gives 2", async () => (await app.type(".pd-qty__box", "2.7"), app.leave(".pd-qty__box")), "2"],
+    ["− at 1 keeps 1", async () => app.tap(".product-detail_qty__step"), "1"],
+    ["+ then + gives 3", async () => (await app.tap(".product-detail_qty__step:last-child"), app.tap(".product-detail_qty__step:last-child")), "3"],
+    ["typing 12345 leaves 1234", async () => app.type(".product-detail_qty__box", "12345"), "1234"],
+    ["clearing and leaving gives 1", async () => (await app.type(".product-detail_qty__box", ""), app.leave(".product-detail_qty__box")), "1"],
+    ["0 gives 1", async () => (await app.type(".product-detail_qty__box", "0"), app.leave(".product-detail_qty__box")), "1"],
+    ["2.7 gives 2", async () => (await app.type(".product-detail_qty__box", "2.7"), app.leave(".product-detail_qty__box")), "2"],
   ])("%s", async (_name, act, expected) => {
     await opened();
     await act();
@@ -215,9 +215,9 @@ describe("quantity box", () => {
 
   it("the − of the quantity shows disabled at 1 and enabled above it", async () => {
     await opened();
-    const minus = () => q(".pd-qty__step") as HTMLButtonElement;
+    const minus = () => q(".product-detail_qty__step") as HTMLButtonElement;
     expect(minus().disabled).toBe(true);
-    await app.tap(".pd-qty__step:last-child");
+    await app.tap(".product-detail_qty__step:last-child");
     expect(minus().disabled).toBe(false);
   });
 });
@@ -225,17 +225,17 @@ describe("quantity box", () => {
 describe("heart, share and more links", () => {
   it("the heart flips at once and tells the server", async () => {
     await opened();
-    await app.tap(".pd-heart");
-    expect(q(".pd-heart")?.getAttribute("aria-pressed")).toBe("true");
+    await app.tap(".product-detail_heart");
+    expect(q(".product-detail_heart")?.getAttribute("aria-pressed")).toBe("true");
     expect(app.lastFields("myfavorite/add")).toMatchObject({ productStoreAttributestId: "7", like: "true" });
-    await app.tap(".pd-heart");
+    await app.tap(".product-detail_heart");
     expect(app.lastFields("myfavorite/add")).toMatchObject({ like: "false" });
   });
 
   it("copies the share link with the address's \"&lang=1\" replaced by the stored language, and shows the copyUrl toast for 3000 ms", async () => {
     // The start-up stores the parameter's language 1; the link carries it once.
     await opened({ query: "id=7&lang=1" });
-    await app.tap(".pd-media__actions .pd-round");
+    await app.tap(".product-detail_media__actions .product-detail_round");
     expect(app.p.copied).toEqual(["https://web.test/hk/WebContent/product-detail?id=7&lang=1"]);
     expect(toasts.value).toHaveLength(1);
     await app.wait(3000);
@@ -243,8 +243,8 @@ describe("heart, share and more links", () => {
   });
 
   it.each([
-    [".pd-strip--like .pd-strip__more", "recommend-list?id=7", "getRecommendListInfo"],
-    [".pd-strip--history .pd-strip__more", "history-list", "getHistoryListInfo"],
+    [`[aria-labelledby="${LIKE_HEADING_ID}"] .product-detail_strip__more`, "recommend-list?id=7", "getRecommendListInfo"],
+    [`[aria-labelledby="${HISTORY_HEADING_ID}"] .product-detail_strip__more`, "history-list", "getHistoryListInfo"],
   ] as const)("%s clears FilterInfo and its list snapshot, then opens %s", async (selector, address, getter) => {
     await opened();
     config.setFilterInfo({ sortCode: 1 });
@@ -257,7 +257,7 @@ describe("heart, share and more links", () => {
 
   it("a history picture opens that product", async () => {
     await opened();
-    await app.tap(".pd-history");
+    await app.tap(".product-detail_history");
     expect(app.at()).toBe("product-detail?id=3");
   });
 });

@@ -24,6 +24,9 @@ export const SERVICE_MESSAGE_MS = 3000;
 export const COPIED_MS = 3000;
 /** The id of the picture viewer's box. */
 export const VIEWER_BOX_ID = "pd-viewer";
+/** The ids of the strips' headings, which name their sections. */
+export const LIKE_HEADING_ID = "product-detail-like";
+export const HISTORY_HEADING_ID = "product-detail-history";
 
 export interface ProductDetailModel {
   /** The product id of the screen's `id` parameter. */

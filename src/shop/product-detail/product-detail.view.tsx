@@ -9,18 +9,19 @@ import { PreSaleBadge } from "./badges";
 import { atLowestQuantity } from "./quantity-rules";
 import { Gallery, PictureViewer } from "./gallery";
 import { Gift, Heart, Share2, ShoppingBag } from "lucide-preact";
-import type { ProductDetailModel } from "./product-detail";
+import { HISTORY_HEADING_ID, LIKE_HEADING_ID, type ProductDetailModel } from "./product-detail";
 import { uiText } from "../../core/i18n/fallback-texts";
 import type { BuiltInKey } from "../../core/i18n/built-in-texts";
 import { NO_SERVICE } from "./services";
-import "./product-detail.css";
+import styles from "./product-detail.module.css";
+import { classes } from "../../core/styles/classes";
 
 const WIDTHS = [0, 768, 1100];
 const RECOMMENDATIONS: CarouselSetting = { from: WIDTHS, perView: [2, 4, 7], gap: [10, 10, 10], peek: [40, 60, 60], loop: false, centred: false, autoplayMs: 4500, dots: false, sameHeight: false };
 const HISTORY: CarouselSetting = { from: WIDTHS, perView: [4, 5, 8], gap: [10, 10, 10], peek: [15, 15, 15], loop: false, centred: false, autoplayMs: 4500, dots: false, sameHeight: false };
 
 /** Server text shown as delivered, markup included, once sanitised. */
-function Markup({ html, class: cls }: { html: string; class: string }) {
+function Markup({ html, class: cls }: { html: string; class?: string }) {
   return <div class={cls} dangerouslySetInnerHTML={{ __html: sanitizeMarkup(html) }} />;
 }
 
@@ -28,19 +29,19 @@ function Markup({ html, class: cls }: { html: string; class: string }) {
 export function ProductDetailView({ model }: { model: ProductDetailModel; ctx: ScreenContext }) {
   const detail = model.detail.value;
   return (
-    <div class={model.headerShown ? "pd" : "pd pd--no-header"}>
+    <div class={classes(styles.page, !model.headerShown && styles.pageNoHeader)}>
       {model.headerShown && <ShopHeader back logo wishlist cart onBeforeOpen={model.beforeHeaderOpen} />}
-      <main class="pd-main">
-        <div class="pd-media">
+      <main class={styles.main}>
+        <div class={styles.media}>
           <Gallery model={model} />
           {detail && <MediaActions model={model} />}
         </div>
         {detail && <Summary model={model} />}
         <Services model={model} />
         {detail && detail.tags.length > 0 && (
-          <ul class="pd-tags" aria-label={uiText("combinedProducts")}>
+          <ul class={styles.tags} aria-label={uiText("combinedProducts")}>
             {detail.tags.map((tag, i) => (
-              <li key={i} class="pd-tag">
+              <li key={i} class={styles.tag}>
                 <Gift size={22} />
                 <span>{tag}</span>
               </li>
@@ -61,13 +62,13 @@ export function ProductDetailView({ model }: { model: ProductDetailModel; ctx: S
 function MediaActions({ model }: { model: ProductDetailModel }) {
   const liked = model.favorite.value;
   return (
-    <div class="pd-media__actions">
-      <button type="button" class="kalmo-icon-button pd-round" aria-label={uiText("share")} onClick={model.copyShareLink}>
+    <div class={styles.mediaActions}>
+      <button type="button" class={`kalmo-icon-button ${styles.round}`} aria-label={uiText("share")} onClick={model.copyShareLink}>
         <Share2 size={20} />
       </button>
       <button
         type="button"
-        class={liked ? "kalmo-icon-button pd-round pd-heart is-liked" : "kalmo-icon-button pd-round pd-heart"}
+        class={classes("kalmo-icon-button", styles.round, styles.heart, liked && styles.isLiked)}
         aria-pressed={liked}
         aria-label={uiText(liked ? "liked" : "like")}
         onClick={model.tapHeart}
@@ -82,21 +83,21 @@ function Summary({ model }: { model: ProductDetailModel }) {
   const d = model.detail.value;
   if (!d) return null;
   return (
-    <section class="pd-summary">
-      {d.brandName !== "" && <p class="pd-summary__brand">{d.brandName}</p>}
-      <h1 class="pd-summary__name">{d.name}</h1>
-      {d.packing !== "" && <p class="pd-summary__packing">{d.packing}</p>}
-      <div class="pd-price">
-        <span class="pd-price__now">$ {d.price}</span>
-        {d.originalPrice !== null && <s class="pd-price__was">$ {d.originalPrice}</s>}
+    <section class={styles.summary}>
+      {d.brandName !== "" && <p class={styles.summaryBrand}>{d.brandName}</p>}
+      <h1 class={styles.summaryName}>{d.name}</h1>
+      {d.packing !== "" && <p class={styles.summaryPacking}>{d.packing}</p>}
+      <div class={styles.price}>
+        <span class={styles.priceNow}>$ {d.price}</span>
+        {d.originalPrice !== null && <s class={styles.priceWas}>$ {d.originalPrice}</s>}
       </div>
       {d.promotion !== null && (
-        <div class="pd-promotion">
-          <span class="pd-promotion__badge">
+        <div class={styles.promotion}>
+          <span class={styles.promotionBadge}>
             <Gift size={22} />
             {uiText("promotion")}
           </span>
-          <Markup class="pd-promotion__text" html={d.promotion} />
+          <Markup class={styles.promotionText} html={d.promotion} />
         </div>
       )}
     </section>
@@ -112,10 +113,10 @@ function Services({ model }: { model: ProductDetailModel }) {
     </option>
   ));
   return (
-    <section class="pd-services" aria-label={uiText("AdditionalService")}>
-      <div class="pd-services__pick">
+    <section class={styles.services} aria-label={uiText("AdditionalService")}>
+      <div class={styles.servicesPick}>
         <select
-          class="kalmo-field pd-services__select"
+          class={`kalmo-field ${styles.servicesSelect}`}
           aria-label={uiText("AdditionalService")}
           value={model.chosenService.value}
           onChange={(e) => (model.chosenService.value = e.currentTarget.value)}
@@ -125,16 +126,16 @@ function Services({ model }: { model: ProductDetailModel }) {
           </option>
           {model.iosGroup ? <optgroup label="">{entries}</optgroup> : entries}
         </select>
-        <button type="button" class="pd-services__add" aria-label={uiText("addService")} onClick={model.addService}>
+        <button type="button" class={styles.servicesAdd} aria-label={uiText("addService")} onClick={model.addService}>
           +
         </button>
       </div>
       {model.serviceRows.value.length > 0 && (
-        <ul class="pd-services__rows">
+        <ul class={styles.servicesRows}>
           {model.serviceRows.value.map((row) => (
-            <li key={row.key} class="pd-services__row">
+            <li key={row.key} class={styles.servicesRow}>
               <span>{row.name}</span>
-              <button type="button" class="kalmo-icon-button pd-services__remove" aria-label={`${uiText("removeService")}: ${row.name}`} onClick={() => model.removeService(row.key)}>
+              <button type="button" class={`kalmo-icon-button ${styles.servicesRemove}`} aria-label={`${uiText("removeService")}: ${row.name}`} onClick={() => model.removeService(row.key)}>
                 ✕
               </button>
             </li>
@@ -148,9 +149,9 @@ function Services({ model }: { model: ProductDetailModel }) {
 function TextSection({ heading, html }: { heading: BuiltInKey; html: string }) {
   if (html === "") return null;
   return (
-    <section class="pd-text">
-      <h2 class="pd-text__heading">{uiText(heading)}</h2>
-      <Markup class="pd-text__body" html={html} />
+    <section class={styles.text}>
+      <h2 class={styles.textHeading}>{uiText(heading)}</h2>
+      <Markup class={styles.textBody} html={html} />
     </section>
   );
 }
@@ -159,7 +160,7 @@ function Texts({ model }: { model: ProductDetailModel }) {
   const d = model.detail.value;
   if (!d) return null;
   return (
-    <div class="pd-texts">
+    <div class={styles.texts}>
       <TextSection heading="CountryOfOrigin" html={d.coo} />
       <TextSection heading="Description" html={d.description} />
       <TextSection heading="deliveryInformation" html={d.deliveryInformation} />
@@ -169,12 +170,14 @@ function Texts({ model }: { model: ProductDetailModel }) {
   );
 }
 
-function StripHeading({ title, onMore, show }: { title: BuiltInKey; onMore: () => void; show: boolean }) {
+function StripHeading({ id, title, onMore, show }: { id: string; title: BuiltInKey; onMore: () => void; show: boolean }) {
   return (
-    <div class="pd-strip__head">
-      <h2 class="pd-strip__title">{uiText(title)}</h2>
+    <div class={styles.stripHead}>
+      <h2 class={styles.stripTitle} id={id}>
+        {uiText(title)}
+      </h2>
       {show && (
-        <button type="button" class="pd-strip__more" onClick={onMore}>
+        <button type="button" class={styles.stripMore} onClick={onMore}>
           {uiText("more")} ›
         </button>
       )}
@@ -186,13 +189,13 @@ function Recommendations({ model }: { model: ProductDetailModel }) {
   const cards = model.recommendations.value;
   if (cards.length === 0) return null;
   return (
-    <section class="pd-strip pd-strip--like">
-      <StripHeading title="YouMayAlsoLike" onMore={model.goToRecommendList} show />
+    <section class={styles.strip} aria-labelledby={LIKE_HEADING_ID}>
+      <StripHeading id={LIKE_HEADING_ID} title="YouMayAlsoLike" onMore={model.goToRecommendList} show />
       <Carousel
         key={cards.map((card) => card.id).join()}
         setting={RECOMMENDATIONS}
         label={uiText("YouMayAlsoLike")}
-        class="pd-strip__carousel"
+        class={styles.stripCarousel}
         slides={cards.map((card) => ({
           key: String(card.id),
           content: <ProductCard card={card} actions={model.actions} onOpen={model.openProduct} form="carousel" keepPriceLine />,
@@ -205,20 +208,20 @@ function Recommendations({ model }: { model: ProductDetailModel }) {
 function HistoryStrip({ model }: { model: ProductDetailModel }) {
   const cards = model.history.value;
   return (
-    <section class="pd-strip pd-strip--history">
-      <StripHeading title="History" onMore={model.goToHistoryList} show={cards.length > 0} />
+    <section class={styles.strip} aria-labelledby={HISTORY_HEADING_ID}>
+      <StripHeading id={HISTORY_HEADING_ID} title="History" onMore={model.goToHistoryList} show={cards.length > 0} />
       {cards.length > 0 && (
         <Carousel
           key={cards.map((card) => card.id).join()}
           setting={HISTORY}
           label={uiText("History")}
-          class="pd-strip__carousel"
+          class={styles.stripCarousel}
           slides={cards.map((card) => ({
             key: String(card.id),
             content: (
-              <button type="button" class="pd-history" aria-label={card.name} onClick={() => model.openProduct(String(card.id))}>
-                <LazyPicture src={card.picture} alt="" class="pd-history__picture" sizes="33vw" />
-                {card.preSale && <PreSaleBadge class="pd-history__pre-sale" />}
+              <button type="button" class={styles.history} aria-label={card.name} onClick={() => model.openProduct(String(card.id))}>
+                <LazyPicture src={card.picture} alt="" sizes="33vw" />
+                {card.preSale && <PreSaleBadge class={styles.historyPreSale} />}
               </button>
             ),
           }))}
@@ -231,13 +234,13 @@ function HistoryStrip({ model }: { model: ProductDetailModel }) {
 function BottomBar({ model }: { model: ProductDetailModel }) {
   const soldOut = model.detail.value?.soldOut === true;
   return (
-    <div class={soldOut ? "pd-bar is-sold-out" : "pd-bar"}>
-      <div class="pd-qty" role="group" aria-label={uiText("quantity")}>
-        <button type="button" class="pd-qty__step" aria-label={uiText("less")} disabled={soldOut || atLowestQuantity(model.quantity.value)} onClick={model.subtractButton}>
+    <div class={classes(styles.bar, soldOut && styles.isSoldOut)}>
+      <div class={styles.qty} role="group" aria-label={uiText("quantity")}>
+        <button type="button" class={styles.qtyStep} aria-label={uiText("less")} disabled={soldOut || atLowestQuantity(model.quantity.value)} onClick={model.subtractButton}>
           −
         </button>
         <input
-          class="pd-qty__box"
+          class={styles.qtyBox}
           type="text"
           inputMode="numeric"
           maxLength={4}
@@ -251,11 +254,11 @@ function BottomBar({ model }: { model: ProductDetailModel }) {
           }}
           onBlur={model.inputQty}
         />
-        <button type="button" class="pd-qty__step" aria-label={uiText("moreOne")} disabled={soldOut} onClick={model.addButton}>
+        <button type="button" class={styles.qtyStep} aria-label={uiText("moreOne")} disabled={soldOut} onClick={model.addButton}>
           +
         </button>
       </div>
-      <button type="button" class="pd-bar__add" disabled={soldOut} onClick={model.toCart}>
+      <button type="button" class={styles.barAdd} disabled={soldOut} onClick={model.toCart}>
         <ShoppingBag size={22} />
         {uiText("AddToBag")}
       </button>

@@ -1,6 +1,8 @@
 import { Accordion } from "../../core/chrome/accordion";
 import { CATEGORY_STRIP_ID, type ListModel } from "./list-screen";
 import { uiText } from "../../core/i18n/fallback-texts";
+import { classes } from "../../core/styles/classes";
+import styles from "./list-screen.module.css";
 
 /** The collapsible strip of sub-categories, each with its product count; the current one marked. */
 export function CategoryStrip({ model }: { model: ListModel }) {
@@ -11,17 +13,17 @@ export function CategoryStrip({ model }: { model: ListModel }) {
   const heading = (
     <>
       {uiText("pickCategory")}
-      {chosen && <span class="pl-strip__chosen">{chosen.name}</span>}
+      {chosen && <span class={styles.stripChosen}>{chosen.name}</span>}
     </>
   );
   return (
-    <Accordion id={CATEGORY_STRIP_ID} heading={heading} class="pl-strip">
-      <ul class="pl-strip__list">
+    <Accordion id={CATEGORY_STRIP_ID} heading={heading} class={styles.strip}>
+      <ul class={styles.stripList}>
         {entries.map((entry) => (
           <li key={entry.id}>
             <button
               type="button"
-              class={entry.id === current ? "pl-strip__entry is-current" : "pl-strip__entry"}
+              class={classes(styles.stripEntry, entry.id === current && styles.isCurrent)}
               aria-current={entry.id === current ? "true" : undefined}
               onClick={() => model.loadByCategory(entry)}
             >

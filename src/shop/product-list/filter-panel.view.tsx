@@ -2,6 +2,8 @@ import { CloseMark, ModalBox } from "../../core/chrome/modal-box";
 import { ChevronDown } from "lucide-preact";
 import { FILTER_PANEL_ID, type ListModel } from "./list-screen";
 import { uiText } from "../../core/i18n/fallback-texts";
+import { classes } from "../../core/styles/classes";
+import styles from "./list-screen.module.css";
 
 const inputValue = (e: Event) => (e.currentTarget as HTMLInputElement).value;
 
@@ -21,25 +23,25 @@ export function FilterPanelView({ model }: { model: ListModel }) {
     panel.ticked.value = next;
   };
   return (
-    <ModalBox id={FILTER_PANEL_ID} class="pl-filter" side closeMark={false} labelledBy={headingId}>
-      <div class="pl-filter__head">
-        <h2 class="pl-filter__title" id={headingId}>
+    <ModalBox id={FILTER_PANEL_ID} class={styles.filter} side closeMark={false} labelledBy={headingId}>
+      <div class={styles.filterHead}>
+        <h2 class={styles.filterTitle} id={headingId}>
           {uiText("Filter")}
         </h2>
         <CloseMark />
       </div>
       <form
-        class="pl-filter__body"
+        class={styles.filterBody}
         onSubmit={(e) => {
           e.preventDefault();
           model.confirmFrom();
         }}
       >
-        <fieldset class="pl-filter__section">
-          <legend class="pl-filter__legend">{uiText("Price")}</legend>
-          <div class="pl-filter__range">
+        <fieldset class={styles.filterSection}>
+          <legend class={styles.filterLegend}>{uiText("Price")}</legend>
+          <div class={styles.filterRange}>
             <input
-              class="kalmo-field pl-filter__input"
+              class={`kalmo-field ${styles.filterInput}`}
               type="text"
               inputMode="decimal"
               autoComplete="off"
@@ -48,11 +50,11 @@ export function FilterPanelView({ model }: { model: ListModel }) {
               value={panel.minPrice.value}
               onInput={(e) => (panel.minPrice.value = inputValue(e))}
             />
-            <span class="pl-filter__dash" aria-hidden="true">
+            <span class={styles.filterDash} aria-hidden="true">
               –
             </span>
             <input
-              class="kalmo-field pl-filter__input"
+              class={`kalmo-field ${styles.filterInput}`}
               type="text"
               inputMode="decimal"
               autoComplete="off"
@@ -64,11 +66,11 @@ export function FilterPanelView({ model }: { model: ListModel }) {
           </div>
         </fieldset>
 
-        <fieldset class="pl-filter__section">
-          <legend class="pl-filter__legend">{uiText("Discount")}</legend>
-          <div class="pl-filter__choices">
+        <fieldset class={styles.filterSection}>
+          <legend class={styles.filterLegend}>{uiText("Discount")}</legend>
+          <div class={styles.filterChoices}>
             {(["yes", "no"] as const).map((choice) => (
-              <label key={choice} class={discount === choice ? "pl-chip is-on" : "pl-chip"}>
+              <label key={choice} class={classes(styles.chip, discount === choice && styles.isOn)}>
                 <input
                   type="radio"
                   name={`${FILTER_PANEL_ID}-discount`}
@@ -83,12 +85,12 @@ export function FilterPanelView({ model }: { model: ListModel }) {
         </fieldset>
 
         {brands.length > 0 && (
-          <fieldset class="pl-filter__section">
-            <legend class="pl-filter__legend pl-filter__legend--row">
+          <fieldset class={styles.filterSection}>
+            <legend class={`${styles.filterLegend} ${styles.filterLegendRow}`}>
               <span>{uiText("Brand")}</span>
               <button
                 type="button"
-                class={folded ? "pl-filter__fold" : "pl-filter__fold is-open"}
+                class={classes(styles.filterFold, !folded && styles.isOpen)}
                 aria-expanded={!folded}
                 aria-controls={brandsId}
                 aria-label={uiText(folded ? "showBrands" : "hideBrands")}
@@ -97,22 +99,22 @@ export function FilterPanelView({ model }: { model: ListModel }) {
                 <ChevronDown size={20} />
               </button>
             </legend>
-            <div class="pl-filter__brands" id={brandsId} hidden={folded}>
+            <div class={styles.filterBrands} id={brandsId} hidden={folded}>
               {brands.map((b) => (
-                <label key={b.code} class={ticked.has(b.code) ? "pl-check is-on" : "pl-check"}>
+                <label key={b.code} class={classes(styles.check, ticked.has(b.code) && styles.isOn)}>
                   <input type="checkbox" value={b.code} checked={ticked.has(b.code)} onChange={(e) => toggleBrand(b.code, (e.currentTarget as HTMLInputElement).checked)} />
-                  <span class="pl-check__name">{b.name}</span>
+                  <span>{b.name}</span>
                 </label>
               ))}
             </div>
           </fieldset>
         )}
 
-        <div class="pl-filter__buttons">
-          <button type="button" class="pl-button pl-button--quiet" onClick={model.restFrom}>
+        <div class={styles.filterButtons}>
+          <button type="button" class={`${styles.button} ${styles.buttonQuiet}`} onClick={model.restFrom}>
             {uiText("Reset")}
           </button>
-          <button type="submit" class="pl-button">
+          <button type="submit" class={styles.button}>
             {uiText("Confirm")}
           </button>
         </div>

@@ -3,6 +3,7 @@ import { ProductCard } from "../product-card/product-card";
 import { Gift } from "lucide-preact";
 import type { ListCard, ListModel } from "./list-screen";
 import { uiText } from "../../core/i18n/fallback-texts";
+import styles from "./list-screen.module.css";
 
 /** The promotion icon of a card: shows the card's promotion messages without opening the product. */
 function PromotionIcon({ card, model }: { card: ListCard; model: ListModel }) {
@@ -10,7 +11,7 @@ function PromotionIcon({ card, model }: { card: ListCard; model: ListModel }) {
   return (
     <button
       type="button"
-      class="pl-promo-icon"
+      class={styles.promoIcon}
       aria-haspopup="dialog"
       aria-label={`${uiText("promotions")}: ${card.card.name}`}
       onClick={(e) => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../../core/config/config";
 import { encodeName } from "../../core/side-menu/encoded-name";
-import { REPLAY_STEP_MS, SCROLL_RESTORE_MS } from "./list-screen";
+import { PROMOTION_BOX_ID, REPLAY_STEP_MS, SCROLL_RESTORE_MS } from "./list-screen";
 import { bodyOf, pageOf, product, startListApp, type ListTestApp } from "./list-test-app";
 import { installListEnds, type ListEnds } from "../../test-support/list-ends";
 
@@ -36,9 +36,9 @@ const SUBS = [
 
 const $ = (selector: string) => app.root.querySelector<HTMLElement>(selector);
 const $$ = (selector: string) => [...app.root.querySelectorAll<HTMLElement>(selector)];
-const header = (label: string) => $$(".pl-sort").find((b) => b.querySelector(".pl-sort__label")?.textContent === label);
-const titleText = () => $(".pl-title__text")?.textContent;
-const cardIds = () => $$(".pl-grid__item").map((li) => Number(li.dataset["productId"]));
+const header = (label: string) => $$(".list-screen_sort").find((b) => b.querySelector(".list-screen_sort__label")?.textContent === label);
+const titleText = () => $(".list-screen_title__text")?.textContent;
+const cardIds = () => $$(".list-screen_grid__item").map((li) => Number(li.dataset["productId"]));
 const nextList = () => {
   const req = app.pending()[0];
   if (!req) throw new Error("no list request pending");
@@ -69,11 +69,11 @@ describe("first entry", () => {
     await app.answer(nextList(), { ...pageOf(1), brands: BRANDS, categories: SUBS });
     expect(header("New")?.getAttribute("aria-pressed")).toBe("true");
     expect(header("New")?.getAttribute("aria-label")).toBe("New, descending");
-    expect($$('.pl-sort[aria-pressed="true"]')).toHaveLength(1);
+    expect($$('.list-screen_sort[aria-pressed="true"]')).toHaveLength(1);
     expect(titleText()).toBe("Fresh Fruit ( 48 Results )");
     expect(cardIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect($$(".pl-check__name").map((el) => el.textContent)).toEqual(["Orchard Crest", "Sunny Vale"]);
-    expect($$(".pl-strip__entry").map((el) => el.textContent)).toEqual(["Apples(12)", "Citrus(9)"]);
+    expect($$(".list-screen_check span").map((el) => el.textContent)).toEqual(["Orchard Crest", "Sunny Vale"]);
+    expect($$(".list-screen_strip__entry").map((el) => el.textContent)).toEqual(["Apples(12)", "Citrus(9)"]);
     expect(config.getProductListCategory()).toEqual(SUBS);
   });
 
@@ -91,8 +91,8 @@ describe("card prices", () => {
   ])("$screen writes $price", async ({ screen, query, price, original }) => {
     await app.open(screen, query);
     await app.answer(nextList(), pageOf(1));
-    expect($(".product-card__price")?.textContent).toBe(price);
-    expect($(".product-card__original")?.textContent).toBe(original);
+    expect($(".product-card_price")?.textContent).toBe(price);
+    expect($(".product-card_original")?.textContent).toBe(original);
   });
 });
 
@@ -113,7 +113,7 @@ describe("sort headers", () => {
     expect(app.sentBodies().at(-1)).toMatchObject({ sort, "is-asc": asc, "page-index": 1 });
     const shown = header(taps.at(-1) ?? "");
     expect(shown?.getAttribute("aria-pressed")).toBe("true");
-    expect(shown?.querySelector(".pl-arrow")?.classList.contains("is-up")).toBe(asc);
+    expect(shown?.querySelector(".list-screen_arrow")?.classList.contains("list-screen_is-up")).toBe(asc);
   });
 
   it("with three pages loaded, a new sort reloads three pages, 300 ms apart", async () => {
@@ -143,9 +143,9 @@ function type(input: HTMLInputElement | null, text: string) {
   input.dispatchEvent(new Event("input", { bubbles: true }));
 }
 
-const panelInputs = () => $$(".pl-filter__input") as HTMLInputElement[];
-const brandBox = (code: string) => app.root.querySelector<HTMLInputElement>(`.pl-check input[value="${code}"]`);
-const panelButton = (label: string) => $$(".pl-filter__buttons button").find((b) => b.textContent === label);
+const panelInputs = () => $$(".list-screen_filter__input") as HTMLInputElement[];
+const brandBox = (code: string) => app.root.querySelector<HTMLInputElement>(`.list-screen_check input[value="${code}"]`);
+const panelButton = (label: string) => $$(".list-screen_filter__buttons button").find((b) => b.textContent === label);
 const openCard = (id: number) => app.tap(app.root.querySelector(`[data-product-id="${id}"] a`));
 /** Gives a card a place in the document (jsdom lays nothing out). */
 function placeCard(id: number, top: number) {
@@ -161,7 +161,7 @@ describe("leaving for a product and coming back", () => {
     await app.answer(nextList(), pageOf(1));
     await app.tap(header("Price"));
     await app.answer(nextList(), pageOf(1));
-    await app.tap($(".pl-sort--filter"));
+    await app.tap($(".list-screen_sort--filter"));
     type(panelInputs()[0] ?? null, "10");
     await app.tap(brandBox("B2"));
     await app.tap(panelButton("Confirm"));
@@ -234,16 +234,16 @@ describe("leaving for a product and coming back", () => {
   it("a sub-category on product-list becomes the list's source and title; back from its product, the title is the parameter's again", async () => {
     await openFruit();
     config.setSearchListInfo({ pageIndex: 2 });
-    await app.tap($(".pl-strip .kalmo-accordion__trigger"));
-    await app.tap($$(".pl-strip__entry").find((b) => b.textContent === "Citrus(9)"));
+    await app.tap($(".list-screen_strip .kalmo-accordion__trigger"));
+    await app.tap($$(".list-screen_strip__entry").find((b) => b.textContent === "Citrus(9)"));
     expect(bodyOf(nextList())).toMatchObject({ "category-id": "302", "page-index": 1 });
     expect(config.getTreeID()).toBe("302");
     expect(config.getTreeName()).toBe(encodeName("Citrus"));
     expect(config.getSearchListInfo()).toBe("");
-    expect($(".pl-strip .kalmo-accordion__trigger")?.getAttribute("aria-expanded")).toBe("false");
+    expect($(".list-screen_strip .kalmo-accordion__trigger")?.getAttribute("aria-expanded")).toBe("false");
     await app.answer(nextList(), { ...pageOf(1, { total: 9 }), categories: [{ id: 1, name: "Other", qty: 1 }] });
     expect(titleText()).toBe("Citrus ( 9 Results )");
-    expect($(".pl-strip__entry.is-current")?.textContent).toBe("Citrus(9)");
+    expect($(".list-screen_strip__entry.list-screen_is-current")?.textContent).toBe("Citrus(9)");
 
     await openCard(4);
     await app.back();
@@ -273,26 +273,26 @@ describe("leaving for a product and coming back", () => {
 describe("filter panel", () => {
   it("Reset clears the panel only: nothing reloads and the old filters apply until Confirm", async () => {
     await openFruit();
-    await app.tap($(".pl-sort--filter"));
+    await app.tap($(".list-screen_sort--filter"));
     type(panelInputs()[0] ?? null, "5");
-    await app.tap($$(".pl-chip input").find((i) => (i as HTMLInputElement).value === "no"));
+    await app.tap($$(".list-screen_chip input").find((i) => (i as HTMLInputElement).value === "no"));
     await app.tap(panelButton("Confirm"));
-    expect($(".pl-filter")?.closest("dialog")?.open).toBe(false);
+    expect($(".list-screen_filter")?.closest("dialog")?.open).toBe(false);
     expect(bodyOf(nextList())).toMatchObject({ "start-price": "5", "end-price": "", "is-discount": false, "brand-code": "" });
     await app.answer(nextList(), pageOf(1));
 
-    await app.tap($(".pl-sort--filter"));
+    await app.tap($(".list-screen_sort--filter"));
     const sent = app.sentBodies().length;
     await app.tap(panelButton("Reset"));
     expect(app.sentBodies()).toHaveLength(sent);
     expect(panelInputs()[0]?.value).toBe("");
-    expect($$(".pl-chip.is-on")).toHaveLength(0);
-    await app.tap($(".pl-filter .kalmo-box__close"));
+    expect($$(".list-screen_chip.list-screen_is-on")).toHaveLength(0);
+    await app.tap($(".list-screen_filter .kalmo-box__close"));
     await scrollForMore();
     expect(bodyOf(nextList())).toMatchObject({ "page-index": 2, "start-price": "5", "is-discount": false });
     await app.answer(nextList(), pageOf(2));
 
-    await app.tap($(".pl-sort--filter"));
+    await app.tap($(".list-screen_sort--filter"));
     await app.tap(panelButton("Confirm"));
     expect(bodyOf(nextList())).toMatchObject({ "page-index": 1, "start-price": "", "is-discount": "" });
   });
@@ -361,11 +361,11 @@ describe("promotion messages", () => {
   it("a product with two messages shows both, one per line; tapping the icon does not open the product", async () => {
     const first = product(1, { "promotion-message": [{ promotionMessage: "Buy 2 get 1 free" }, { promotionMessage: "Double points" }] });
     await openFruit({ items: [first, product(2)], hasNext: false, total: 2 });
-    expect($$(".pl-promo-icon")).toHaveLength(1);
-    await app.tap($('[data-product-id="1"] .pl-promo-icon'));
+    expect($$(".list-screen_promo-icon")).toHaveLength(1);
+    await app.tap($('[data-product-id="1"] .list-screen_promo-icon'));
     expect(app.at()).toBe(`product-list?id=3&name=${FRUIT}`);
-    const box = $(".pl-promotion")?.closest("dialog");
+    const box = app.root.querySelector<HTMLDialogElement>(`dialog[data-box="${PROMOTION_BOX_ID}"]`);
     expect(box?.open).toBe(true);
-    expect($$(".pl-promotion__line").map((li) => li.textContent)).toEqual(["Buy 2 get 1 free", "Double points"]);
+    expect($$(".list-screen_promotion__line").map((li) => li.textContent)).toEqual(["Buy 2 get 1 free", "Double points"]);
   });
 });

@@ -14,18 +14,18 @@ import { ChevronDown, Gift } from "lucide-preact";
 import { PROMOTION_BOX_ID, type ListCard, type ListModel } from "./list-screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { SortBarView } from "./sort-bar.view";
-import "./list-screen.css";
+import styles from "./list-screen.module.css";
 
 function AdvertBanner({ model }: { model: ListModel }) {
   const banner = model.advert?.banner.value ?? "";
   if (!model.advert || banner === "") return null;
-  const picture = <img class="pl-advert__picture" src={banner} alt={uiText("advert")} />;
+  const picture = <img class={styles.advertPicture} src={banner} alt={uiText("advert")} />;
   return model.setup.advert?.tappable ? (
-    <button type="button" class="pl-advert" onClick={() => model.advert?.imgMethod()}>
+    <button type="button" class={styles.advert} onClick={() => model.advert?.imgMethod()}>
       {picture}
     </button>
   ) : (
-    <div class="pl-advert">{picture}</div>
+    <div class={styles.advert}>{picture}</div>
   );
 }
 
@@ -39,10 +39,10 @@ function TitleLine({ model }: { model: ListModel }) {
     answered,
   });
   return (
-    <div class="pl-title">
-      <h1 class="pl-title__text">{text}</h1>
+    <div class={styles.title}>
+      <h1 class={styles.titleText}>{text}</h1>
       {model.setup.titleArrow && (
-        <button type="button" class="kalmo-icon-button pl-title__menu" aria-label={uiText("openMenu")} onClick={model.openSideMenu}>
+        <button type="button" class={`kalmo-icon-button ${styles.titleMenu}`} aria-label={uiText("openMenu")} onClick={model.openSideMenu}>
           <ChevronDown />
         </button>
       )}
@@ -52,11 +52,11 @@ function TitleLine({ model }: { model: ListModel }) {
 
 function PromotionBox({ model }: { model: ListModel }) {
   return (
-    <ModalBox id={PROMOTION_BOX_ID} class="pl-promotion" heading={uiText("promotions")}>
-      <ul class="pl-promotion__list">
+    <ModalBox id={PROMOTION_BOX_ID} heading={uiText("promotions")}>
+      <ul class={styles.promotionList}>
         {model.promotionLines.value.map((line, i) => (
-          <li key={i} class="pl-promotion__line">
-            <span class="pl-promotion__gift">
+          <li key={i} class={styles.promotionLine}>
+            <span class={styles.promotionGift}>
               <Gift size={22} />
             </span>
             <span>{line}</span>
@@ -79,7 +79,7 @@ class GridCell extends Component<{ card: ListCard; model: ListModel }> {
   override render() {
     const { card, model } = this.props;
     return (
-      <li class="pl-grid__item" data-product-id={card.id}>
+      <li class={styles.gridItem} data-product-id={card.id}>
         <ListCardView card={card} model={model} />
       </li>
     );
@@ -105,19 +105,19 @@ export function ListScreenView({ model }: { model: ListModel; ctx: ScreenContext
   const { setup } = model;
   const cards = model.cards.value;
   return (
-    <main class="pl" ref={root}>
+    <main class={styles.page} ref={root}>
       <ShopHeader logo back={setup.back} menu wishlist cart search scanner onBeforeOpen={model.beforeHeaderOpen} />
       <AdvertBanner model={model} />
       <TitleLine model={model} />
       {setup.categoryKey && <CategoryStrip model={model} />}
       <SortBarView model={model} />
-      <ul class="pl-grid">
+      <ul class={styles.grid}>
         {cards.map((card) => (
           <GridCell key={card.id} card={card} model={model} />
         ))}
       </ul>
       <ListEnd paging={model.paging} />
-      {model.empty.value && <p class="pl-empty">{uiText("noProducts")}</p>}
+      {model.empty.value && <p class={styles.empty}>{uiText("noProducts")}</p>}
       <FilterPanelView model={model} />
       <PromotionBox model={model} />
       <HomeDeliveryNotice actions={model.actions} />

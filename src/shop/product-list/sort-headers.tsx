@@ -3,15 +3,25 @@ import type { BuiltInKey } from "../../core/i18n/built-in-texts";
 import { uiText } from "../../core/i18n/fallback-texts";
 import type { SortBar } from "./sort-bar";
 
-/** The sort arrow: pointing down (descending) or up (ascending). */
-const SortArrow = ({ up }: { up: boolean }) => <ArrowDown class={up ? "pl-arrow is-up" : "pl-arrow"} size={14} strokeWidth={2.6} />;
+import { classes } from "../../core/styles/classes";
 
-/**
- * The sort headers of a sort bar: one button per header, the active one pressed and read with its
- * direction. `buttonClass` names the buttons ("<buttonClass> is-active") and their label ("<buttonClass>__label").
- */
-export function SortHeaderButtons(props: { headers: readonly BuiltInKey[]; bar: SortBar; buttonClass: string; onTap: (position: number) => void }) {
-  const { bar, buttonClass } = props;
+/** The classes a screen draws its sort headers with, from its style module. */
+export interface SortLook {
+  button?: string;
+  /** Added to the active header's button. */
+  active?: string;
+  label?: string;
+  arrow?: string;
+  /** Added to an arrow pointing up (ascending). */
+  up?: string;
+}
+
+/** The sort arrow: pointing down (descending) or up (ascending). */
+const SortArrow = ({ up, look }: { up: boolean; look: SortLook }) => <ArrowDown class={classes(look.arrow, up && look.up)} size={14} strokeWidth={2.6} />;
+
+/** The sort headers of a sort bar: one button per header, the active one pressed and read with its direction. */
+export function SortHeaderButtons(props: { headers: readonly BuiltInKey[]; bar: SortBar; look: SortLook; onTap: (position: number) => void }) {
+  const { bar, look } = props;
   return (
     <>
       {props.headers.map((key, position) => {
@@ -22,13 +32,13 @@ export function SortHeaderButtons(props: { headers: readonly BuiltInKey[]; bar: 
           <button
             key={key}
             type="button"
-            class={active ? `${buttonClass} is-active` : buttonClass}
+            class={classes(look.button, active && look.active)}
             aria-pressed={active}
             aria-label={active ? `${label}, ${uiText(up ? "ascending" : "descending")}` : label}
             onClick={() => props.onTap(position)}
           >
-            <span class={`${buttonClass}__label`}>{label}</span>
-            <SortArrow up={up} />
+            <span class={look.label}>{label}</span>
+            <SortArrow up={up} look={look} />
           </button>
         );
       })}

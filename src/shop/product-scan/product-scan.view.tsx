@@ -5,24 +5,24 @@ import { Lang } from "../../core/i18n/markers";
 import { currentLanguage } from "../../core/i18n/texts";
 import { ScanFrame, TorchButton } from "../../core/scanner/scan-frame";
 import type { ProductScanModel } from "./product-scan";
-import "./product-scan.css";
+import styles from "./product-scan.module.css";
 
 /** Both product scanners: the dark header with its back arrow, the frame over the camera, the instructions and the torch. */
 export function ProductScanView({ model }: { model: ProductScanModel; ctx: ScreenContext }) {
   return (
-    <div class="product-scan">
-      <header class="product-scan__header">
-        <button type="button" class="kalmo-icon-button product-scan__back" aria-label={uiText("back")} onClick={model.back}>
+    <div class={styles.page}>
+      <header class={styles.header}>
+        <button type="button" class={`kalmo-icon-button ${styles.back}`} aria-label={uiText("back")} onClick={model.back}>
           <ChevronLeft />
         </button>
-        <h1 class="product-scan__title">
+        <h1 class={styles.title}>
           <Lang k="ProductScanner" />
         </h1>
-        <span class="product-scan__end" aria-hidden="true" />
+        <span aria-hidden="true" />
       </header>
-      <main class="product-scan__body">
+      <main class={styles.body}>
         <ScanFrame scan={model.scan} />
-        <p class="product-scan__hint">
+        <p class={styles.hint}>
           {/* Chinese runs the two words together. */}
           <Lang k="Scan" />
           {currentLanguage() === "zh" ? "" : " "}

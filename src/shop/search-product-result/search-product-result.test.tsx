@@ -17,10 +17,10 @@ const CODE = "4899999999992";
 const PHOTO = "/9j/4AAQSkZJRgABAQ";
 const OTHER_PHOTO = "/9j/2wBDAAMCAgMCAg";
 
-const buttons = () => [...app.root.querySelectorAll(".not-found__buttons .lookup-button")].map((b) => b.querySelector("[data-lang-key]")?.getAttribute("data-lang-key"));
-const shownPhoto = () => app.root.querySelector<HTMLImageElement>(".not-found__photo")?.getAttribute("src") ?? null;
-const headlineKey = () => app.root.querySelector(".not-found__headline [data-lang-key]")?.getAttribute("data-lang-key");
-const tapButton = (key: string) => app.tap(app.root.querySelector(`.not-found__buttons [data-lang-key="${key}"]`)?.closest("button"));
+const buttons = () => [...app.root.querySelectorAll(".search-product-result_buttons .lookup_button")].map((b) => b.querySelector("[data-lang-key]")?.getAttribute("data-lang-key"));
+const shownPhoto = () => app.root.querySelector<HTMLImageElement>(".search-product-result_photo")?.getAttribute("src") ?? null;
+const headlineKey = () => app.root.querySelector(".search-product-result_headline [data-lang-key]")?.getAttribute("data-lang-key");
+const tapButton = (key: string) => app.tap(app.root.querySelector(`.search-product-result_buttons [data-lang-key="${key}"]`)?.closest("button"));
 
 async function opened(query: string, lookup: { message?: string } = { message: "Sorry, this item could not be found." }) {
   app = await startLookup(`search-product-result?${query}`);
@@ -48,14 +48,14 @@ describe("the not-found screen's start", () => {
   it("asks the lookup again for its reason and shows it with the barcode line", async () => {
     await opened(`text=${CODE}&store=3`, { message: "This item is sold in our stores only, not in the eShop." });
     expect(app.queryOf("product/product-eshop")).toEqual({ ProductBarcodes: CODE, MarketId: "1" });
-    expect(app.text(".not-found__headline")).toBe("This item is sold in our stores only, not in the eShop.");
-    expect(app.text(".not-found__code")).toBe(CODE);
+    expect(app.text(".search-product-result_headline")).toBe("This item is sold in our stores only, not in the eShop.");
+    expect(app.text(".search-product-result_code")).toBe(CODE);
   });
 
   it("leaves the headline empty on a successful lookup, and the barcode line out without a code", async () => {
     await opened("store=3", {});
-    expect(app.text(".not-found__headline")).toBe("");
-    expect(app.root.querySelector(".not-found__barcode")).toBeNull();
+    expect(app.text(".search-product-result_headline")).toBe("");
+    expect(app.root.querySelector(".search-product-result_barcode")).toBeNull();
   });
 });
 
@@ -75,7 +75,7 @@ describe("taking the photo", () => {
     await app.wait();
     expect(shownPhoto()).toBeNull();
     expect(buttons()).toEqual(["ScanAgain", "Camera"]);
-    expect(app.text(".not-found__headline")).toBe("Sorry, this item could not be found.");
+    expect(app.text(".search-product-result_headline")).toBe("Sorry, this item could not be found.");
   });
 
   it("Cancel opens the camera again instead of leaving; the first photo stays until another is taken", async () => {
@@ -119,7 +119,7 @@ describe("uploading", () => {
     const file = form.get("file") as File;
     expect([file.name, file.type, form.get("barcode")]).toEqual(["abc.png", "image/jpeg", CODE]);
     expect([...new Uint8Array(await file.arrayBuffer())].slice(0, 3)).toEqual([0xff, 0xd8, 0xff]);
-    expect(app.root.querySelector(".not-found__progress progress")).not.toBeNull();
+    expect(app.root.querySelector(".search-product-result_progress progress")).not.toBeNull();
     // A second tap while it travels sends nothing more.
     await tapButton("Upload");
     expect(uploads()).toHaveLength(1);
@@ -136,7 +136,7 @@ describe("uploading", () => {
     expect(app.text(".kalmo-message, [id=kalmo-message]")).toContain("The photo is larger than 5 MB. Please take it again.");
     expect(shownPhoto()).toBe(`data:image/jpeg;base64,${PHOTO}`);
     expect(buttons()).toEqual(["Upload", "Cancel"]);
-    expect(app.root.querySelector(".not-found__progress")).toBeNull();
+    expect(app.root.querySelector(".search-product-result_progress")).toBeNull();
     await tapButton("Upload");
     expect(uploads()).toHaveLength(2);
   });

@@ -24,7 +24,7 @@ describe("the thank-you screen's Scan Another PRODUCT", () => {
     { query: "store=constructor", then: "index" },
   ])("with '$query' opens $then", async ({ query, then }) => {
     app = await startLookup(query === "" ? "search-product-success" : `search-product-success?${query}`);
-    await app.tap(".thank-you__again");
+    await app.tap(".search-product-success_again");
     await app.wait(400);
     expect(app.at()).toBe(then);
   });

@@ -2,28 +2,28 @@ import { CircleCheck } from "lucide-preact";
 import type { ScreenContext } from "../../core/engine/screen";
 import { Lang } from "../../core/i18n/markers";
 import type { ThankYouModel } from "./search-product-success";
-import "../product-scan/lookup.css";
-import "./search-product-success.css";
+import lookup from "../product-scan/lookup.module.css";
+import styles from "./search-product-success.module.css";
 
 export function SearchProductSuccessView({ model }: { model: ThankYouModel; ctx: ScreenContext }) {
   return (
-    <div class="lookup-page">
-      <header class="lookup-header">
+    <div class={lookup.page}>
+      <header class={lookup.header}>
         <span aria-hidden="true" />
-        <p class="lookup-header__title">
+        <p class={lookup.headerTitle}>
           <Lang k="ProductScanner" />
         </p>
         <span aria-hidden="true" />
       </header>
-      <main class="thank-you">
-        <CircleCheck class="thank-you__mark" size={72} aria-hidden="true" />
-        <h1 class="thank-you__title">
+      <main class={styles.page}>
+        <CircleCheck class={styles.mark} size={72} aria-hidden="true" />
+        <h1 class={styles.title}>
           <Lang k="ThankYou" />
         </h1>
-        <p class="thank-you__text">
+        <p class={styles.text}>
           <Lang k="CollectProduct" />
         </p>
-        <button type="button" class="lookup-button thank-you__again" onClick={model.scanAgain}>
+        <button type="button" class={`${lookup.button} ${styles.again}`} onClick={model.scanAgain}>
           <Lang k="ScanAnotherPRODUCT" />
         </button>
       </main>

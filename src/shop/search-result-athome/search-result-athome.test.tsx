@@ -31,17 +31,17 @@ async function opened(detail: unknown, options: { firstShopping?: string; refusa
   await app.reply("product/get", detail, options.refusal);
 }
 
-const pictures = () => [...app.root.querySelectorAll<HTMLImageElement>(".at-home-result__picture img")].filter((img) => !img.hidden).map((img) => img.getAttribute("src"));
+const pictures = () => [...app.root.querySelectorAll<HTMLImageElement>(".search-result-athome_picture img")].filter((img) => !img.hidden).map((img) => img.getAttribute("src"));
 
 describe("the at-home result", () => {
   it("writes the name, the unit, the price and the original price, and asks for the first picture", async () => {
     await opened(DETAIL);
-    expect(app.text(".at-home-result__name")).toBe("Granny Smith Apples");
-    expect(app.text(".at-home-result__unit")).toBe("Pack");
-    expect(app.text(".at-home-result__price")).toBe("$ 25.90");
-    expect(app.text(".at-home-result__original")).toBe("$ 28.90");
+    expect(app.text(".search-result-athome_name")).toBe("Granny Smith Apples");
+    expect(app.text(".search-result-athome_unit")).toBe("Pack");
+    expect(app.text(".search-result-athome_price")).toBe("$ 25.90");
+    expect(app.text(".search-result-athome_original")).toBe("$ 28.90");
     expect(app.root.querySelector(".kalmo-picture__real")?.getAttribute("src")).toBe("https://shop.test/files/products/apple-green.svg");
-    expect(app.root.querySelector(".product-card__pre-sale")).toBeNull();
+    expect(app.root.querySelector(".product-card_pre-sale")).toBeNull();
   });
 
   it.each([
@@ -56,13 +56,13 @@ describe("the at-home result", () => {
 
   it("leaves the original price out when it is the price, and shows the pre-order badge", async () => {
     await opened({ ...DETAIL, "original-price": "25.90", "pre-sale": true });
-    expect(app.root.querySelector(".at-home-result__original")).toBeNull();
-    expect(app.root.querySelector(".product-card__pre-sale")).not.toBeNull();
+    expect(app.root.querySelector(".search-result-athome_original")).toBeNull();
+    expect(app.root.querySelector(".product-card_pre-sale")).not.toBeNull();
   });
 
   it("draws nothing of a failed answer", async () => {
     await opened(null, { refusal: { message: "This product could not be found." } });
-    expect(app.root.querySelector(".at-home-result__text")).toBeNull();
+    expect(app.root.querySelector(".search-result-athome_text")).toBeNull();
   });
 });
 
@@ -72,7 +72,7 @@ describe("adding from the at-home result", () => {
     config.setCartIdNo("[11,12]");
     const badgeCounts = () => app.sentTo("appuser/get-myfavorite-count").length;
     const countsBefore = badgeCounts();
-    await app.tap(app.root.querySelector(".at-home-result__buttons .lookup-button"));
+    await app.tap(app.root.querySelector(".search-result-athome_buttons .lookup_button"));
     const add = app.sentTo("shoppingcart/add")[0];
     expect(bodyOf(add)).toMatchObject({ "is-checkstock": true, "market-id": "1", "product-list": [{ id: 5, quantity: 1, "service-detial-list": [] }] });
     await app.reply("shoppingcart/add", null);
@@ -87,14 +87,14 @@ describe("adding from the at-home result", () => {
 
   it("shows a refusal's message in the message box", async () => {
     await opened(DETAIL);
-    await app.tap(app.root.querySelector(".at-home-result__buttons .lookup-button"));
+    await app.tap(app.root.querySelector(".search-result-athome_buttons .lookup_button"));
     await app.reply("shoppingcart/add", null, { message: "Only 3 left in stock." });
     expect(app.text("[id=kalmo-message]")).toContain("Only 3 left in stock.");
   });
 
   it("with no first-shopping mark asks the server first, and a notice due opens it instead of adding", async () => {
     await opened(DETAIL, { firstShopping: "" });
-    await app.tap(app.root.querySelector(".at-home-result__buttons .lookup-button"));
+    await app.tap(app.root.querySelector(".search-result-athome_buttons .lookup_button"));
     await app.reply("shoppingcart/first-shopping", true);
     expect(app.sentTo("shoppingcart/add")).toEqual([]);
     expect(app.root.querySelector("#kalmo-home-delivery")?.hasAttribute("open")).toBe(true);
@@ -102,7 +102,7 @@ describe("adding from the at-home result", () => {
 
   it("Scan Another PRODUCT opens the at-home scanner", async () => {
     await opened(DETAIL);
-    await app.tap(app.root.querySelectorAll(".at-home-result__buttons .lookup-button")[1]);
+    await app.tap(app.root.querySelectorAll(".search-result-athome_buttons .lookup_button")[1]);
     await app.wait(400);
     expect(app.at()).toBe("search-home-product-scan");
   });

@@ -17,9 +17,9 @@ afterEach(() => {
 
 /** The results address of `words`: they travel encoded, so that a reload or a shared link keeps them. */
 const resultsAt = (words: string) => `search-list?search=1&words=${encodeURIComponent(encodeName(words))}`;
-const field = () => app.root.querySelector<HTMLInputElement>(".search-bar__field")!;
-const titles = () => [...app.root.querySelectorAll(".search-block__title")].map((h) => h.textContent);
-const chips = (block: number) => [...app.root.querySelectorAll(".search-block")][block]?.querySelectorAll(".search-chip__text") ?? [];
+const field = () => app.root.querySelector<HTMLInputElement>(".search_bar__field")!;
+const titles = () => [...app.root.querySelectorAll(".search_block__title")].map((h) => h.textContent);
+const chips = (block: number) => [...app.root.querySelectorAll(".search_block")][block]?.querySelectorAll(".search_chip__text") ?? [];
 
 async function started(history: unknown = ["milk", "蘋果"], ranking: unknown = ["apple", "salmon"]) {
   app = await startScreens("search");
@@ -37,7 +37,7 @@ describe("search screen start", () => {
     expect([...chips(0)].map((c) => c.textContent)).toEqual(["milk", "蘋果"]);
     expect([...chips(1)].map((c) => c.textContent)).toEqual(["apple", "salmon"]);
     // The banner's open type 5 leads to the scanner.
-    await app.tap(".search-banner__tap");
+    await app.tap(".search_banner__tap");
     expect(app.at()).toBe("search-product-scan");
   });
 
@@ -58,13 +58,13 @@ describe("goSearch", () => {
   it("an entry only fills and focuses the field; the magnifier then searches the text as typed, on a fresh list", async () => {
     await started();
     config.setSearchListInfo({ sortCode: 1, pageIndex: 3, minPrice: "5" });
-    await app.tap(".search-block:last-of-type .search-chip");
+    await app.tap(".search_block:last-of-type .search_chip");
     expect(field().value).toBe("apple");
     expect(document.activeElement).toBe(field());
     expect(app.at()).toBe("search");
 
-    await app.type(".search-bar__field", "  red apple ");
-    await app.tap(".search-bar__magnifier");
+    await app.type(".search_bar__field", "  red apple ");
+    await app.tap(".search_bar__magnifier");
     expect(config.getSearchName()).toBe("  red apple ");
     expect(config.getSearchListInfo()).toBe("");
     expect(app.at()).toBe(resultsAt("  red apple "));
@@ -72,7 +72,7 @@ describe("goSearch", () => {
 
   it("the return key searches too", async () => {
     await started();
-    await app.type(".search-bar__field", "蘋果");
+    await app.type(".search_bar__field", "蘋果");
     app.root.querySelector("form")!.dispatchEvent(new Event("submit", { bubbles: true, cancelable: true }));
     await app.wait();
     expect([config.getSearchName(), app.at()]).toEqual(["蘋果", resultsAt("蘋果")]);
@@ -82,12 +82,12 @@ describe("goSearch", () => {
     await started();
     field().dispatchEvent(new FocusEvent("focus"));
     await app.wait();
-    expect(app.root.querySelector(".search-banner")).toBeNull();
+    expect(app.root.querySelector(".search_banner")).toBeNull();
     config.setSearchListInfo({ pageIndex: 2 });
-    await app.type(".search-bar__field", text);
-    await app.tap(".search-bar__magnifier");
+    await app.type(".search_bar__field", text);
+    await app.tap(".search_bar__magnifier");
     expect(app.at()).toBe("search");
-    expect(app.root.querySelector(".search-banner__picture")?.getAttribute("src")).toBe("https://cdn.test/banner.png");
+    expect(app.root.querySelector(".search_banner__picture")?.getAttribute("src")).toBe("https://cdn.test/banner.png");
     expect(config.getSearchListInfo()).toBe("");
   });
 });
@@ -109,7 +109,7 @@ describe("search text length", () => {
     expect(field().maxLength).toBe(SEARCH_TEXT_MAX_LENGTH);
     // the chip names the whole entry; it is only drawn cut
     expect(chips(0)[0]?.textContent).toBe(long);
-    await app.tap(".search-block:first-of-type .search-chip");
+    await app.tap(".search_block:first-of-type .search_chip");
     expect(field().value).toBe(boundSearchText(long));
     expect(field().value.length).toBeLessThanOrEqual(SEARCH_TEXT_MAX_LENGTH);
   });

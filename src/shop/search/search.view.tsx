@@ -3,7 +3,8 @@ import { ScanBarcode, Search } from "lucide-preact";
 import type { ScreenContext } from "../../core/engine/screen";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { SEARCH_TEXT_MAX_LENGTH, type SearchModel } from "./search";
-import "./search.css";
+import { classes } from "../../core/styles/classes";
+import styles from "./search.module.css";
 
 /** The search screen: the field with its magnifier and scanner, the banner, the history and the top searches. */
 export function SearchView({ model }: { model: SearchModel; ctx: ScreenContext }) {
@@ -15,22 +16,22 @@ export function SearchView({ model }: { model: SearchModel; ctx: ScreenContext }
   const banner = model.advert.banner.value;
 
   return (
-    <div class="search-screen">
-      <header class="search-bar">
+    <div class={styles.page}>
+      <header class={styles.bar}>
         <form
-          class="search-bar__form"
+          class={styles.barForm}
           role="search"
           onSubmit={(e) => {
             e.preventDefault();
             model.goSearch();
           }}
         >
-          <button type="submit" class="kalmo-icon-button search-bar__magnifier" aria-label={uiText("search")}>
+          <button type="submit" class={`kalmo-icon-button ${styles.barMagnifier}`} aria-label={uiText("search")}>
             <Search size={20} />
           </button>
           <input
             ref={field}
-            class="search-bar__field"
+            class={styles.barField}
             type="search"
             enterkeyhint="search"
             autocomplete="off"
@@ -41,21 +42,21 @@ export function SearchView({ model }: { model: SearchModel; ctx: ScreenContext }
             onInput={(e) => (model.text.value = e.currentTarget.value)}
             onFocus={model.fieldFocused}
           />
-          <button type="button" class="kalmo-icon-button search-bar__scan" aria-label={uiText("ScanBarcode")} onClick={model.openScanner}>
+          <button type="button" class={`kalmo-icon-button ${styles.barScan}`} aria-label={uiText("ScanBarcode")} onClick={model.openScanner}>
             <ScanBarcode />
           </button>
         </form>
-        <button type="button" class="search-bar__cancel" onClick={model.cancel}>
+        <button type="button" class={styles.barCancel} onClick={model.cancel}>
           {uiText("Cancel")}
         </button>
       </header>
 
-      <main class="search-body">
+      <main class={styles.body}>
         {model.bannerShown.value && (
-          <div class="search-banner">
+          <div class={styles.banner}>
             {banner !== "" && (
-              <button type="button" class="search-banner__tap" onClick={() => model.advert.imgMethod()}>
-                <img class="search-banner__picture" src={banner} alt={uiText("advert")} />
+              <button type="button" class={styles.bannerTap} onClick={() => model.advert.imgMethod()}>
+                <img class={styles.bannerPicture} src={banner} alt={uiText("advert")} />
               </button>
             )}
           </div>
@@ -70,16 +71,16 @@ export function SearchView({ model }: { model: SearchModel; ctx: ScreenContext }
 function SearchBlock({ titleKey, entries, onPick, ranked }: { titleKey: "SearchHistory" | "TopSearch"; entries: readonly string[]; onPick: (text: string) => void; ranked?: boolean }) {
   if (entries.length === 0) return null;
   return (
-    <section class="search-block" aria-labelledby={`search-${titleKey}`}>
-      <h2 class="search-block__title" id={`search-${titleKey}`}>
+    <section class={styles.block} aria-labelledby={`search-${titleKey}`}>
+      <h2 class={styles.blockTitle} id={`search-${titleKey}`}>
         {uiText(titleKey)}
       </h2>
-      <ul class={ranked ? "search-block__list search-block__list--ranked" : "search-block__list"}>
+      <ul class={styles.blockList}>
         {entries.map((text, i) => (
           <li key={`${i}/${text}`}>
-            <button type="button" class="search-chip" onClick={() => onPick(text)}>
-              {ranked && <span class={i < 3 ? "search-chip__rank is-top" : "search-chip__rank"}>{i + 1}</span>}
-              <span class="search-chip__text">{text}</span>
+            <button type="button" class={styles.chip} onClick={() => onPick(text)}>
+              {ranked && <span class={classes(styles.chipRank, i < 3 && styles.isTop)}>{i + 1}</span>}
+              <span class={styles.chipText}>{text}</span>
             </button>
           </li>
         ))}

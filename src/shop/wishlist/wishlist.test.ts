@@ -41,8 +41,8 @@ const page = (n: number, hasNext = true, extra: object = {}) => ({
   hasNext,
 });
 
-const rows = () => [...app.root.querySelectorAll<HTMLElement>(".wl-row")];
-const rowOf = (productId: number) => app.root.querySelector<HTMLElement>(`.wl-row[data-product-id="${productId}"]`)!;
+const rows = () => [...app.root.querySelectorAll<HTMLElement>(".wishlist_row")];
+const rowOf = (productId: number) => app.root.querySelector<HTMLElement>(`.wishlist_row[data-product-id="${productId}"]`)!;
 const wishlistCalls = () => app.sentTo("myfavorite/get-multi").map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
 
 async function opened(first: object = page(1, false)) {
@@ -55,10 +55,10 @@ describe("wishlist paging and sorting", () => {
     await opened();
     expect(wishlistCalls()).toEqual([{ "market-id": "1", pageIndex: 1, pageSize: 10, sort: 1, isAsc: false }]);
     await app.wait(500); // the back-navigation flag is down again
-    await app.tap(".wl-sort:nth-child(2)");
+    await app.tap(".wishlist_sort:nth-child(2)");
     expect(wishlistCalls().at(-1)).toMatchObject({ pageIndex: 1, sort: 2, isAsc: false });
     await app.reply("myfavorite/get-multi", page(1, false));
-    await app.tap(".wl-sort:nth-child(2)");
+    await app.tap(".wishlist_sort:nth-child(2)");
     expect(wishlistCalls().at(-1)).toMatchObject({ sort: 2, isAsc: true });
   });
 
@@ -70,7 +70,7 @@ describe("wishlist paging and sorting", () => {
     await app.wait();
     await app.reply("myfavorite/get-multi", page(2, false));
     expect(rows()).toHaveLength(20);
-    await app.tap(`.wl-row[data-product-id="125"] .wl-row__picture`);
+    await app.tap(`.wishlist_row[data-product-id="125"] .wishlist_row__picture`);
     expect(app.at()).toBe("product-detail?id=125");
     expect(config.getWishListInfo()).toEqual({ sortCode: 0, isase: false, pageIndex: 2, productId: "125" });
 
@@ -99,7 +99,7 @@ describe("wishlist paging and sorting", () => {
     }
     expect(rows()).toHaveLength(30);
     const badgeCalls = app.sentTo("get-myfavorite-count").length;
-    await app.tap(`.wl-row[data-product-id="125"] .wl-row__trash`);
+    await app.tap(`.wishlist_row[data-product-id="125"] .wishlist_row__trash`);
     expect(app.sentTo("myfavorite/product-delete").at(-1)?.body).toBe("[25]");
     await app.reply("myfavorite/product-delete", null);
     expect(wishlistCalls().at(-1)).toMatchObject({ pageIndex: 1 });
@@ -112,15 +112,15 @@ describe("wishlist paging and sorting", () => {
 
   it("a failed delete changes nothing", async () => {
     await opened();
-    await app.tap(".wl-row__trash");
+    await app.tap(".wishlist_row__trash");
     await app.reply("myfavorite/product-delete", null, { success: false, message: "no" });
     expect([rows().length, app.sentTo("myfavorite/get-multi").length]).toEqual([10, 1]);
   });
 });
 
 describe("wished quantity", () => {
-  const total = (productId: number) => rowOf(productId).querySelector(".wl-row__total")?.textContent;
-  const box = (productId: number) => rowOf(productId).querySelector<HTMLInputElement>(".wl-qty__box")!;
+  const total = (productId: number) => rowOf(productId).querySelector(".wishlist_row__total")?.textContent;
+  const box = (productId: number) => rowOf(productId).querySelector<HTMLInputElement>(".wishlist_qty__box")!;
   const updates = () => app.sentTo("myfavorite/qty-update").map((r) => Object.fromEntries(new URL(r.url).searchParams));
 
   it.each([
@@ -134,26 +134,26 @@ describe("wished quantity", () => {
 
   it("+ sends the box value plus one; success shows it with the line total $ 37.50", async () => {
     await opened();
-    await app.tap(`.wl-row[data-product-id="110"] .wl-qty__step:last-child`);
-    await app.tap(`.wl-row[data-product-id="110"] .wl-qty__step:last-child`);
+    await app.tap(`.wishlist_row[data-product-id="110"] .wishlist_qty__step:last-child`);
+    await app.tap(`.wishlist_row[data-product-id="110"] .wishlist_qty__step:last-child`);
     expect(updates()).toEqual([
       { id: "10", quantity: "2" },
       { id: "10", quantity: "2" },
     ]);
     await app.reply("myfavorite/qty-update", null);
     await app.reply("myfavorite/qty-update", null);
-    await app.tap(`.wl-row[data-product-id="110"] .wl-qty__step:last-child`);
+    await app.tap(`.wishlist_row[data-product-id="110"] .wishlist_qty__step:last-child`);
     await app.reply("myfavorite/qty-update", null);
     expect([box(110).value, total(110)]).toEqual(["3", "$ 37.50"]);
   });
 
   it("− at 1 sends nothing; typing 0 and leaving the box sends 1, as does leaving it unchanged", async () => {
     await opened();
-    await app.tap(`.wl-row[data-product-id="110"] .wl-qty__step`);
+    await app.tap(`.wishlist_row[data-product-id="110"] .wishlist_qty__step`);
     expect(updates()).toEqual([]);
-    await app.type(`.wl-row[data-product-id="110"] .wl-qty__box`, "0");
-    await app.leave(`.wl-row[data-product-id="110"] .wl-qty__box`);
-    await app.leave(`.wl-row[data-product-id="110"] .wl-qty__box`);
+    await app.type(`.wishlist_row[data-product-id="110"] .wishlist_qty__box`, "0");
+    await app.leave(`.wishlist_row[data-product-id="110"] .wishlist_qty__box`);
+    await app.leave(`.wishlist_row[data-product-id="110"] .wishlist_qty__box`);
     expect(updates()).toEqual([
       { id: "10", quantity: "1" },
       { id: "10", quantity: "1" },
@@ -163,7 +163,7 @@ describe("wished quantity", () => {
 
   it("the − shows disabled at quantity 1 and enabled above it", async () => {
     await opened(page(1, false, { quantity: 2 }));
-    const minus = () => app.root.querySelector<HTMLButtonElement>(`.wl-row[data-product-id="110"] .wl-qty__step`)!;
+    const minus = () => app.root.querySelector<HTMLButtonElement>(`.wishlist_row[data-product-id="110"] .wishlist_qty__step`)!;
     expect(minus().disabled).toBe(false);
     await app.tap(minus());
     await app.reply("myfavorite/qty-update", null);
@@ -172,26 +172,26 @@ describe("wished quantity", () => {
 
   it("a refusal puts the last accepted quantity back and shows the message for 1500 ms; the bag then adds that", async () => {
     await opened();
-    await app.type(`.wl-row[data-product-id="110"] .wl-qty__box`, "4");
-    await app.leave(`.wl-row[data-product-id="110"] .wl-qty__box`);
+    await app.type(`.wishlist_row[data-product-id="110"] .wishlist_qty__box`, "4");
+    await app.leave(`.wishlist_row[data-product-id="110"] .wishlist_qty__box`);
     await app.reply("myfavorite/qty-update", null);
-    await app.type(`.wl-row[data-product-id="110"] .wl-qty__box`, "9999");
-    await app.leave(`.wl-row[data-product-id="110"] .wl-qty__box`);
+    await app.type(`.wishlist_row[data-product-id="110"] .wishlist_qty__box`, "9999");
+    await app.leave(`.wishlist_row[data-product-id="110"] .wishlist_qty__box`);
     await app.reply("myfavorite/qty-update", null, { success: false, message: "Only 4 of Product 10 in stock." });
     expect([box(110).value, total(110)]).toEqual(["4", "$ 50.00"]);
     expect(toasts.value.map((t) => t.text)).toEqual(["Only 4 of Product 10 in stock."]);
     await app.wait(1500);
     expect(toasts.value).toEqual([]);
 
-    await app.tap(`.wl-row[data-product-id="110"] .wl-row__bag`);
+    await app.tap(`.wishlist_row[data-product-id="110"] .wishlist_row__bag`);
     expect(app.lastFields("shoppingcart/add")["product-list"]).toEqual([{ id: 110, quantity: 4, "service-detial-list": [] }]);
   });
 
   it("a sold-out row is drawn sold out and its stepper and bag button do not react", async () => {
     await opened(page(1, false, { "is-outof-stock": true }));
-    expect(rows()[0]?.classList.contains("is-sold-out")).toBe(true);
-    await app.tap(".wl-row__bag");
-    await app.tap(".wl-qty__step:last-child");
+    expect(rows()[0]?.classList.contains("wishlist_is-sold-out")).toBe(true);
+    await app.tap(".wishlist_row__bag");
+    await app.tap(".wishlist_qty__step:last-child");
     expect([app.sentTo("shoppingcart/add").length, updates().length]).toEqual([0, 0]);
   });
 });
