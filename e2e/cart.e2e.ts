@@ -28,7 +28,7 @@ test("three products in the bag: untick, promo code, coupon, quantity, a product
   await expect(lines).toHaveCount(3);
   await expect(page.getByRole("checkbox", { name: "Select All" })).toBeChecked();
   await expect(page.locator(".cart_line", { hasText: "Fuji Apples" }).locator(".cart_addon")).toHaveText(["Classic gift wrap$10.00+$10.00"]);
-  await expect(page.locator(".cart_line", { hasText: "Strawberries" }).locator(".cart_line-badge img")).toBeVisible();
+  await expect(page.locator(".cart_line", { hasText: "Strawberries" }).locator(".cart_line-badge").getByRole("img")).toBeVisible();
   await expectAccessible(page);
 
   await page.getByRole("checkbox", { name: "Select: Choy Sum" }).uncheck();
