@@ -1,6 +1,27 @@
 import { useState } from "preact/hooks";
 import { DEFAULT_PRODUCT_PICTURE } from "../../core/chrome/lazy-picture";
 import { photoSrcset } from "../../core/chrome/photo-sources";
+import type { ScreenScope } from "../../core/engine/scope";
+
+/**
+ * Asks for a picture at once, before the view that shows it is drawn, with the same sources and
+ * `sizes` as its EagerPicture so that the browser uses this answer for it. The hint goes with the scope.
+ */
+export function preloadPicture(scope: ScreenScope, src: string, sizes: string): void {
+  if (src === "") return;
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.setAttribute("as", "image");
+  link.href = src;
+  const srcset = photoSrcset(src);
+  if (srcset) {
+    link.setAttribute("imagesrcset", srcset);
+    link.setAttribute("imagesizes", sizes);
+  }
+  link.setAttribute("fetchpriority", "high");
+  document.head.append(link);
+  scope.onDispose(() => link.remove());
+}
 
 export interface EagerPictureProps {
   src: string;

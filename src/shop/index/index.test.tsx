@@ -265,6 +265,19 @@ describe("banners", () => {
     expect(app.at()).toBe("event-detail?id=42");
   });
 
+  it("the first banner's picture is asked for with the sources and sizes its picture uses; the hint goes with the screen", async () => {
+    const first = "https://pictures.kalmo.example/files/banners/a.svg";
+    await startHome({ banners: ok({ limited: null, scrollAdvertList: [{ id: 41, banner: first }, { id: 42, banner: "https://pictures.kalmo.example/b.svg" }] }) });
+    const hints = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')];
+    expect(hints().map((l) => l.href)).toEqual([first]);
+    const picture = $$(".home-banner .kalmo-picture__real").find((img) => img.getAttribute("src") === first)!;
+    expect(hints()[0]!.getAttribute("imagesrcset")).toBe(picture.getAttribute("srcset"));
+    expect(hints()[0]!.getAttribute("imagesizes")).toBe(picture.getAttribute("sizes"));
+    expect(hints()[0]!.getAttribute("fetchpriority")).toBe("high");
+    await app.open("search");
+    expect(hints()).toEqual([]);
+  });
+
   it("neither limited nor scroll adverts: no banner area", async () => {
     await startHome({ banners: ok({ limited: null, scrollAdvertList: [] }) });
     expect($(".home-banners")).toBeNull();

@@ -9,7 +9,7 @@ import { Carousel } from "./carousel";
 import { HOME_CAROUSELS } from "./carousel-settings";
 import { EagerPicture } from "./eager-picture";
 import { uiText } from "../../core/i18n/fallback-texts";
-import type { HomeModel } from "./index";
+import { BANNER_SIZES, type HomeModel } from "./index";
 import "./index.css";
 
 type Model = { model: HomeModel };
@@ -79,7 +79,7 @@ function Banners({ model }: Model) {
             <button type="button" class="home-banner" onClick={() => model.openBanner(slide)}>
               {i === 0 ? (
                 // In view from the start: it is the screen's largest picture, so it is asked for first.
-                <EagerPicture src={slide.banner} alt={bannerName(slide.title, i)} class="home-banner__picture" priority="high" sizes="100vw" shape={BANNER_SHAPE} />
+                <EagerPicture src={slide.banner} alt={bannerName(slide.title, i)} class="home-banner__picture" priority="high" sizes={BANNER_SIZES} shape={BANNER_SHAPE} />
               ) : (
                 <LazyPicture src={slide.banner} alt={bannerName(slide.title, i)} class="home-banner__picture" ratio={BANNER_SHAPE[0] / BANNER_SHAPE[1]} />
               )}
