@@ -66,6 +66,9 @@ export default defineConfig({
     outDir: "dist",
     emptyOutDir: true,
     manifest: true,
+    // Shared chunks under 6 kB go into the chunks that use them: a screen then loads a few files instead of
+    // twenty-odd small ones, each a round trip on a phone's network.
+    rolldownOptions: { preserveEntrySignatures: false, output: { codeSplitting: { inlineChunks: { maxSize: 6144 } } } },
   },
   server: {
     // Keep the page's Host header so the addresses the API answers with point back at this dev server.

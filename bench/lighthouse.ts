@@ -133,9 +133,46 @@ async function warmPhotos(baseUrl: string, addresses: readonly string[]): Promis
   }
 }
 
-/** Runs Lighthouse on each screen, first visit then returning shopper; a run that could not happen is null. */
-export async function lighthouseScreens(baseUrl: string, screens: ReadonlyArray<{ name: string; address: string }>): Promise<LighthouseScreen[]> {
+const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+/** Each figure's median over `runs` (elements and phases of the run whose LCP is the median one); null when none ran. */
+export function medianRun(runs: readonly LighthouseRun[]): LighthouseRun | null {
+  if (runs.length === 0) return null;
+  const of = (key: "score" | "lcpMs" | "fcpMs" | "tbtMs" | "jsBytes" | "jsBeforePaintBytes") => middle(runs.map((r) => r[key]));
+  const byLcp = [...runs].sort((a, b) => a.lcpMs - b.lcpMs)[Math.floor(runs.length / 2)] ?? runs[0];
+  if (!byLcp) return null;
+  return {
+    score: of("score"),
+    lcpMs: of("lcpMs"),
+    fcpMs: of("fcpMs"),
+    tbtMs: of("tbtMs"),
+    jsBytes: of("jsBytes"),
+    jsBeforePaintBytes: of("jsBeforePaintBytes"),
+    lcpElement: byLcp.lcpElement,
+    phases: byLcp.phases,
+  };
+}
+
+/**
+ * Runs Lighthouse on each screen, first visit then returning shopper, `rounds` times over (each round
+ * in a fresh browser profile, the screens interleaved so that a busy moment of the machine spreads
+ * over all of them); each figure is the median of the runs that happened, null when none did.
+ */
+export async function lighthouseScreens(baseUrl: string, screens: ReadonlyArray<{ name: string; address: string }>, rounds = 1): Promise<LighthouseScreen[]> {
   await warmPhotos(baseUrl, screens.map((s) => s.address));
+  const rows = screens.map((screen) => ({ name: screen.name, first: [] as LighthouseRun[], returning: [] as LighthouseRun[] }));
+  for (let round = 0; round < rounds; round++) {
+    const once = await lighthouseRound(baseUrl, screens);
+    rows.forEach((row, i) => {
+      const r = once[i];
+      if (r?.first) row.first.push(r.first);
+      if (r?.returning) row.returning.push(r.returning);
+    });
+  }
+  return rows.map((row) => ({ name: row.name, first: medianRun(row.first), returning: medianRun(row.returning) }));
+}
+
+async function lighthouseRound(baseUrl: string, screens: ReadonlyArray<{ name: string; address: string }>): Promise<LighthouseScreen[]> {
   const results: LighthouseScreen[] = [];
   for (const screen of screens) {
     const dir = mkdtempSync(join(tmpdir(), "kalmo-lh-"));

@@ -180,10 +180,32 @@ function lighthouseRows(name: string, visit: string, run: LighthouseRun | null) 
   ];
 }
 
+const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const lighthouseTable = (screens: Awaited<ReturnType<typeof lighthouseScreens>>) =>
+  screens.flatMap((screen) => [...lighthouseRows(screen.name, "first visit", screen.first), ...lighthouseRows(screen.name, "returning", screen.returning)]);
+
+// `--only lighthouse` runs the Lighthouse part alone; `--runs N` repeats its runs and prints medians.
+const flag = (name: string) => {
+  const at = process.argv.indexOf(name);
+  return at < 0 ? undefined : process.argv[at + 1];
+};
+const only = flag("--only");
+const lighthouseRounds = Math.max(1, Number(flag("--runs") ?? (only === "lighthouse" ? 3 : 1)) || 1);
+if (only !== undefined && only !== "lighthouse") throw new Error(`--only knows "lighthouse", not "${only}"`);
+if (only === "lighthouse") {
+  const lighthouse = await withServer((url) => lighthouseScreens(url, LIGHTHOUSE_SCREENS, lighthouseRounds));
+  console.table([
+    { measure: "JS for the home screen (gzip)", value: kb(homeJsGzip), note: `${homeChunks.size} chunks, CSS ${kb(homeCssGzip)}` },
+    ...lighthouseTable(lighthouse),
+  ]);
+  process.exit(0);
+}
+
 // The load run first, while the server serves nothing else.
 const { load, times, home, listTimes, bag, checkout, lighthouse, orderPay, scanner, installable } = await withServer(async (url) => ({
   load: await serverLoad(url),
-  lighthouse: await lighthouseScreens(url, LIGHTHOUSE_SCREENS),
+  lighthouse: await lighthouseScreens(url, LIGHTHOUSE_SCREENS, lighthouseRounds),
   times: await firstScreenTimes(url, 5),
   home: await homeTimes(url, 5),
   listTimes: await productListTimes(url, 3),
@@ -196,8 +218,6 @@ const { load, times, home, listTimes, bag, checkout, lighthouse, orderPay, scann
 // The whole journey under load, on a fresh server of its own.
 const journey = await journeyLoad();
 times.sort((a, b) => a - b);
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
-const ms = (n: number) => `${n.toFixed(0)} ms`;
 const homeMedian = (key: "firstSpecialPicture" | "lcp") => ms(median(home.map((t) => t[key])));
 const listMedian = (key: keyof ListTimes) => ms(median(listTimes.map((t) => t[key])));
 const scanMedian = (runs: ScanTimes[], key: keyof ScanTimes) => ms(median(runs.map((t) => t[key])));
@@ -225,7 +245,7 @@ console.table([
     value: ms(median(checkout.map((t) => t.bag + t.order + t.pay))),
     note: `5 runs, same profile, typing left out; bag ${ms(median(checkout.map((t) => t.bag)))}, order ${ms(median(checkout.map((t) => t.order)))}, pay ${ms(median(checkout.map((t) => t.pay)))}`,
   },
-  ...lighthouse.flatMap((screen) => [...lighthouseRows(screen.name, "first visit", screen.first), ...lighthouseRows(screen.name, "returning", screen.returning)]),
+  ...lighthouseTable(lighthouse),
   ...loadRows(load),
   {
     measure: `server: order + pay round trip, ${SHOPPERS} parallel shoppers (p95)`,

@@ -4,7 +4,7 @@ import { testOnOwnServer as test, expect, expectAccessible } from "./support/fix
 
 test("an article from home into the bag, an event joined, a pushed message read, an enquiry sent, the terms at a section", async ({ member: page }) => {
   // An article from the home screen, and its first product into the bag.
-  const article = page.locator(".home-article", { hasText: "Five-minute mango pudding" });
+  const article = page.locator(".index_article", { hasText: "Five-minute mango pudding" });
   await article.scrollIntoViewIfNeeded();
   await article.click();
   await expect(page).toHaveURL(/#\/news-detail\?id=1&advertSource=2$/);

@@ -63,7 +63,7 @@ const tapOn = (address: string, selector: string) => async (page: Page) => {
 
 const PLACES: Place[] = [
   { name: "the landing advert", as: "new shopper", tap: tapOn("#/landing-popup", ".landing-popup_picture") },
-  { name: "the home banners", as: "new shopper", tap: tapOn("#/index", ".home-banner") },
+  { name: "the home banners", as: "new shopper", tap: tapOn("#/index", ".index_banner") },
   { name: "a message", as: "member", tap: tapOn("#/notification", ".notification_row") },
   { name: "an event's join button", as: "new shopper", tap: tapOn("#/event-detail?id=11", ".event-detail_join") },
   { name: "the joint promotion's return", as: "member", tap: (page) => page.goto("/#/jpevent?oamid=KALMO-BBQ&jpid=11").then(() => undefined) },

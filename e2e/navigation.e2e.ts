@@ -20,7 +20,7 @@ test.describe("back on a screen opened from a link goes to the home screen, not 
       await expect(row.drawn(page)).toBeVisible();
       await page.getByRole("button", { name: row.back, exact: true }).first().click();
       await expect(page).toHaveURL(/#\/index$/);
-      await expect(page.locator(".home-daily .product-card_card").first()).toBeVisible();
+      await expect(page.locator(".index_daily .product-card_card").first()).toBeVisible();
     });
   }
 

@@ -66,12 +66,12 @@ test("a second visit starts offline with the network notice, goes on when the ne
   await expect(notice.first()).toBeVisible();
   await expect(notice).toHaveCount(1); // one notice, though every request of the screen failed
   await expect(page.locator(".kalmo-shop-header")).toBeVisible();
-  await expect(page.locator(".home-daily .product-card_card")).toHaveCount(0);
+  await expect(page.locator(".index_daily .product-card_card")).toHaveCount(0);
 
   // Back online the screen starts again and loads.
   await setPageOffline(cdp, false);
   // The whole home loads again: generous under a full parallel run.
-  await expect(page.locator(".home-daily .product-card_card").first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator(".index_daily .product-card_card").first()).toBeVisible({ timeout: 15_000 });
   const offlineLoads = pageProblems.filter((p) => OFFLINE_LOAD.test(p));
   pageProblems.splice(0, pageProblems.length, ...pageProblems.filter((p) => !OFFLINE_LOAD.test(p)));
   expect(offlineLoads.length).toBeGreaterThan(0); // the offline part really ran without the network

@@ -4,6 +4,7 @@ import { closeAllBoxes, openBox } from "../chrome/boxes";
 import { config } from "../config/config";
 import { openScreen } from "../engine/navigation";
 import { parseOutsideAddress } from "../engine/outside-address";
+import type { ScreenScope } from "../engine/scope";
 import type { ScreenContext } from "../engine/screen";
 import { downloadLanguage } from "../i18n/download";
 import { platform } from "../platform/platform";
@@ -60,6 +61,55 @@ function isEmptyText(value: string | null): boolean {
   return value === null || value === "";
 }
 
+/** A bootstrap chain sent on a screen entry: its market step, and who waits for its version answer. */
+interface Chain {
+  marketStepDone: Promise<void>;
+  /** The version answer once it came (a chain ended at the market step never has one). */
+  answer: Envelope | null;
+  waiting: Array<(res: Envelope) => void>;
+}
+
+// Per screen entry: the chain of the cold-start check, until the screen's own first check takes it over.
+const handedOver = new WeakMap<ScreenScope, Chain>();
+
+/** What every version answer does once, whichever checks wait for it: the API base URL and the language table. */
+function storeAnswer(res: Envelope, scope: ScreenScope): void {
+  const record = asRecord(res.data);
+  config.setApiUrl((res.success && record ? apiUrlOf(record) : null) ?? "false");
+  // The table comes with every answer that carries a record; asked after the URL is stored,
+  // so that a fallback request goes to this answer's server.
+  if (record && !downloadLanguage(record["app-language"], scope)) refreshBadgeUrls();
+}
+
+function sendChain(scope: ScreenScope): Chain {
+  setMarketStepHandler(marketStep);
+  const chain: Chain = { marketStepDone: Promise.resolve(), answer: null, waiting: [] };
+  chain.marketStepDone = request.VersionManagement.get(APP_VERSION, config.getMobileType(), (res) => {
+    storeAnswer(res, scope);
+    chain.answer = res;
+    for (const onAnswer of chain.waiting.splice(0)) onAnswer(res);
+  });
+  return chain;
+}
+
+/** Calls `onAnswer` with the chain's version answer, now when it has come. */
+function awaitAnswer(chain: Chain, onAnswer: (res: Envelope) => void): void {
+  if (chain.answer) onAnswer(chain.answer);
+  else chain.waiting.push(onAnswer);
+}
+
+/**
+ * Sends a version check's chain on a screen entry before the screen starts: its answer stores
+ * the API base URL and the language table, and the screen's own first check (`updateVersion`)
+ * takes the chain over instead of sending a second one. A screen without a check of its own
+ * has no update prompt, so none is opened for it. Settles after the market step.
+ */
+export function handOverVersionCheck(scope: ScreenScope): Promise<void> {
+  const chain = sendChain(scope);
+  handedOver.set(scope, chain);
+  return chain.marketStepDone;
+}
+
 /** Creates the version check of a screen entry; its kept record lives as long as the entry. */
 export function createVersionCheck(ctx: ScreenContext): VersionCheck {
   const prompt = signal<UpdatePromptState>({ message: "", required: false });
@@ -70,14 +120,10 @@ export function createVersionCheck(ctx: ScreenContext): VersionCheck {
     openBox(UPDATE_BOX_ID);
   }
 
+  /** This check's part of a version answer (the answer itself is stored once by its chain). */
   function onAnswer(res: Envelope, url: string): void {
     const record = asRecord(res.data);
-    const apiUrl = res.success && record ? apiUrlOf(record) : null;
-    config.setApiUrl(apiUrl ?? "false");
-    // The table comes with every answer that carries a record; asked after the URL is stored,
-    // so that a fallback request goes to this answer's server.
-    if (record && !downloadLanguage(record["app-language"], ctx.scope)) refreshBadgeUrls();
-    if (!record || apiUrl === null) return;
+    if (!res.success || !record || apiUrlOf(record) === null) return;
 
     kept = {
       status: numberField(record["status"]),
@@ -108,8 +154,11 @@ export function createVersionCheck(ctx: ScreenContext): VersionCheck {
   return {
     prompt,
     updateVersion(url) {
-      setMarketStepHandler(marketStep);
-      return request.VersionManagement.get(APP_VERSION, config.getMobileType(), (res) => onAnswer(res, url));
+      // The chain a cold start sent on this entry serves the screen's first check.
+      const chain = handedOver.get(ctx.scope) ?? sendChain(ctx.scope);
+      handedOver.delete(ctx.scope);
+      awaitAnswer(chain, (res) => onAnswer(res, url));
+      return chain.marketStepDone;
     },
     showUpdateHtml,
     confirmUAT() {

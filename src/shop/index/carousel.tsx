@@ -3,6 +3,8 @@ import { useEffect, useRef } from "preact/hooks";
 import type Swiper from "swiper";
 import "swiper/css";
 import "swiper/css/pagination";
+import { classes } from "../../core/styles/classes";
+import styles from "./carousel.module.css";
 import { centringShift, peekAt, swiperOptions, type CarouselSetting } from "./carousel-settings";
 
 export interface CarouselSlide {
@@ -126,7 +128,7 @@ function CarouselView({ setting, label, class: extra, centreShort = false, slide
   return (
     <div
       ref={root}
-      class={extra ? `home-carousel swiper ${extra}` : "home-carousel swiper"}
+      class={classes(styles.root, "swiper", extra)}
       style={beforeStart(setting)}
       role="region"
       aria-roledescription="carousel"

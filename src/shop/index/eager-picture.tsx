@@ -1,6 +1,28 @@
 import { useState } from "preact/hooks";
 import { DEFAULT_PRODUCT_PICTURE } from "../../core/chrome/lazy-picture";
 import { photoSrcset } from "../../core/chrome/photo-sources";
+import type { ScreenScope } from "../../core/engine/scope";
+import { classes } from "../../core/styles/classes";
+
+/**
+ * Asks for a picture at once, before the view that shows it is drawn, with the same sources and
+ * `sizes` as its EagerPicture so that the browser uses this answer for it. The hint goes with the scope.
+ */
+export function preloadPicture(scope: ScreenScope, src: string, sizes: string): void {
+  if (src === "") return;
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.setAttribute("as", "image");
+  link.href = src;
+  const srcset = photoSrcset(src);
+  if (srcset) {
+    link.setAttribute("imagesrcset", srcset);
+    link.setAttribute("imagesizes", sizes);
+  }
+  link.setAttribute("fetchpriority", "high");
+  document.head.append(link);
+  scope.onDispose(() => link.remove());
+}
 
 export interface EagerPictureProps {
   src: string;
@@ -22,7 +44,7 @@ export interface EagerPictureProps {
 export function EagerPicture({ src, alt, class: extra, priority = "auto", sizes, shape }: EagerPictureProps) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   return (
-    <span class={extra ? `kalmo-picture home-eager ${extra}` : "kalmo-picture home-eager"}>
+    <span class={classes("kalmo-picture", extra)}>
       {state !== "loaded" && <img class="kalmo-picture__default" src={DEFAULT_PRODUCT_PICTURE} alt={src === "" || state === "failed" ? alt : ""} />}
       {src !== "" && state !== "failed" && (
         <img

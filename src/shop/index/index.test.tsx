@@ -73,7 +73,7 @@ async function startHome(home: Home = {}): Promise<void> {
 const $ = (selector: string) => app.root.querySelector<HTMLElement>(selector);
 const $$ = (selector: string) => [...app.root.querySelectorAll<HTMLElement>(selector)];
 const swiperOf = (label: string): Swiper => ($(`[aria-label="${label}"]`) as unknown as { swiper: Swiper }).swiper;
-const headings = () => $$(".home-section__title").map((h) => h.textContent);
+const headings = () => $$(".index_section__title").map((h) => h.textContent);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -116,34 +116,34 @@ describe("start", () => {
     p.http.handler = (req) =>
       req.url.startsWith(`${BOOT}market/market-info`) ? { body: ok([{ id: 1 }]) } : undefined;
     app = await startShopApp({ index: () => import("./index.screen") }, "index", p);
-    expect($$(".home-placeholder")).toHaveLength(6);
+    expect($$(".index_placeholder")).toHaveLength(6);
     const answer = async (path: string, body: unknown) => {
       p.http.next(path).respond(body);
       await app.wait();
     };
     await answer(PATHS.seasonal, STANDARD.seasonal);
-    expect($(".home-seasonal")).not.toBeNull();
-    expect($$(".home-placeholder")).toHaveLength(5);
+    expect($(".index_seasonal")).not.toBeNull();
+    expect($$(".index_placeholder")).toHaveLength(5);
     await answer(PATHS.articles, STANDARD.style); // the KALMO Style request goes out first
     await answer(PATHS.daily, STANDARD.daily);
     expect(headings()).toEqual(["Daily Special", "KALMO Style"]);
-    expect($$(".home-placeholder").map((e) => e.className.replace("home-placeholder home-placeholder--", ""))).toEqual(["banners", "categories", "offers"]);
+    expect($$(".index_placeholder").map((e) => e.className.replace("index_placeholder index_placeholder--", ""))).toEqual(["banners", "categories", "offers"]);
     await answer(PATHS.banners, STANDARD.banners);
     await answer(PATHS.top, refused("later"));
     await answer(PATHS.articles, STANDARD.offers);
     expect(headings()).toEqual(["Special Offers", "Daily Special", "KALMO Style"]);
-    expect($(".home-categories")).toBeNull();
-    expect($$(".home-placeholder")).toHaveLength(0);
+    expect($(".index_categories")).toBeNull();
+    expect($$(".index_placeholder")).toHaveLength(0);
   });
 
   it("draws every section from its answer", async () => {
     await startHome();
     expect(headings()).toEqual(["Special Offers", "Daily Special", "KALMO Style"]);
-    expect($$(".home-banner")).toHaveLength(2);
-    expect($$(".home-tile")).toHaveLength(3);
-    expect($(".home-seasonal")).not.toBeNull();
-    expect($$(".home-daily .product-card_card")).toHaveLength(2);
-    expect($$(".home-placeholder")).toHaveLength(0);
+    expect($$(".index_banner")).toHaveLength(2);
+    expect($$(".index_tile")).toHaveLength(3);
+    expect($(".index_seasonal")).not.toBeNull();
+    expect($$(".index_daily .product-card_card")).toHaveLength(2);
+    expect($$(".index_placeholder")).toHaveLength(0);
   });
 });
 
@@ -156,7 +156,7 @@ describe("sections", () => {
     await startHome({ daily });
     expect(headings()).not.toContain("Daily Special");
     expect($('a[href="#/special-list"]')).toBeNull();
-    expect($(".home-daily")).toBeNull();
+    expect($(".index_daily")).toBeNull();
   });
 
   it.each([
@@ -170,7 +170,7 @@ describe("sections", () => {
     expect(swiper.params.loop).toBe(expected.loop);
     expect(swiper.params.centeredSlides).toBe(expected.centred);
     expect(swiper.allowTouchMove).toBe(expected.touch);
-    expect($$(".home-article__title").map((t) => t.textContent).sort()).toEqual(["Article 1", "Article 2"].slice(0, count));
+    expect($$(".index_article__title").map((t) => t.textContent).sort()).toEqual(["Article 1", "Article 2"].slice(0, count));
   });
 
   it("no KALMO Style articles and no special offers: neither title shows", async () => {
@@ -180,16 +180,16 @@ describe("sections", () => {
 
   it("eleven top categories make six columns, the last holding one tile", async () => {
     await startHome({ top: ok(Array.from({ length: 11 }, (_, i) => tile(i + 1))) });
-    const columns = $$(".home-categories__column").map((c) => c.querySelectorAll(".home-tile").length);
+    const columns = $$(".index_categories__column").map((c) => c.querySelectorAll(".index_tile").length);
     expect(columns).toEqual([2, 2, 2, 2, 2, 1]);
-    expect($$(".home-categories__column")[0]!.querySelector(".kalmo-picture__real")?.getAttribute("alt")).toBe("Category 1");
+    expect($$(".index_categories__column")[0]!.querySelector(".kalmo-picture__real")?.getAttribute("alt")).toBe("Category 1");
   });
 
   it("a category tile records the category, clears the list state and opens its list", async () => {
     config.setProductListInfo({ pageIndex: 4 });
     await startHome({ top: ok([tile(5), { id: 6, detail: "蔬菜 & Fruit", "image-url": "" }]) });
     config.setSearchListCategory({ pageIndex: 2 });
-    await app.tap($$(".home-tile")[1]!);
+    await app.tap($$(".index_tile")[1]!);
     const name = encodeName("蔬菜 & Fruit");
     expect([config.getTreeID(), config.getTreeName()]).toEqual(["6", name]);
     expect(config.getSearchListCategory()).toBe("");
@@ -198,12 +198,12 @@ describe("sections", () => {
 
   it("the seasonal entry stays hidden without an advert", async () => {
     await startHome({ seasonal: ok(null) });
-    expect($(".home-seasonal")).toBeNull();
+    expect($(".index_seasonal")).toBeNull();
   });
 });
 
 describe("banners", () => {
-  const bannerPictures = () => $$(".home-banner .kalmo-picture__real").map((img) => img.getAttribute("src")).sort();
+  const bannerPictures = () => $$(".index_banner .kalmo-picture__real").map((img) => img.getAttribute("src")).sort();
   /** The home screen again with the market step answered and every load left waiting. */
   async function comeBack(): Promise<void> {
     await app.wait(100);
@@ -217,11 +217,11 @@ describe("banners", () => {
     await comeBack();
     expect(p.http.pending.some((r) => r.request.url.includes(PATHS.banners))).toBe(true);
     expect(bannerPictures()).toEqual(["/files/banners/a.svg", "/files/banners/b.svg"]);
-    expect($(".home-placeholder--banners")).toBeNull();
+    expect($(".index_placeholder--banners")).toBeNull();
     p.http.next(PATHS.banners).respond(ok({ limited: null, scrollAdvertList: [{ id: 43, banner: "/files/banners/c.svg" }] }));
     await app.wait();
     expect(bannerPictures()).toEqual(["/files/banners/c.svg"]);
-    await app.tap(".home-banner");
+    await app.tap(".index_banner");
     expect(app.at()).toBe("event-detail?id=43");
   });
 
@@ -232,7 +232,7 @@ describe("banners", () => {
     await startHome();
     change();
     await comeBack();
-    expect($(".home-placeholder--banners")).not.toBeNull();
+    expect($(".index_placeholder--banners")).not.toBeNull();
     expect(bannerPictures()).toEqual([]);
   });
 
@@ -241,21 +241,21 @@ describe("banners", () => {
     await comeBack();
     p.http.next(PATHS.banners).respond(refused("later"));
     await app.wait();
-    expect($(".home-banners")).toBeNull();
+    expect($(".index_banners")).toBeNull();
     await comeBack();
     expect(bannerPictures()).toEqual(["/files/banners/a.svg", "/files/banners/b.svg"]);
   });
 
   it("only a limited advert gives one slide; neither gives no banner area", async () => {
     await startHome({ banners: ok({ limited: { "open-type": 2, "open-content": "77", banner: "/files/adverts/l.svg" } }) });
-    expect($$(".home-banner")).toHaveLength(1);
-    await app.tap(".home-banner");
+    expect($$(".index_banner")).toHaveLength(1);
+    await app.tap(".index_banner");
     expect(app.at()).toBe("product-detail?id=77");
   });
 
   it("a slide without a picture is drawn with the default picture and still opens its event", async () => {
     await startHome({ banners: ok({ limited: null, scrollAdvertList: [{ id: 41, banner: "" }, { id: 42 }] }) });
-    const slides = $$(".home-banner").filter((b) => b.closest(".swiper-slide")?.getAttribute("data-swiper-slide-index") !== null);
+    const slides = $$(".index_banner").filter((b) => b.closest(".swiper-slide")?.getAttribute("data-swiper-slide-index") !== null);
     expect(slides).toHaveLength(2);
     for (const slide of slides) {
       expect(slide.querySelector(".kalmo-picture__real")).toBeNull();
@@ -265,16 +265,29 @@ describe("banners", () => {
     expect(app.at()).toBe("event-detail?id=42");
   });
 
+  it("the first banner's picture is asked for with the sources and sizes its picture uses; the hint goes with the screen", async () => {
+    const first = "https://pictures.kalmo.example/files/banners/a.svg";
+    await startHome({ banners: ok({ limited: null, scrollAdvertList: [{ id: 41, banner: first }, { id: 42, banner: "https://pictures.kalmo.example/b.svg" }] }) });
+    const hints = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')];
+    expect(hints().map((l) => l.href)).toEqual([first]);
+    const picture = $$(".index_banner .kalmo-picture__real").find((img) => img.getAttribute("src") === first)!;
+    expect(hints()[0]!.getAttribute("imagesrcset")).toBe(picture.getAttribute("srcset"));
+    expect(hints()[0]!.getAttribute("imagesizes")).toBe(picture.getAttribute("sizes"));
+    expect(hints()[0]!.getAttribute("fetchpriority")).toBe("high");
+    await app.open("search");
+    expect(hints()).toEqual([]);
+  });
+
   it("neither limited nor scroll adverts: no banner area", async () => {
     await startHome({ banners: ok({ limited: null, scrollAdvertList: [] }) });
-    expect($(".home-banners")).toBeNull();
+    expect($(".index_banners")).toBeNull();
   });
 
   it("the limited advert leads, scroll adverts follow and open their event", async () => {
     await startHome({
       banners: ok({ limited: { "open-type": 3, "open-content": "5", banner: "/l.svg" }, scrollAdvertList: [{ id: 41, banner: "/a.svg" }, { id: 42, banner: "/b.svg" }] }),
     });
-    const slides = () => $$(".home-banner").filter((b) => b.closest(".swiper-slide")?.getAttribute("data-swiper-slide-index") !== null);
+    const slides = () => $$(".index_banner").filter((b) => b.closest(".swiper-slide")?.getAttribute("data-swiper-slide-index") !== null);
     const byIndex = (i: number) => slides().find((b) => b.closest(".swiper-slide")?.getAttribute("data-swiper-slide-index") === String(i))!;
     expect(slides().map((b) => b.querySelector(".kalmo-picture__real")?.getAttribute("src")).sort()).toEqual(["/a.svg", "/b.svg", "/l.svg"]);
     expect(byIndex(0).querySelector(".kalmo-picture__real")?.getAttribute("src")).toBe("/l.svg");
@@ -292,7 +305,7 @@ describe("banners", () => {
     [1, "7", "index", []],
   ])("open type %i with target %j opens %s", async (openType, target, at, external) => {
     await startHome({ banners: ok({ limited: { "open-type": openType, "open-content": target, banner: "/l.svg" } }) });
-    await app.tap(".home-banner");
+    await app.tap(".index_banner");
     expect(app.at()).toBe(at);
     expect(p.opened).toEqual(external);
   });
@@ -300,11 +313,11 @@ describe("banners", () => {
 
 describe("links and cards", () => {
   it.each([
-    ['.home-seasonal', "seasonal-promotion?id=9"],
-    ['.home-section__more[href="#/news-list?advertSource=3"]', "news-list?advertSource=3"],
-    [".home-offer", "news-detail?id=7&advertSource=3"],
-    ['.home-section__title-link[href="#/special-list"]', "special-list"],
-    ['.home-section__more[href="#/news-list"]', "news-list"],
+    ['.index_seasonal', "seasonal-promotion?id=9"],
+    ['.index_section__more[href="#/news-list?advertSource=3"]', "news-list?advertSource=3"],
+    [".index_offer", "news-detail?id=7&advertSource=3"],
+    ['.index_section__title-link[href="#/special-list"]', "special-list"],
+    ['.index_section__more[href="#/news-list"]', "news-list"],
   ])("%s opens %s", async (selector, at) => {
     await startHome();
     await app.tap(selector);
@@ -313,8 +326,8 @@ describe("links and cards", () => {
 
   it("a KALMO Style slide opens its article", async () => {
     await startHome();
-    const slide = $$(".home-style .swiper-slide").find((s) => s.getAttribute("data-swiper-slide-index") === "1")!;
-    await app.tap(slide.querySelector(".home-article")!);
+    const slide = $$('[aria-label="KALMO Style"] .swiper-slide').find((s) => s.getAttribute("data-swiper-slide-index") === "1")!;
+    await app.tap(slide.querySelector(".index_article")!);
     expect(app.at()).toBe("news-detail?id=2&advertSource=2");
   });
 
@@ -324,7 +337,7 @@ describe("links and cards", () => {
     config.setIsFirstShopping("false");
     await startHome();
     p.http.handler = ((base) => (req: Parameters<NonNullable<typeof base>>[0]) => (req.url.includes("shoppingcart/add") ? { body: ok() } : base?.(req)))(p.http.handler);
-    const card = $$(".home-daily .product-card_card")[0]!;
+    const card = $$(".index_daily .product-card_card")[0]!;
     expect(card.querySelector(".product-card_heart")).toBeNull();
     await app.tap(card.querySelector(".product-card_bag")!);
     expect(app.at()).toBe("index");

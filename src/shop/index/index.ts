@@ -4,6 +4,7 @@ import { config } from "../../core/config/config";
 import { clearListState } from "../../core/config/list-state";
 import { asRecord } from "../../core/request/fields";
 import { openScreen } from "../../core/engine/navigation";
+import type { ScreenScope } from "../../core/engine/scope";
 import type { ScreenContext } from "../../core/engine/screen";
 import type { Envelope } from "../../core/request/request";
 import { request } from "../../core/request/request";
@@ -11,6 +12,7 @@ import { encodeName } from "../../core/side-menu/encoded-name";
 import { treeNo } from "../../core/side-menu/side-menu";
 import { openAdvert } from "../../core/startup/advert-slot";
 import { createVersionCheck, type VersionCheck } from "../../core/startup/version-check";
+import { preloadPicture } from "./eager-picture";
 import { createProductActions, type ProductActions, type ProductCardData } from "../product-card/product-card";
 import {
   articleSlidesOf,
@@ -32,6 +34,8 @@ export const SPECIAL_OFFERS_SOURCE = 3;
 /** The advert place of the seasonal promotion entry. */
 export const SEASONAL_PLACE = 5;
 const ARTICLE_PAGE_SIZE = 5;
+/** How wide the first banner's picture is drawn. */
+export const BANNER_SIZES = "100vw";
 
 /** A section's content: undefined while its answer is awaited (its space is kept), then what to draw. */
 export type Section<T> = ReadonlySignal<T | undefined>;
@@ -84,10 +88,14 @@ function keptBannerSlides(): readonly BannerSlide[] | undefined {
 }
 
 /** The banner answer drawn, and kept for the next visit when it succeeded. */
-function intoBanners(target: { value: readonly BannerSlide[] | undefined }) {
+function intoBanners(target: { value: readonly BannerSlide[] | undefined }, scope: ScreenScope) {
   const asked: Omit<KeptBanners, "data"> = { marketId: config.getMarketId(), lang: config.getLangId() };
   return (res: Envelope) => {
-    target.value = res.success ? bannerSlidesOf(res.data) : [];
+    const slides = res.success ? bannerSlidesOf(res.data) : [];
+    // The screen's largest picture is asked for as soon as its address is known, before the
+    // sections are drawn and ask for theirs.
+    if (slides[0]) preloadPicture(scope, slides[0].banner, BANNER_SIZES);
+    target.value = slides;
     if (res.success) config.setHomeBanners({ ...asked, data: res.data } satisfies KeptBanners);
   };
 }
@@ -111,7 +119,7 @@ export function startIndex(ctx: ScreenContext): HomeModel {
     ctx.scope.guard(() => {
       request.product.getDailySpecial(1, 0, false, "", "", "", "", 0, into(dailySpecials, dailySpecialsOf, []));
       request.category.getTop(into(categories, (data) => inColumns(categoryTilesOf(data)), []));
-      request.advert.getHomeScrollImagesNew("", intoBanners(banners));
+      request.advert.getHomeScrollImagesNew("", intoBanners(banners, ctx.scope));
       request.advert.getKalmoStyle(1, ARTICLE_PAGE_SIZE, KALMO_STYLE_SOURCE, into(kalmoStyle, articleSlidesOf, []));
       request.otherAdvert.get(SEASONAL_PLACE, into(seasonal, seasonalEntryOf, null));
       request.advert.getKalmoStyle(1, ARTICLE_PAGE_SIZE, SPECIAL_OFFERS_SOURCE, into(specialOffers, articleSlidesOf, []));

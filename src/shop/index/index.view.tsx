@@ -9,18 +9,28 @@ import { Carousel } from "./carousel";
 import { HOME_CAROUSELS } from "./carousel-settings";
 import { EagerPicture } from "./eager-picture";
 import { uiText } from "../../core/i18n/fallback-texts";
-import type { HomeModel } from "./index";
-import "./index.css";
+import { BANNER_SIZES, type HomeModel } from "./index";
+import { classes } from "../../core/styles/classes";
+import styles from "./index.module.css";
 
 type Model = { model: HomeModel };
 
+const PLACEHOLDERS = {
+  banners: styles.placeholderBanners,
+  categories: styles.placeholderCategories,
+  seasonal: styles.placeholderSeasonal,
+  offers: styles.placeholderOffers,
+  daily: styles.placeholderDaily,
+  style: styles.placeholderStyle,
+};
+
 /** Space kept for a section whose answer is still awaited, so that nothing below it jumps when it arrives. */
-function Placeholder({ kind }: { kind: string }) {
-  return <div class={`home-placeholder home-placeholder--${kind}`} aria-hidden="true" />;
+function Placeholder({ kind }: { kind: keyof typeof PLACEHOLDERS }) {
+  return <div class={classes(styles.placeholder, PLACEHOLDERS[kind])} aria-hidden="true" />;
 }
 
 /** A link that opens a screen through the model rather than by following its address. */
-function ScreenLink({ href, onOpen, class: cls, children }: { href: string; onOpen: () => void; class: string; children: ComponentChildren }) {
+function ScreenLink({ href, onOpen, class: cls, children }: { href: string; onOpen: () => void; class: string | undefined; children: ComponentChildren }) {
   return (
     <a
       class={cls}
@@ -37,13 +47,13 @@ function ScreenLink({ href, onOpen, class: cls, children }: { href: string; onOp
 
 function SectionHead({ id, title, href, onOpen }: { id: string; title: string; href: string; onOpen: () => void }) {
   return (
-    <div class="home-section__head">
-      <h2 class="home-section__title" id={id}>
-        <ScreenLink class="home-section__title-link" href={href} onOpen={onOpen}>
+    <div class={styles.sectionHead}>
+      <h2 class={styles.sectionTitle} id={id}>
+        <ScreenLink class={styles.sectionTitleLink} href={href} onOpen={onOpen}>
           {title}
         </ScreenLink>
       </h2>
-      <ScreenLink class="home-section__more" href={href} onOpen={onOpen}>
+      <ScreenLink class={styles.sectionMore} href={href} onOpen={onOpen}>
         {uiText("more")}
         <svg viewBox="0 0 24 24" width="16" height="16" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">
           <path d="m9 6 6 6-6 6" />
@@ -67,7 +77,7 @@ function Banners({ model }: Model) {
   if (slides === undefined) return <Placeholder kind="banners" />;
   if (slides.length === 0) return null;
   return (
-    <section class="home-banners">
+    <section class={styles.banners}>
       <Carousel
         // The kept banners are drawn first; a fresh answer that differs builds the carousel anew.
         key={slides.map((s) => `${s.key} ${s.banner}`).join("\n")}
@@ -76,12 +86,12 @@ function Banners({ model }: Model) {
         slides={slides.map((slide, i) => ({
           key: slide.key,
           content: (
-            <button type="button" class="home-banner" onClick={() => model.openBanner(slide)}>
+            <button type="button" class={styles.banner} onClick={() => model.openBanner(slide)}>
               {i === 0 ? (
                 // In view from the start: it is the screen's largest picture, so it is asked for first.
-                <EagerPicture src={slide.banner} alt={bannerName(slide.title, i)} class="home-banner__picture" priority="high" sizes="100vw" shape={BANNER_SHAPE} />
+                <EagerPicture src={slide.banner} alt={bannerName(slide.title, i)} class={styles.bannerPicture} priority="high" sizes={BANNER_SIZES} shape={BANNER_SHAPE} />
               ) : (
-                <LazyPicture src={slide.banner} alt={bannerName(slide.title, i)} class="home-banner__picture" ratio={BANNER_SHAPE[0] / BANNER_SHAPE[1]} />
+                <LazyPicture src={slide.banner} alt={bannerName(slide.title, i)} class={styles.bannerPicture} ratio={BANNER_SHAPE[0] / BANNER_SHAPE[1]} />
               )}
             </button>
           ),
@@ -96,19 +106,19 @@ function Categories({ model }: Model) {
   if (columns === undefined) return <Placeholder kind="categories" />;
   if (columns.length === 0) return null;
   return (
-    <nav class="home-categories" aria-label={uiText("categories")}>
+    <nav class={styles.categories} aria-label={uiText("categories")}>
       <Carousel
         setting={HOME_CAROUSELS.categories}
         label={uiText("categories")}
-        class="home-categories__strip"
+        class={styles.categoriesStrip}
         centreShort
         slides={columns.map((column) => ({
           key: column.map((t) => t.id).join("+"),
           content: (
-            <div class="home-categories__column">
+            <div class={styles.categoriesColumn}>
               {column.map((tile) => (
-                <ScreenLink key={tile.id} class="home-tile" href={`#/product-list?id=${encodeURIComponent(tile.id)}`} onOpen={() => model.openCategory(tile)}>
-                  <EagerPicture src={tile.picture} alt={tile.name} class="home-tile__picture" sizes="20vw" shape={TILE_SHAPE} priority="low" />
+                <ScreenLink key={tile.id} class={styles.tile} href={`#/product-list?id=${encodeURIComponent(tile.id)}`} onOpen={() => model.openCategory(tile)}>
+                  <EagerPicture src={tile.picture} alt={tile.name} class={styles.tilePicture} sizes="20vw" shape={TILE_SHAPE} priority="low" />
                 </ScreenLink>
               ))}
             </div>
@@ -124,8 +134,8 @@ function Seasonal({ model }: Model) {
   if (entry === undefined) return <Placeholder kind="seasonal" />;
   if (entry === null) return null;
   return (
-    <ScreenLink class="home-seasonal" href={`#/seasonal-promotion?id=${encodeURIComponent(entry.id)}`} onOpen={() => model.openSeasonal(entry)}>
-      <LazyPicture src={entry.banner} alt={uiText("seasonal")} ratio={2.5} class="home-seasonal__picture" sizes="calc(100vw - 32px)" />
+    <ScreenLink class={styles.seasonal} href={`#/seasonal-promotion?id=${encodeURIComponent(entry.id)}`} onOpen={() => model.openSeasonal(entry)}>
+      <LazyPicture src={entry.banner} alt={uiText("seasonal")} ratio={2.5} class={styles.seasonalPicture} sizes="calc(100vw - 32px)" />
     </ScreenLink>
   );
 }
@@ -135,17 +145,16 @@ function SpecialOffers({ model }: Model) {
   if (slides === undefined) return <Placeholder kind="offers" />;
   if (slides.length === 0) return null;
   return (
-    <section class="home-section" aria-labelledby="home-offers-title">
+    <section class={styles.section} aria-labelledby="home-offers-title">
       <SectionHead id="home-offers-title" title={uiText("promotionAdvertisement")} href="#/news-list?advertSource=3" onOpen={model.openSpecialOffers} />
       <Carousel
         setting={HOME_CAROUSELS.specialOffers}
         label={uiText("promotionAdvertisement")}
-        class="home-offers"
         slides={slides.map((slide) => ({
           key: slide.id,
           content: (
-            <button type="button" class="home-offer" onClick={() => model.openSpecialOffer(slide)}>
-              <LazyPicture src={slide.banner} alt={slide.title || uiText("promotionAdvertisement")} class="home-offer__picture" ratio={ARTICLE_RATIO} sizes={SLIDE_SIZES} />
+            <button type="button" class={styles.offer} onClick={() => model.openSpecialOffer(slide)}>
+              <LazyPicture src={slide.banner} alt={slide.title || uiText("promotionAdvertisement")} class={styles.offerPicture} ratio={ARTICLE_RATIO} sizes={SLIDE_SIZES} />
             </button>
           ),
         }))}
@@ -159,12 +168,12 @@ function DailySpecials({ model }: Model) {
   if (cards === undefined) return <Placeholder kind="daily" />;
   if (cards.length === 0) return null;
   return (
-    <section class="home-section" aria-labelledby="home-daily-title">
+    <section class={styles.section} aria-labelledby="home-daily-title">
       <SectionHead id="home-daily-title" title={uiText("DailySpecial")} href="#/special-list" onOpen={model.openDailySpecials} />
       <Carousel
         setting={HOME_CAROUSELS.dailySpecials}
         label={uiText("DailySpecial")}
-        class="home-daily"
+        class={styles.daily}
         slides={cards.map((card, i) => ({
           key: `${i}-${card.id}`,
           content: <ProductCard card={card} actions={model.actions} onOpen={model.toDetailPage} form="carousel" />,
@@ -180,18 +189,17 @@ function KalmoStyle({ model }: Model) {
   if (slides.length === 0) return null;
   const still = slides.length === 1;
   return (
-    <section class="home-section" aria-labelledby="home-style-title">
+    <section class={styles.section} aria-labelledby="home-style-title">
       <SectionHead id="home-style-title" title={uiText("KalmoStyle")} href="#/news-list" onOpen={model.openKalmoStyle} />
       <Carousel
         setting={still ? HOME_CAROUSELS.styleStill : HOME_CAROUSELS.styleMoving}
         label={uiText("KalmoStyle")}
-        class={still ? "home-style home-style--still" : "home-style"}
         slides={slides.map((slide) => ({
           key: slide.id,
           content: (
-            <button type="button" class="home-article" onClick={() => model.openKalmoStyleArticle(slide)}>
-              <LazyPicture src={slide.banner} alt="" class="home-article__picture" ratio={ARTICLE_RATIO} sizes={SLIDE_SIZES} />
-              <span class="home-article__title">{slide.title || uiText("article")}</span>
+            <button type="button" class={styles.article} onClick={() => model.openKalmoStyleArticle(slide)}>
+              <LazyPicture src={slide.banner} alt="" class={styles.articlePicture} ratio={ARTICLE_RATIO} sizes={SLIDE_SIZES} />
+              <span class={styles.articleTitle}>{slide.title || uiText("article")}</span>
             </button>
           ),
         }))}
@@ -203,9 +211,9 @@ function KalmoStyle({ model }: Model) {
 /** The home screen: header, the six sections in their order, the footer bar and the screen's boxes. */
 export function IndexView({ model }: { model: HomeModel; ctx: ScreenContext }) {
   return (
-    <div class="home">
+    <div class={styles.page}>
       <ShopHeader logo menu location wishlist cart search scanner />
-      <main class="home__main">
+      <main class={styles.main}>
         <Banners model={model} />
         <Categories model={model} />
         <Seasonal model={model} />
