@@ -111,7 +111,7 @@ describe("a screen opened before any launch", () => {
     await startAt("checks", true, 2);
     await app.wait(1000);
     expect(isBoxOpen(UPDATE_BOX_ID)).toBe(true);
-    expect(app.root.querySelector(".kalmo-update__text")?.textContent).toBe("A new version is out");
+    expect(app.root.querySelector(".update-prompt_text")?.textContent).toBe("A new version is out");
     expect(app.sentTo(TABLE)).toHaveLength(1);
     expect(config.getLanguage()).toContain("主頁");
   });
