@@ -9,7 +9,7 @@ import type { ScreenContext } from "../engine/screen";
 import { downloadLanguage } from "../i18n/download";
 import { platform } from "../platform/platform";
 import { request, type Envelope } from "../request/request";
-import { setMarketStepHandler } from "../transport/transport";
+import { apiUrlStored, setMarketStepHandler } from "../transport/transport";
 import { asRecord, numberField, textField } from "../request/fields";
 import { marketStep, refreshBadgeUrls } from "./markets";
 import { registerPushToken } from "./push-registration";
@@ -76,6 +76,7 @@ const handedOver = new WeakMap<ScreenScope, Chain>();
 function storeAnswer(res: Envelope, scope: ScreenScope): void {
   const record = asRecord(res.data);
   config.setApiUrl((res.success && record ? apiUrlOf(record) : null) ?? "false");
+  apiUrlStored();
   // The table comes with every answer that carries a record; asked after the URL is stored,
   // so that a fallback request goes to this answer's server.
   if (record && !downloadLanguage(record["app-language"], scope)) refreshBadgeUrls();

@@ -6,7 +6,7 @@ import { setLanguageTable } from "../i18n/texts";
 import { fakePlatform, type FakePlatform } from "../platform/fakes";
 import { setPlatform } from "../platform/platform";
 import { startTestEngine, type TestEngine } from "./test-engine";
-import { ciphertextFor, currentMarketId, get, loadingCount, loadingVisible, post, toasts, type Callback, type Envelope } from "./transport";
+import { apiUrlStored, ciphertextFor, currentMarketId, get, loadingCount, loadingVisible, post, toasts, type Callback, type Envelope } from "./transport";
 
 const API = "https://api.test/appapi/api/";
 
@@ -246,6 +246,23 @@ describe("waiting for the API base URL", () => {
     expect(p.http.sent.map((r) => r.url)).toEqual([`${API}x`, `${API}y`]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(p.http.sent).toHaveLength(2); // sent once each
+  });
+
+  it("requests waiting for the URL leave at once when a version answer stores it, once each, and not for a left screen", async () => {
+    config.setApiUrl("");
+    get("y", undefined, cb);
+    await vi.advanceTimersByTimeAsync(150);
+    config.setApiUrl(API);
+    apiUrlStored();
+    await flush();
+    expect(p.http.sent.map((r) => r.url)).toEqual([`${API}y`]);
+    config.setApiUrl("");
+    get("z", undefined, cb);
+    t.engine.replace("other");
+    config.setApiUrl(API);
+    apiUrlStored();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(p.http.sent.map((r) => r.url)).toEqual([`${API}y`]);
   });
 
   it("the empty text waits too", async () => {

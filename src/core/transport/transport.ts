@@ -60,12 +60,32 @@ function urlOf(base: string, call: Call): string {
   return call.urlParams && isRecordFields(call.fields) ? `${url}?${toURLSearchParams(call.fields)}` : url;
 }
 
+// Requests waiting for the API base URL, woken when a version answer stores one.
+const urlWaiters = new Set<() => void>();
+
+/** Sends the requests that wait for the API base URL at once: a version answer has just stored one. */
+export function apiUrlStored(): void {
+  for (const wake of [...urlWaiters]) wake();
+}
+
+/** Calls `retry` once a version check may have stored a usable URL: when it is stored, or 200 ms later; the wait ends with the scope. */
+function waitForApiUrl(scope: ScreenScope, retry: () => void): void {
+  const wake = (): void => {
+    urlWaiters.delete(wake);
+    timer.cancel();
+    forget();
+    retry();
+  };
+  urlWaiters.add(wake);
+  const forget = scope.onDispose(() => urlWaiters.delete(wake));
+  const timer = scope.setTimeout(wake, API_URL_RETRY_MS);
+}
+
 function send(call: Call, scope: ScreenScope): void {
   if (scope.disposed) return;
   const base = usableApiUrl();
   if (base === null) {
-    // Wait for a version check on this screen to store a usable URL; the loop ends with the scope.
-    scope.setTimeout(() => send(call, scope), API_URL_RETRY_MS);
+    waitForApiUrl(scope, () => send(call, scope));
     return;
   }
   const body = call.method === "POST" ? JSON.stringify(call.fields ?? null) : undefined;
