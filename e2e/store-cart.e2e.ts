@@ -48,6 +48,9 @@ test("in store: three scans priced with a coupon, the store order's QR code read
   });
 
   await page.goto("/#/scan-cart");
+  // Opened cold, with no shop screen before it: the header's count is still drawn as the red pill on the icon.
+  await page.reload();
+  await expect(page.getByRole("link", { name: "Store cart (3)" }).locator(".kalmo-count-badge")).toHaveCSS("position", "absolute");
   await expect(page.locator(".cart-line")).toHaveCount(3);
   await expect(page.getByRole("checkbox", { name: "Select All" })).toBeChecked();
   await expect(page.locator(".cart-bar__count")).toHaveText("Items 3 Selected");
