@@ -107,6 +107,8 @@ test("a cancelled store order puts its lines back; the move sends what the e-sho
   await expect(page.getByRole("heading", { name: "The items have been successfully moved to eShop" })).toBeVisible();
   await expect(page.locator(".move-row__name")).toHaveText([/^Fuji Apples/, /Egg Tarts/]);
   await expect(page.getByText("(This item is not available for delivery)")).toBeVisible();
+  // Nothing was out of stock: no note of that group.
+  await expect(page.getByText("(Out of stock)")).toHaveCount(0);
   await expectAccessible(page);
   await page.getByRole("button", { name: "Check the items" }).click();
   await expect(page).toHaveURL(/#\/cart$/);
