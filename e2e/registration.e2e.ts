@@ -12,23 +12,41 @@ async function smsCode(page: Page): Promise<string> {
   return code!;
 }
 
+// The screens' timed steps (the message box closes after 1.5 s, the next screen follows a second or so later)
+// are run on the page's own clock once what starts them shows, so the journey does not sit through them.
+const PAST_TIMED_STEP_MS = 1600;
+
 /** The message box shows `text`, then closes by itself (the form under it takes input again). */
 async function expectMessage(page: Page, text: string): Promise<void> {
   const box = page.getByRole("alertdialog", { name: text });
   await expect(box).toBeVisible();
+  await page.clock.runFor(PAST_TIMED_STEP_MS);
   await expect(box).toBeHidden();
 }
 
+/** The message box shows `text`; the screen then leads to `address`. */
+async function expectMessageThen(page: Page, text: string, address: RegExp): Promise<void> {
+  await expect(page.getByRole("alertdialog", { name: text })).toBeVisible();
+  await page.clock.runFor(PAST_TIMED_STEP_MS);
+  await expect(page).toHaveURL(address);
+}
+
 async function logIn(page: Page, password: string): Promise<void> {
-  await expect(page).toHaveURL(/#\/login$/, { timeout: 5000 });
+  await expect(page).toHaveURL(/#\/login$/);
   await page.getByRole("textbox", { name: "Mobile Number" }).fill(NEW_MEMBER.mobile);
   await page.getByLabel("Password", { exact: true }).fill(password);
   await page.getByRole("button", { name: "Login", exact: true }).click();
 }
 
+/** A login that works: its toast, then the home screen. */
+async function expectLoggedIn(page: Page): Promise<void> {
+  await expect(page.getByText("Login successful.")).toBeVisible();
+  await page.clock.runFor(PAST_TIMED_STEP_MS);
+  await expect(page).toHaveURL(/#\/index$/);
+}
+
 test("a new shopper registers with the SMS code and a physical card, logs in, resets the password and changes it", async ({ newShopper: page }) => {
-  // Five forms, three logins and the card scanner's decoder in one journey: more than the default time on a busy machine.
-  test.setTimeout(90_000);
+  await page.clock.install();
   // Register: store, number, the code from the SMS, password, statement.
   await page.goto("/#/login");
   await page.getByRole("link", { name: "Register" }).click();
@@ -74,10 +92,10 @@ test("a new shopper registers with the SMS code and a physical card, logs in, re
   await page.locator("#reg-info-tc").check();
   await expectAccessible(page);
   await page.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByRole("alertdialog", { name: "Successful registration" })).toBeVisible();
+  await expectMessageThen(page, "Successful registration", /#\/login$/);
 
   await logIn(page, "first-pass1");
-  await expect(page).toHaveURL(/#\/index$/);
+  await expectLoggedIn(page);
 
   // Forgotten password: a reset code (the journey skips the minute between two codes).
   await page.request.post("/dev/sms-wait-over", { data: { countryCodeId: NEW_MEMBER.countryCodeId, phoneNo: NEW_MEMBER.mobile } });
@@ -92,12 +110,12 @@ test("a new shopper registers with the SMS code and a physical card, logs in, re
   await page.getByLabel("Confirm new password").fill("second-pass2");
   await expectAccessible(page);
   await page.getByRole("button", { name: "Confirm" }).click();
-  await expect(page.getByRole("alertdialog", { name: "Modification succeeded" })).toBeVisible();
+  await expectMessageThen(page, "Modification succeeded", /#\/login$/);
   await logIn(page, "first-pass1");
   await expectMessage(page, "Incorrect mobile number or password.");
   await page.getByLabel("Password", { exact: true }).fill("second-pass2");
   await page.getByRole("button", { name: "Login", exact: true }).click();
-  await expect(page).toHaveURL(/#\/index$/);
+  await expectLoggedIn(page);
 
   // Change the password, knowing the current one.
   await page.goto("/#/edit-pwd");
@@ -106,7 +124,7 @@ test("a new shopper registers with the SMS code and a physical card, logs in, re
   await page.getByLabel("Confirm new password").fill("third-pass3");
   await expectAccessible(page);
   await page.getByRole("button", { name: "Confirm" }).click();
-  await expect(page.getByRole("alertdialog", { name: "Modification succeeded" })).toBeVisible();
+  await expectMessageThen(page, "Modification succeeded", /#\/login$/);
   await logIn(page, "third-pass3");
-  await expect(page).toHaveURL(/#\/index$/);
+  await expectLoggedIn(page);
 });

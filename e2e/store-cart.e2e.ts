@@ -48,6 +48,9 @@ test("in store: three scans priced with a coupon, the store order's QR code read
   });
 
   await page.goto("/#/scan-cart");
+  // Opened cold, with no shop screen before it: the header's count is still drawn as the red pill on the icon.
+  await page.reload();
+  await expect(page.getByRole("link", { name: "Store cart (3)" }).locator(".kalmo-count-badge")).toHaveCSS("position", "absolute");
   await expect(page.locator(".cart_line")).toHaveCount(3);
   await expect(page.getByRole("checkbox", { name: "Select All" })).toBeChecked();
   await expect(page.locator(".cart_bar-count")).toHaveText("Items 3 Selected");
@@ -122,6 +125,8 @@ test("a cancelled store order puts its lines back; the move sends what the e-sho
   await expect(page.getByRole("heading", { name: "The items have been successfully moved to eShop" })).toBeVisible();
   await expect(page.locator(".scan-move-to-store_row__name")).toHaveText([/^Fuji Apples/, /Egg Tarts/]);
   await expect(page.getByText("(This item is not available for delivery)")).toBeVisible();
+  // Nothing was out of stock: no note of that group.
+  await expect(page.getByText("(Out of stock)")).toHaveCount(0);
   await expectAccessible(page);
   await page.getByRole("button", { name: "Check the items" }).click();
   await expect(page).toHaveURL(/#\/cart$/);

@@ -1,14 +1,15 @@
 import { isProductionApi } from "./core/build-settings";
 import type { ScreenLoader } from "./core/engine/screen";
+import type { AppScreenName, DevelopmentScreenName } from "./screen-names";
 
 /** Screens of test builds only: the camera scanner check that the browser journeys and the benchmark drive. */
-const developmentScreens: Readonly<Record<string, ScreenLoader>> = {
+const developmentScreens: Readonly<Record<DevelopmentScreenName, ScreenLoader>> = {
   "dev-scanner": () => import("./core/dev-scanner/dev-scanner.screen"),
   "dev-scan-result": () => import("./core/dev-scanner/dev-scan-result.screen"),
 };
 
-/** Every screen of the app by name, each loaded as its own chunk. */
-export const screens: Readonly<Record<string, ScreenLoader>> = {
+/** Every screen of the app by name (the names of `screen-names.ts`, each once), each loaded as its own chunk. */
+const appScreens: Readonly<Record<AppScreenName, ScreenLoader>> = {
   landing: () => import("./core/landing/landing.screen"),
   "landing-popup": () => import("./core/landing-popup/landing-popup.screen"),
   "market-list": () => import("./core/market-list/market-list.screen"),
@@ -68,7 +69,6 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   "scan-cart": () => import("./scango/scan-cart/scan-cart.screen"),
   "scan-checkout": () => import("./scango/scan-checkout/scan-checkout.screen"),
   "scan-move-to-store": () => import("./scango/scan-move-to-store/scan-move-to-store.screen"),
-  ...(isProductionApi() ? {} : developmentScreens),
   "news-list": () => import("./content/news-list/news-list.screen"),
   "news-detail": () => import("./content/news-detail/news-detail.screen"),
   "event-list": () => import("./content/event-list/event-list.screen"),
@@ -78,6 +78,9 @@ export const screens: Readonly<Record<string, ScreenLoader>> = {
   contact: () => import("./content/contact/contact.screen"),
   tc: () => import("./content/tc/tc.screen"),
 };
+
+/** The screens of this build: the app's, and in a test build the development ones. */
+export const screens: Readonly<Record<string, ScreenLoader>> = { ...appScreens, ...(isProductionApi() ? {} : developmentScreens) };
 
 /** The screen the app opens first. */
 export const FIRST_SCREEN = "landing";

@@ -1,4 +1,4 @@
-import type { TryCounts } from "../db/login-failures";
+import type { LoginFailureRepo, TryCounts, TryOf } from "../db/login-failures";
 
 /** Failed tries count for this long. */
 export const LOGIN_TRY_WINDOW_MS = 15 * 60 * 1000;
@@ -30,4 +30,32 @@ export function throttle(counts: TryCounts, now: number): Throttle {
   const numberReady = counts.known ? 0 : counts.numberLast + doubling(counts.number, NUMBER_FREE_TRIES, NUMBER_MAX_DELAY_MS);
   const ready = Math.max(counts.pair >= PAIR_FREE_TRIES ? pairReady : 0, counts.number >= NUMBER_FREE_TRIES ? numberReady : 0);
   return ready > now ? { wait: "delay", seconds: Math.ceil((ready - now) / 1000) } : { wait: "none" };
+}
+
+/** A try refused by the limits, or run with the check's result. */
+export type TryOutcome = Exclude<Throttle, { wait: "none" }> | { wait: "none"; passed: boolean };
+
+/**
+ * Runs one password check under the try limits, counting it as a failure only when it fails. A try
+ * that the limits would refuse if the tries still running all failed waits for them to end instead,
+ * so tries sent together cannot pass a limit together, and correct ones are never refused for them.
+ */
+export async function limitedTry(failures: LoginFailureRepo, who: TryOf, clock: () => number, check: () => Promise<boolean>): Promise<TryOutcome> {
+  for (;;) {
+    const now = clock();
+    const settled = throttle(failures.counts(who.countryCodeId, who.phoneNo, who.client, now - LOGIN_TRY_WINDOW_MS, now), now);
+    if (settled.wait !== "none") return settled;
+    if (throttle(failures.countsIfRunningFail(who, now - LOGIN_TRY_WINDOW_MS, now), now).wait === "none") break;
+    await failures.nextEnd();
+  }
+  const end = failures.start(who);
+  try {
+    const passed = await check();
+    const now = clock();
+    if (passed) failures.succeeded(who.countryCodeId, who.phoneNo, who.client, now);
+    else failures.record(who.countryCodeId, who.phoneNo, who.client, now);
+    return { wait: "none", passed };
+  } finally {
+    end();
+  }
 }

@@ -17,7 +17,17 @@ export interface TryCounts {
   known: boolean;
 }
 
-/** Failed login tries per number and per client address, and the addresses numbers logged in from. */
+/** Who a login try is of: a number and the client address it comes from. */
+export interface TryOf {
+  countryCodeId: number;
+  phoneNo: string;
+  client: string;
+}
+
+/**
+ * Failed login tries per number and per client address, and the addresses numbers logged in from;
+ * beside them, the tries whose password check is still running (kept in memory: they end with the process).
+ */
 export function createLoginFailureRepo(db: Database) {
   const pairSince = db.prepare(`SELECT COUNT(*) AS n, COALESCE(MAX(failed_at), 0) AS last FROM login_failures
     WHERE country_code_id = ? AND phone_no = ? AND client = ? AND failed_at > ?`);
@@ -32,19 +42,67 @@ export function createLoginFailureRepo(db: Database) {
     ON CONFLICT (country_code_id, phone_no, client) DO UPDATE SET last_login_at = excluded.last_login_at`);
   const forgetClientsBefore = db.prepare("DELETE FROM login_known_clients WHERE last_login_at <= ?");
 
+  const running = new Map<string, number>();
+  let waiting: Array<() => void> = [];
+  const keysOf = (who: TryOf) => {
+    const number = `${who.countryCodeId} ${who.phoneNo}`;
+    return { pair: `p ${number} ${who.client}`, number: `n ${number}`, client: `c ${who.client}` };
+  };
+  const runningOf = (key: string) => running.get(key) ?? 0;
+  const step = (key: string, by: number) => {
+    const n = runningOf(key) + by;
+    if (n === 0) running.delete(key);
+    else running.set(key, n);
+  };
+
+  /** The counts of failed tries after `since` that bear on a try of a number from a client. */
+  const counts = (countryCodeId: number, phoneNo: string, client: string, since: number, now: number): TryCounts => {
+    const pair = pairSince.get(countryCodeId, phoneNo, client, since) as { n: number; last: number };
+    const number = numberSince.get(countryCodeId, phoneNo, since) as { n: number; last: number };
+    return {
+      pair: pair.n,
+      pairLast: pair.last,
+      number: number.n,
+      numberLast: number.last,
+      client: clientSince.get(client, since) as number,
+      known: knownSince.get(countryCodeId, phoneNo, client, now - KNOWN_CLIENT_MS) !== undefined,
+    };
+  };
+
   return {
-    /** The counts of failed tries after `since` that bear on a try of a number from a client. */
-    counts(countryCodeId: number, phoneNo: string, client: string, since: number, now: number): TryCounts {
-      const pair = pairSince.get(countryCodeId, phoneNo, client, since) as { n: number; last: number };
-      const number = numberSince.get(countryCodeId, phoneNo, since) as { n: number; last: number };
+    counts,
+    /** The counts of `counts` with every running try of the same number or client counted as failed now. */
+    countsIfRunningFail(who: TryOf, since: number, now: number): TryCounts {
+      const settled = counts(who.countryCodeId, who.phoneNo, who.client, since, now);
+      const keys = keysOf(who);
+      const pair = runningOf(keys.pair);
+      const number = runningOf(keys.number);
       return {
-        pair: pair.n,
-        pairLast: pair.last,
-        number: number.n,
-        numberLast: number.last,
-        client: clientSince.get(client, since) as number,
-        known: knownSince.get(countryCodeId, phoneNo, client, now - KNOWN_CLIENT_MS) !== undefined,
+        ...settled,
+        pair: settled.pair + pair,
+        pairLast: pair > 0 ? now : settled.pairLast,
+        number: settled.number + number,
+        numberLast: number > 0 ? now : settled.numberLast,
+        client: settled.client + runningOf(keys.client),
       };
+    },
+    /** Marks a try as running until the returned function is called. */
+    start(who: TryOf): () => void {
+      const keys = Object.values(keysOf(who));
+      for (const key of keys) step(key, 1);
+      let ended = false;
+      return () => {
+        if (ended) return;
+        ended = true;
+        for (const key of keys) step(key, -1);
+        const woken = waiting;
+        waiting = [];
+        for (const wake of woken) wake();
+      };
+    },
+    /** Resolves when the next running try ends. */
+    nextEnd(): Promise<void> {
+      return new Promise((resolve) => waiting.push(resolve));
     },
     /** Records a failed try. */
     record(countryCodeId: number, phoneNo: string, client: string, now: number): void {

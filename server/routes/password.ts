@@ -1,4 +1,4 @@
-import { LOGIN_TRY_WINDOW_MS, throttle } from "../auth/login-throttle";
+import { limitedTry } from "../auth/login-throttle";
 import { hashPasswordDigest, isDigest, verifyPasswordDigest } from "../auth/passwords";
 import { fail, ok } from "../http/envelope";
 import { field } from "../http/fields";
@@ -63,16 +63,14 @@ export const passwordRoutes: RouteModule = (router) => {
     async ({ request, fields, member, ctx }) => {
       if (!isDigest(fields.newPassword)) return fail(400, t(request, TEXTS.badPassword));
       // Guesses of the current password count as failed logins of the number, under the login's try limits.
-      const failures = ctx.repos.loginFailures;
-      const now = ctx.clock();
-      const held = throttle(failures.counts(member.countryCodeId, member.phoneNo, request.ip, now - LOGIN_TRY_WINDOW_MS, now), now);
-      if (held.wait === "client") return fail(429, t(request, TEXTS.clientCapped));
-      if (held.wait === "delay") return fail(429, t(request, TEXTS.waitBeforeTrying(held.seconds)));
-      failures.record(member.countryCodeId, member.phoneNo, request.ip, now);
-      const found = ctx.repos.members.findCredentials(member.countryCodeId, member.phoneNo);
-      const matches = found !== undefined && isDigest(fields.oldPassword) && (await verifyPasswordDigest(fields.oldPassword, found.passwordHash));
-      if (!matches) return fail(400, t(request, TEXTS.wrongCurrent));
-      failures.succeeded(member.countryCodeId, member.phoneNo, request.ip, now);
+      const who = { countryCodeId: member.countryCodeId, phoneNo: member.phoneNo, client: request.ip };
+      const outcome = await limitedTry(ctx.repos.loginFailures, who, ctx.clock, async () => {
+        const found = ctx.repos.members.findCredentials(member.countryCodeId, member.phoneNo);
+        return found !== undefined && isDigest(fields.oldPassword) && (await verifyPasswordDigest(fields.oldPassword, found.passwordHash));
+      });
+      if (outcome.wait === "client") return fail(429, t(request, TEXTS.clientCapped));
+      if (outcome.wait === "delay") return fail(429, t(request, TEXTS.waitBeforeTrying(outcome.seconds)));
+      if (!outcome.passed) return fail(400, t(request, TEXTS.wrongCurrent));
       const passwordHash = hashPasswordDigest(fields.newPassword);
       const token = tokenOf(request.headers);
       ctx.db.transaction(() => {

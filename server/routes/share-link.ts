@@ -1,22 +1,11 @@
 import type { FastifyInstance } from "fastify";
+import { APP_SCREEN_NAMES } from "../../src/screen-names";
 
 /** The web path of shared links: "/WebContent/<screen>?<query>". */
 export const SHARE_PATH = "/WebContent/";
 
 /** Every screen of the app by name: a shared link may open only these. */
-export const APP_SCREENS: ReadonlySet<string> = new Set([
-  "landing", "landing-popup", "market-list", "language", "index",
-  "product-list", "search-list", "recommend-list", "history-list", "special-list", "seasonal-promotion",
-  "product-detail", "search", "wishlist",
-  "buyathome", "search-product-scan", "search-home-product-scan", "search-product-result", "search-product-success", "search-result-athome",
-  "cart", "delivery", "delivery-address", "confirm", "confirmation",
-  "coupon", "coupon-detail", "redeem-code", "scan-promocode", "jpevent",
-  "address", "add-address", "edit-address", "payment-method", "add-payment", "history", "order-detail",
-  "scanngo", "scanner", "scan-product", "scan-result", "scan-cart", "scan-checkout", "scan-move-to-store",
-  "login", "register", "reg-info", "card-scan", "forget-pass", "edit-pwd",
-  "profile", "account", "scan", "scan-record", "member-card-tc", "link-member-card", "scanner-member-card", "checkin", "checkin-record",
-  "news-list", "news-detail", "event-list", "event-detail", "notification", "message", "contact", "tc",
-]);
+export const APP_SCREENS: ReadonlySet<string> = new Set(APP_SCREEN_NAMES);
 
 /** The screen a shared link opens when it names none of the app's screens. */
 export const SHARE_FALLBACK = "index";

@@ -267,4 +267,19 @@ describe("shoppingcart/move-items", () => {
     expect(bagProducts(member)).toEqual([{ product: movable!.product, quantity: 2 }]);
     expect(storeLineQuantities(member).map((row) => (row as { item: number }).item).sort()).toEqual([short!.item, storeOnly[0]!].sort());
   });
+
+  it("leaves out a group that no line falls into, so no note of it shows", async () => {
+    const member = newMember();
+    const { both, storeOnly } = items();
+    const cases = [
+      { lines: [both[0]!.item, storeOnly[0]!], groups: { successfullyMoved: 1, notAvailable: 1, notStock: null } },
+      { lines: [storeOnly[1]!], groups: { successfullyMoved: null, notAvailable: 1, notStock: null } },
+    ];
+    for (const { lines, groups } of cases) {
+      const { envelope } = await move(member, fileStoreLines(member, lines), 1);
+      const data = envelope.data as Record<string, unknown[] | null>;
+      const sizes = Object.fromEntries(Object.keys(groups).map((key) => [key, data[key]?.length ?? data[key]]));
+      expect(sizes).toEqual(groups);
+    }
+  });
 });

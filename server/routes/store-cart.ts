@@ -139,7 +139,11 @@ function moveLines(ctx: ApiContext, member: Member, marketId: number, verdicts: 
     imgs: line.picture ? [{ "img-url": fileUrl(origin, line.picture) }] : [],
     quantity: line.quantity,
   });
-  const group = (verdict: Verdict) => verdicts.filter((v) => v.verdict === verdict).map((v) => entry(v.line, verdict === "moves"));
+  // A group with no line is left out (null): the screen would show its note ("(Out of stock)") over no rows.
+  const group = (verdict: Verdict) => {
+    const rows = verdicts.filter((v) => v.verdict === verdict).map((v) => entry(v.line, verdict === "moves"));
+    return rows.length > 0 ? rows : null;
+  };
   const data = { successfullyMoved: group("moves"), notAvailable: group("not-available"), notStock: group("not-stock") };
   return moving.length > 0 ? ok(data, say(lang, TEXTS.moved)) : fail(500, say(lang, TEXTS.noneMoved), data);
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { md5Hex } from "../auth/passwords";
+import { hashPasswordDigest, md5Hex } from "../auth/passwords";
 import { DEMO_MEMBER, SECOND_MEMBER } from "../seed/members";
 import { buildTestApp, demoLoginBody, type TestServer } from "../test-support";
 
@@ -98,6 +98,18 @@ describe("the try limits of appuser/login", () => {
     expect((await at("10.3.0.2", demoLoginBody())).envelope.code).toBe(200);
     server.clock.advance(15 * 60 * 1000);
     expect((await at("10.3.0.1", demoLoginBody())).envelope.code).toBe(200);
+  });
+
+  it("counts a try only once it fails: many members logging in together from one address all get in, wrong ones still reach the cap", async () => {
+    const passwordHash = hashPasswordDigest(md5Hex("shared-pass"));
+    const phones = Array.from({ length: 50 }, (_, n) => String(65000000 + n));
+    for (const phoneNo of phones) server.repos.members.insert({ countryCodeId: 0, phoneNo, passwordHash, createdAt: server.clock() });
+    const login = (phoneNo: string, password: string) => at("10.4.0.1", { ...demoLoginBody(), phoneNo, password: md5Hex(password) });
+
+    expect(await codes(phones.map((phoneNo) => login(phoneNo, "shared-pass")))).toEqual(Array(50).fill(200));
+    const wrongTogether = await codes(phones.map((phoneNo) => login(phoneNo, "not-the-password")));
+    expect(wrongTogether.filter((c) => c === 500)).toHaveLength(30);
+    expect(wrongTogether.filter((c) => c === 429)).toHaveLength(20);
   });
 
   it("starts one client's count afresh after its successful login", async () => {

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from "fastify";
-import { LOGIN_TRY_WINDOW_MS, throttle } from "../auth/login-throttle";
+import { limitedTry } from "../auth/login-throttle";
 import { isDigest, spendVerificationTime, verifyPasswordDigest } from "../auth/passwords";
 import type { ListEntry } from "../db/init-lists";
 import { fail, ok } from "../http/envelope";
@@ -43,22 +43,18 @@ export const userRoutes: RouteModule = (router) => {
     async ({ request, fields, ctx }) => {
       const { countryCodeId } = fields;
       const phoneNo = fields.phoneNo.trim();
-      const failures = ctx.repos.loginFailures;
-      const client = request.ip;
-      const now = ctx.clock();
-      // Known and unknown numbers alike, so the refusal tells nothing about who is a member.
-      const held = throttle(failures.counts(countryCodeId, phoneNo, client, now - LOGIN_TRY_WINDOW_MS, now), now);
-      if (held.wait === "client") return fail(429, t(request, TEXTS.clientCapped));
-      if (held.wait === "delay") return fail(429, t(request, TEXTS.waitBeforeTrying(held.seconds)));
-      // Counted as failed before the slow check, so that tries sent together cannot pass the limit together.
-      failures.record(countryCodeId, phoneNo, client, now);
-
       const found = ctx.repos.members.findCredentials(countryCodeId, phoneNo);
-      const matches = found && isDigest(fields.password) && (await verifyPasswordDigest(fields.password, found.passwordHash));
-      if (!found) await spendVerificationTime(fields.password);
-      if (!found || !matches) return fail(500, t(request, TEXTS.loginFailed));
+      // Known and unknown numbers alike, so the refusal tells nothing about who is a member.
+      const outcome = await limitedTry(ctx.repos.loginFailures, { countryCodeId, phoneNo, client: request.ip }, ctx.clock, async () => {
+        if (found) return isDigest(fields.password) && (await verifyPasswordDigest(fields.password, found.passwordHash));
+        await spendVerificationTime(fields.password);
+        return false;
+      });
+      if (outcome.wait === "client") return fail(429, t(request, TEXTS.clientCapped));
+      if (outcome.wait === "delay") return fail(429, t(request, TEXTS.waitBeforeTrying(outcome.seconds)));
+      if (!found || !outcome.passed) return fail(500, t(request, TEXTS.loginFailed));
 
-      failures.succeeded(countryCodeId, phoneNo, client, now);
+      const now = ctx.clock();
       const token = ctx.repos.sessions.create(found.member.id, now);
       if (fields.pushToken) {
         ctx.repos.pushDevices.link({ pushToken: fields.pushToken, deviceId: fields.deviceId ?? "", memberId: found.member.id, now });

@@ -1,3 +1,5 @@
+import "../styles/count-badge.css";
+
 /** Counts above this show as "99+". */
 const MAX_SHOWN = 99;
 

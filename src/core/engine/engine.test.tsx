@@ -113,6 +113,15 @@ describe("screen engine", () => {
     expect(probe.fired.filter((f) => f.includes("answer"))).toEqual(["other:answer:second-entry"]);
   });
 
+  it("draws every entered screen from the top of the page, whatever the left screen was scrolled to", async () => {
+    const page = document.documentElement;
+    for (const hash of ["#/other?id=1", "#/home"]) {
+      page.scrollTop = 640;
+      await go(hash);
+      expect(page.scrollTop).toBe(0);
+    }
+  });
+
   it("leaves no performance mark behind, however many entries", async () => {
     // The fake clock stands in for `performance` too; the marks need the real timeline.
     vi.stubGlobal("performance", realPerformance);

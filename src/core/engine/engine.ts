@@ -188,6 +188,9 @@ export class ScreenEngine {
       console.error(`screen ${a.name} failed to start`, err);
     }
     if (this.entry?.ctx !== ctx) return; // the start itself moved on to another screen
+    // A new screen starts at its top, not at the left one's scroll; screens that restore a place do so after this.
+    const page = this.win.document.scrollingElement ?? this.win.document.documentElement;
+    page.scrollTop = 0;
     // The key makes every entry a fresh tree, even for the same screen.
     render(h(def.View, { model, ctx, key: seq }), this.options.root);
     // Observers (the benchmark) see the mark; the timeline keeps none, so entries leave nothing behind.

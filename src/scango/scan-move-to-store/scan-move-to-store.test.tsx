@@ -84,6 +84,20 @@ describe("scan-move-to-store", () => {
     expect(app.at()).toBe("cart");
   });
 
+  it("counts the store cart again once the moved lines have left it: the header shows what stays", async () => {
+    let storeLines = 3;
+    serve(p, {
+      "shoppingcart/move-items": () => {
+        storeLines = 1;
+        return ok({ successfullyMoved: [entry(), entry({ name: "Pears" })], notAvailable: [entry({ name: "Egg Tarts" })], notStock: null });
+      },
+      "appuser/get-myfavorite-count": (req: { url: string }) => ok({ "myFavorite-count": 0, "shopping-count": req.url.includes("channelType=2") ? storeLines : 0 }),
+    });
+    app = await startScangoApp("scan-move-to-store?shoppingNo=12,13,14", p);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.root.querySelector("a[href='#/scan-cart']")?.getAttribute("aria-label")).toBe("Store cart (1)");
+  });
+
   it("without a shoppingNo parameter asks nothing and shows only its button", async () => {
     await open({ successfullyMoved: [entry()] }, "");
     expect(app.sentTo("shoppingcart/move-items")).toEqual([]);

@@ -1,4 +1,5 @@
 import { signal, type ReadonlySignal } from "@preact/signals";
+import { countLoveAndCartNumOfStore } from "../../core/chrome/badges";
 import { readQueryParam } from "../../core/chrome/helpers";
 import type { ScreenContext } from "../../core/engine/screen";
 import { asRecord, numberField, recordsOf, textField } from "../../core/request/fields";
@@ -68,6 +69,8 @@ export function startMoveToStore(ctx: ScreenContext): MoveModel {
   if (param !== null) {
     request.ShoppingCart.moverEshop(idsOf(param), 1, (res) => {
       result.value = readMoveResult(res.data);
+      // The moved lines have left the store cart since the start-up counted it.
+      if (res.success) countLoveAndCartNumOfStore();
     });
   }
   return { result };
