@@ -102,7 +102,7 @@ describe("push/message-multi and push/message-detail-get", () => {
   it("reads a message's text and marks it read; another member's message is unknown", async () => {
     expect(await unread(demo)).toBe(6);
     const detail = await server.call("GET", "push/message-detail-get", { token: demo, query: { id: "3", deviceId: "0/91234567" } });
-    expect(detail.envelope).toMatchObject({ success: true, data: { title: "Your points are waiting", content: "<p>Open the daily check-in from your profile.</p>" } });
+    expect(detail.envelope).toMatchObject({ success: true, data: { title: "Your points are waiting", content: "<p>Check in once a day to collect bonus points: every day you check in counts towards the rewards.</p>" } });
     expect(await unread(demo)).toBe(5);
     const stranger = newMember();
     const refused = await server.call("GET", "push/message-detail-get", { token: stranger.token, query: { id: "3", deviceId: "x" } });

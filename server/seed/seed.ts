@@ -20,7 +20,7 @@ import { seedOrderHistory } from "./order-history";
 import { seedStores } from "./stores";
 
 /** Raised when the demo data changes, so that an older database can be told apart. */
-export const SEED_VERSION = 17;
+export const SEED_VERSION = 18;
 
 /** The clock of the seed: every seeded row carries this time, so two runs give the same rows. */
 export const SEED_TIME = Date.UTC(2026, 0, 1);
