@@ -51,8 +51,6 @@ interface Place {
   as: "new shopper" | "member";
   /** Opens the place with the target in the data and taps what navigates. */
   tap: (page: Page, target: string) => Promise<void>;
-  /** Why the place is known to fail for now; it runs as a fixme until mended. */
-  fixme?: string;
 }
 
 const tapOn = (address: string, selector: string) => async (page: Page) => {
@@ -70,7 +68,6 @@ const PLACES: Place[] = [
   {
     name: "the screen saved for after the login",
     as: "new shopper",
-    fixme: "with the suite's answers passed through route.fetch the login sends an empty countryCodeId and is refused; to trace",
     tap: async (page, target) => {
       await page.goto("/#/login");
       await page.evaluate((saved) => localStorage.setItem("kalmo:isFristLogin", saved), target);
@@ -94,7 +91,6 @@ test.describe("addresses from data lead only to screens and to http(s) pages out
   const screens = new Set(registeredScreens());
   for (const place of PLACES) {
     test(place.name, async ({ browser, viewport, userAgent, isMobile, hasTouch, deviceScaleFactor, locale, baseURL }) => {
-      test.fixme(place.fixme !== undefined, place.fixme);
       test.setTimeout(90_000);
       const origin = new URL(baseURL ?? "").origin;
       const { context, page, problems } = await openScreenContext(browser, { viewport, userAgent, isMobile, hasTouch, deviceScaleFactor, locale, baseURL }, place, async (ctx) => {
