@@ -12,6 +12,8 @@ export interface ScreenRow {
   as: "new shopper" | "member";
   /** Something only the drawn screen shows: content from the server or from the language table. */
   drawn: (page: Page) => Locator;
+  /** What shows it drawn when every server text carries a script payload, where `drawn` reads a text the payload breaks. */
+  drawnWithHostileTexts?: (page: Page) => Locator;
   /** Where a screen that needs what an earlier screen stored gives way to, when opened without it. */
   givesWayTo?: string;
 }
@@ -108,7 +110,14 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "notification", address: "#/notification", as: "member", drawn: (page) => page.locator(".message-row", { hasText: "Check in today" }) },
   { screen: "message", address: "#/message?id=3", as: "member", drawn: (page) => page.getByText("Your points are waiting") },
   { screen: "contact", address: "#/contact", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "About KALMO" }) },
-  { screen: "tc", address: "#/tc?type=C2", as: "new shopper", drawn: (page) => page.frameLocator("iframe.tc_frame").getByRole("heading", { name: "C2. General terms" }) },
+  {
+    screen: "tc",
+    address: "#/tc?type=C2",
+    as: "new shopper",
+    drawn: (page) => page.frameLocator("iframe.tc_frame").getByRole("heading", { name: "C2. General terms" }),
+    // The terms page's own address then carries a payload: the frame opens on it, on our origin.
+    drawnWithHostileTexts: (page) => page.locator('iframe[src*="/terms/"]'),
+  },
   { screen: "coupon", address: "#/coupon", as: "member", drawn: (page) => page.locator(".coupon-card__name", { hasText: "No minimum spend at the e-shop" }).first() },
   { screen: "coupon-detail", address: "#/coupon-detail?id=1", as: "member", drawn: (page) => page.getByRole("img", { name: "Coupon QR code: show it at the counter" }) },
   {
