@@ -1,7 +1,30 @@
 import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
+import { expect } from "@playwright/test";
+import type { Envelope } from "./api";
 
 export const encodeName = (name: string) => encodeURIComponent(Buffer.from(encodeURIComponent(name)).toString("base64"));
+
+/** One thing the shopper enters on a screen: a text typed, an option chosen by its caption, a box ticked or not. */
+export type Entry =
+  | { fill: (page: Page) => Locator; value: string }
+  | { choose: (page: Page) => Locator; label: string }
+  | { tick: (page: Page) => Locator; on: boolean };
+
+/** A screen's main action: what the shopper enters, what sets it off, and the operation it asks the server. */
+export interface ScreenAction {
+  name: string;
+  /** The operation paths the action asks: the requests the faults suite fails. */
+  paths: string[];
+  /** What the action needs on the server before the screen opens, done once with the member's session. */
+  setUp?: (call: (path: string, body: unknown) => Promise<Envelope>) => Promise<void>;
+  /** What the shopper enters before the action, in order; a failed action leaves every one of them as entered. */
+  entries: Entry[];
+  /** Sets the action off. */
+  trigger: (page: Page) => Promise<void>;
+  /** What the trigger itself chose, still chosen after a failed action. */
+  kept?: (page: Page) => Promise<void>;
+}
 
 export interface ScreenRow {
   /** The registered screen name. */
@@ -16,7 +39,18 @@ export interface ScreenRow {
   drawnWithHostileTexts?: (page: Page) => Locator;
   /** Where a screen that needs what an earlier screen stored gives way to, when opened without it. */
   givesWayTo?: string;
+  /** The screen's main action, for the screens that have one. */
+  action?: ScreenAction;
 }
+
+/** December of next year, as mmyy: an expiry date that stays valid. */
+export const nextDecember = () => `12${String((new Date().getFullYear() + 1) % 100).padStart(2, "0")}`;
+
+const textbox = (name: string) => (page: Page) => page.getByRole("textbox", { name, exact: true });
+const combobox = (name: string) => (page: Page) => page.getByRole("combobox", { name, exact: true });
+/** How the bag's tap left the choy sum line. */
+let choySumTicked = false;
+const press = (name: string) => (page: Page) => page.getByRole("button", { name, exact: true }).click();
 
 const productCard = (page: Page) => page.locator(".pl-grid .product-card").first();
 
@@ -27,7 +61,22 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "market-list", address: "#/market-list", as: "new shopper", drawn: (page) => page.getByRole("button", { name: /KALMO Hong Kong/ }) },
   { screen: "language", address: "#/language", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "Select Language" }) },
   { screen: "index", address: "#/index", as: "new shopper", drawn: (page) => page.locator(".home-daily .product-card").first() },
-  { screen: "login", address: "#/login", as: "new shopper", drawn: (page) => page.getByRole("combobox", { name: "Country code" }).filter({ has: page.locator("option", { hasText: "+853" }) }) },
+  {
+    screen: "login",
+    address: "#/login",
+    as: "new shopper",
+    drawn: (page) => page.getByRole("combobox", { name: "Country code" }).filter({ has: page.locator("option", { hasText: "+853" }) }),
+    action: {
+      name: "log in",
+      paths: ["appuser/login"],
+      entries: [
+        { choose: combobox("Country code"), label: "+852" },
+        { fill: textbox("Mobile Number"), value: "91234567" },
+        { fill: (page) => page.getByLabel("Password", { exact: true }), value: "kalmo123" },
+      ],
+      trigger: press("Login"),
+    },
+  },
   { screen: "profile", address: "#/profile", as: "member", drawn: (page) => page.locator(".profile__name", { hasText: "Chan" }) },
   { screen: "account", address: "#/account", as: "member", drawn: (page) => page.locator(".account__body a, .account__body button").first() },
   { screen: "scan", address: "#/scan", as: "member", drawn: (page) => page.locator(".scan__card-no", { hasText: "8800012345678" }) },
@@ -51,7 +100,24 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "scanner-member-card", address: "#/scanner-member-card", as: "new shopper", drawn: (page) => page.locator(".card-scanner .scan-frame") },
   { screen: "checkin", address: "#/checkin", as: "member", drawn: (page) => page.locator(".checkin__cell").first() },
   { screen: "checkin-record", address: "#/checkin-record", as: "member", drawn: (page) => page.locator(".reward-record__item, .reward-record__empty").first() },
-  { screen: "register", address: "#/register", as: "new shopper", drawn: (page) => page.locator(".register__store").filter({ has: page.locator("option", { hasText: "KALMO Hong Kong" }) }) },
+  {
+    screen: "register",
+    address: "#/register",
+    as: "new shopper",
+    drawn: (page) => page.locator(".register__store").filter({ has: page.locator("option", { hasText: "KALMO Hong Kong" }) }),
+    action: {
+      name: "register with the SMS code",
+      paths: ["appuser/send-sms-check"],
+      entries: [
+        { choose: (page) => page.getByLabel("Select Store"), label: "KALMO Hong Kong" },
+        { fill: (page) => page.getByPlaceholder("Enter your phone number"), value: "61234567" },
+        { fill: textbox("Enter verification code"), value: "000000" },
+        { fill: textbox("Enter password (6-20 characters)"), value: "first-pass1" },
+        { tick: (page) => page.locator("#register-tick"), on: true },
+      ],
+      trigger: press("Register"),
+    },
+  },
   { screen: "reg-info", address: "#/reg-info", as: "new shopper", drawn: (page) => page.locator(".reg-info-zone").filter({ has: page.locator("option", { hasText: "Kowloon" }) }) },
   { screen: "forget-pass", address: "#/forget-pass", as: "new shopper", drawn: (page) => page.locator(".forget-pass__country").filter({ has: page.locator("option", { hasText: "+853" }) }) },
   { screen: "edit-pwd", address: "#/edit-pwd", as: "member", drawn: (page) => page.getByRole("heading", { level: 1, name: "Change Password" }) },
@@ -71,7 +137,33 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "history-list", address: "#/history-list", as: "member", drawn: productCard },
   { screen: "special-list", address: "#/special-list", as: "new shopper", drawn: productCard },
   { screen: "seasonal-promotion", address: "#/seasonal-promotion?id=105", as: "new shopper", drawn: productCard },
-  { screen: "cart", address: "#/cart", as: "member", drawn: (page) => page.locator(".cart-line, .cart-empty").first() },
+  {
+    screen: "cart",
+    address: "#/cart",
+    as: "member",
+    drawn: (page) => page.locator(".cart-line, .cart-empty").first(),
+    action: {
+      name: "price the bag after an untick",
+      paths: ["shoppingcart/change-price"],
+      // Fuji apples and choy sum.
+      setUp: async (call) => {
+        const added = await call("shoppingcart/add", { "is-checkstock": true, "market-id": 1, "product-list": [{ id: 1, quantity: 2, "service-detial-list": [] }, { id: 81, quantity: 3, "service-detial-list": [] }] });
+        if (!added.success) throw new Error(`the bag refused the lines: ${added.message}`);
+      },
+      entries: [],
+      // The bag keeps its ticks from one visit to the next: the tap turns the line's tick over, whichever way it stands.
+      trigger: async (page) => {
+        const tick = page.getByRole("checkbox", { name: "Select: Choy Sum" });
+        choySumTicked = !(await tick.isChecked());
+        await tick.click();
+      },
+      kept: async (page) => {
+        await expect(page.getByRole("checkbox", { name: "Select: Choy Sum" })).toBeChecked({ checked: choySumTicked });
+        await expect(page.getByRole("textbox", { name: "Quantity: Fuji Apples" })).toHaveValue("2");
+        await expect(page.getByRole("textbox", { name: "Quantity: Choy Sum" })).toHaveValue("3");
+      },
+    },
+  },
   { screen: "delivery", address: "#/delivery?page=1", as: "member", drawn: (page) => page.locator(".delivery-card").first() },
   { screen: "delivery-address", address: "#/delivery-address", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Estate*" }).filter({ has: page.locator("option", { hasText: "Kornhill" }) }) },
   // A new browser holds no handover record: the screen says there is nothing to pay.
@@ -81,10 +173,45 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "search", address: "#/search", as: "new shopper", drawn: (page) => page.locator(".search-banner__picture") },
   { screen: "wishlist", address: "#/wishlist", as: "member", drawn: (page) => page.locator(".wl-row, .wl-empty").first() },
   { screen: "address", address: "#/address", as: "member", drawn: (page) => page.locator(".address-card").first() },
-  { screen: "add-address", address: "#/add-address?page=4", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Zone*" }).filter({ has: page.locator("option", { hasText: "Hong Kong Island" }) }) },
+  {
+    screen: "add-address",
+    address: "#/add-address?page=4",
+    as: "member",
+    drawn: (page) => page.getByRole("combobox", { name: "Zone*" }).filter({ has: page.locator("option", { hasText: "Hong Kong Island" }) }),
+    action: {
+      name: "save the address",
+      paths: ["address/add"],
+      entries: [
+        { fill: textbox("Name*"), value: "Lee Ka Yan" },
+        { fill: textbox("Phone*"), value: "98761234" },
+        { choose: combobox("Zone*"), label: "Hong Kong Island" },
+        { choose: combobox("District*"), label: "Southern" },
+        { choose: combobox("Estate*"), label: "South Horizons" },
+        { choose: combobox("Building*"), label: "Block 2" },
+        { fill: textbox("Floor"), value: "15" },
+        { fill: textbox("Flat / Unit"), value: "D" },
+      ],
+      trigger: press("Save"),
+    },
+  },
   { screen: "edit-address", address: "#/edit-address?id=1&page=4&mid=1", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Estate*" }).filter({ has: page.locator("option", { hasText: "Kornhill" }) }) },
   { screen: "payment-method", address: "#/payment-method", as: "member", drawn: (page) => page.locator(".card-entry").first() },
-  { screen: "add-payment", address: "#/add-payment", as: "member", drawn: (page) => page.getByRole("textbox", { name: "Card Number" }) },
+  {
+    screen: "add-payment",
+    address: "#/add-payment",
+    as: "member",
+    drawn: (page) => page.getByRole("textbox", { name: "Card Number" }),
+    action: {
+      name: "save the card",
+      paths: ["bankcard/card-add"],
+      entries: [
+        { fill: textbox("Card Number"), value: "4111-1111-1111-1111" },
+        { fill: textbox("Expiry Date"), value: nextDecember() },
+        { fill: textbox("Security Code"), value: "739" },
+      ],
+      trigger: press("Confirm"),
+    },
+  },
   { screen: "buyathome", address: "#/buyathome", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "Explore Our Products" }) },
   { screen: "search-product-scan", address: "#/search-product-scan", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Product Scanner" }) },
   { screen: "search-home-product-scan", address: "#/search-home-product-scan", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Product Scanner" }) },
@@ -109,7 +236,23 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "event-detail", address: "#/event-detail?id=11", as: "new shopper", drawn: (page) => page.getByRole("button", { name: "Get the BBQ coupon" }) },
   { screen: "notification", address: "#/notification", as: "member", drawn: (page) => page.locator(".message-row", { hasText: "Check in today" }) },
   { screen: "message", address: "#/message?id=3", as: "member", drawn: (page) => page.getByText("Your points are waiting") },
-  { screen: "contact", address: "#/contact", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "About KALMO" }) },
+  {
+    screen: "contact",
+    address: "#/contact",
+    as: "new shopper",
+    drawn: (page) => page.getByRole("heading", { name: "About KALMO" }),
+    action: {
+      name: "send the enquiry",
+      paths: ["contactus/add"],
+      entries: [
+        { fill: textbox("Your name"), value: "Chan Tai Man" },
+        { fill: textbox("Email address"), value: "chan@example.com" },
+        { fill: textbox("Enter your phone number"), value: "91234567" },
+        { fill: textbox("Enquiries / Comments"), value: "Do you sell durian?" },
+      ],
+      trigger: press("Submit"),
+    },
+  },
   {
     screen: "tc",
     address: "#/tc?type=C2",
@@ -125,6 +268,8 @@ export const SCREEN_ROWS: ScreenRow[] = [
     address: "#/redeem-code",
     as: "member",
     drawn: (page) => page.locator(".redeem__select").filter({ has: page.locator("option", { hasText: "E-coupon code" }) }),
+    // A code the server does not know: refused every time, so every fault meets the same request.
+    action: { name: "redeem a code", paths: ["redeemcode/redeem"], entries: [{ fill: textbox("Redeem Code"), value: "NOSUCHCODE" }], trigger: press("Confirm") },
   },
   // The message shows for 2000 ms before the wallet opens; a second run finds the promotion joined already.
   { screen: "jpevent", address: "#/jpevent?oamid=OA1002&jpid=42", as: "member", drawn: (page) => page.getByRole("alertdialog").getByText(/Sunrise Telecom|already joined/) },
