@@ -46,6 +46,8 @@ interface Fault {
   requestFails?: boolean;
   /** The app may know it is offline and not ask at all. */
   mayNotAsk?: boolean;
+  /** How the fault rewrites a success answer's `data`. */
+  mangle?: Mangle;
   /** Runs before the screen is opened. */
   before?: (page: Page) => Promise<void>;
   /** Runs once the screen is open, before `shows`; by default the page's requests settle. */
@@ -90,9 +92,13 @@ const FAULTS: Fault[] = [
   { name: "the platform's time-out", answer: (route) => route.abort("timedout"), requestFails: true },
   { name: "HTTP 500", answer: (route) => route.fulfill({ status: 500, contentType: "text/plain", body: "Internal Server Error" }), requestFails: true },
   { name: "an answer that is not JSON", answer: (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<html><body>Bad gateway</body></html>" }), requestFails: true },
-  { name: "data of the wrong types", answer: remangled(mangleData("wrong types")) },
-  { name: "data with its fields missing", answer: remangled(mangleData("missing fields")) },
-  { name: "data of nulls", answer: remangled(mangleData("nulls")) },
+  ...(
+    [
+      ["data of the wrong types", "wrong types"],
+      ["data with its fields missing", "missing fields"],
+      ["data of nulls", "nulls"],
+    ] as const
+  ).map(([name, kind]) => ({ name, answer: remangled(mangleData(kind)), mangle: mangleData(kind) })),
   {
     name: "code 222",
     answer: (route) => route.fulfill({ contentType: "application/json", body: envelope(222, "This market is not offered.") }),
@@ -177,7 +183,7 @@ async function expectEntered(page: Page, entries: readonly Entry[]): Promise<voi
   }
 }
 
-const ACTION_ROWS = SCREEN_ROWS.flatMap((row) => (row.action ? [{ row, action: row.action }] : []));
+const ACTION_ROWS = SCREEN_ROWS.flatMap((row) => (row.actions ?? []).map((action) => ({ row, action })));
 
 // The actions change what the server keeps (addresses, cards, bag lines, enquiries): each row has a server of its own.
 testOnOwnServer.describe("every screen's main action survives the faults of its request: no error, never blank, the failure shown, nothing entered lost", () => {
@@ -189,24 +195,27 @@ testOnOwnServer.describe("every screen's main action survives the faults of its 
         const token = (await page.evaluate(() => localStorage.getItem("kalmo:token"))) ?? "null";
         await action.setUp((path, body) => apiCall(baseURL ?? "", path, body, token));
       }
-      const screenAddress = new RegExp(`#/${row.address.slice(2).replace(/[?]/g, "\\?")}$`);
+      const address = action.address ?? row.address;
+      const screenAddress = new RegExp(`#/${address.slice(2).replace(/[?]/g, "\\?")}$`);
       let fault: Fault | null = null;
       let faulted = 0;
       let answered = 0;
       await page.route(API_PATH, async (route) => {
         if (!fault || !action.paths.includes(operationPath(route.request().url()))) return route.fallback();
         faulted += 1;
-        await fault.answer(route);
+        const { granted } = action;
+        if (granted && fault.mangle) await route.fulfill({ contentType: "application/json", body: JSON.stringify({ code: 200, success: true, ...granted, data: fault.mangle(granted.data) }) });
+        else await fault.answer(route);
         answered += 1;
       });
       // A fault that leads to the action's own screen cannot be told from staying there.
-      for (const each of FAULTS.filter((f) => !f.leadsTo?.test(row.address))) {
+      for (const each of FAULTS.filter((f) => !f.leadsTo?.test(address))) {
         await testOnOwnServer.step(each.name, async () => {
-          await page.goto(`/${row.address}`, { waitUntil: "commit" });
+          await page.goto(`/${address}`, { waitUntil: "commit" });
           await each.before?.(page);
           await page.goto("about:blank");
-          await page.goto(`/${row.address}`);
-          await expect(row.drawn(page)).toBeVisible();
+          await page.goto(`/${address}`);
+          await expect((action.ready ?? row.drawn)(page)).toBeVisible();
           await enter(page, action.entries);
           faulted = 0;
           answered = 0;

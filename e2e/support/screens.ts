@@ -14,6 +14,9 @@ export type Entry =
 /** A screen's main action: what the shopper enters, what sets it off, and the operation it asks the server. */
 export interface ScreenAction {
   name: string;
+  /** Where the action starts, when not at the row's address, and what shows it drawn there. */
+  address?: string;
+  ready?: (page: Page) => Locator;
   /** The operation paths the action asks: the requests the faults suite fails. */
   paths: string[];
   /** What the action needs on the server before the screen opens, done once with the member's session. */
@@ -22,6 +25,11 @@ export interface ScreenAction {
   entries: Entry[];
   /** Sets the action off. */
   trigger: (page: Page) => Promise<void>;
+  /**
+   * For an action the server grants only once (a check-in, a saved offer, a placed order): its success answer, which
+   * the malformed-data faults rewrite instead of asking the server, so every fault meets the same screen.
+   */
+  granted?: Omit<Envelope, "code" | "success">;
   /** What the trigger itself chose, still chosen after a failed action. */
   kept?: (page: Page) => Promise<void>;
 }
@@ -39,8 +47,8 @@ export interface ScreenRow {
   drawnWithHostileTexts?: (page: Page) => Locator;
   /** Where a screen that needs what an earlier screen stored gives way to, when opened without it. */
   givesWayTo?: string;
-  /** The screen's main action, for the screens that have one. */
-  action?: ScreenAction;
+  /** The screen's main actions, for the screens that have them. */
+  actions?: ScreenAction[];
 }
 
 /** December of next year, as mmyy: an expiry date that stays valid. */
@@ -48,6 +56,14 @@ export const nextDecember = () => `12${String((new Date().getFullYear() + 1) % 1
 
 const textbox = (name: string) => (page: Page) => page.getByRole("textbox", { name, exact: true });
 const combobox = (name: string) => (page: Page) => page.getByRole("combobox", { name, exact: true });
+/** Fuji apples and choy sum in the member's bag. */
+async function fillTheBag(call: (path: string, body: unknown) => Promise<Envelope>): Promise<void> {
+  const added = await call("shoppingcart/add", { "is-checkstock": true, "market-id": 1, "product-list": [{ id: 1, quantity: 2, "service-detial-list": [] }, { id: 81, quantity: 3, "service-detial-list": [] }] });
+  if (!added.success) throw new Error(`the bag refused the lines: ${added.message}`);
+}
+
+const limitedOffer = (page: Page) => page.locator(".coupon-card", { hasText: "$8 off, no minimum spend" });
+
 /** How the bag's tap left the choy sum line. */
 let choySumTicked = false;
 const press = (name: string) => (page: Page) => page.getByRole("button", { name, exact: true }).click();
@@ -66,7 +82,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
     address: "#/login",
     as: "new shopper",
     drawn: (page) => page.getByRole("combobox", { name: "Country code" }).filter({ has: page.locator("option", { hasText: "+853" }) }),
-    action: {
+    actions: [{
       name: "log in",
       paths: ["appuser/login"],
       entries: [
@@ -75,7 +91,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
         { fill: (page) => page.getByLabel("Password", { exact: true }), value: "kalmo123" },
       ],
       trigger: press("Login"),
-    },
+    }],
   },
   { screen: "profile", address: "#/profile", as: "member", drawn: (page) => page.locator(".profile__name", { hasText: "Chan" }) },
   { screen: "account", address: "#/account", as: "member", drawn: (page) => page.locator(".account__body a, .account__body button").first() },
@@ -98,14 +114,27 @@ export const SCREEN_ROWS: ScreenRow[] = [
     givesWayTo: "#/profile",
   },
   { screen: "scanner-member-card", address: "#/scanner-member-card", as: "new shopper", drawn: (page) => page.locator(".card-scanner .scan-frame") },
-  { screen: "checkin", address: "#/checkin", as: "member", drawn: (page) => page.locator(".checkin__cell").first() },
+  {
+    screen: "checkin",
+    address: "#/checkin",
+    as: "member",
+    drawn: (page) => page.locator(".checkin__cell").first(),
+    actions: [{
+      name: "check in today",
+      paths: ["checkIn/checkin-go"],
+      entries: [],
+      trigger: press("Check-in Now"),
+      granted: { message: "Checked in! 10 points", data: null },
+      kept: (page) => expect(page.getByRole("button", { name: "Check-in Now", exact: true })).toBeVisible(),
+    }],
+  },
   { screen: "checkin-record", address: "#/checkin-record", as: "member", drawn: (page) => page.locator(".reward-record__item, .reward-record__empty").first() },
   {
     screen: "register",
     address: "#/register",
     as: "new shopper",
     drawn: (page) => page.locator(".register__store").filter({ has: page.locator("option", { hasText: "KALMO Hong Kong" }) }),
-    action: {
+    actions: [{
       name: "register with the SMS code",
       paths: ["appuser/send-sms-check"],
       entries: [
@@ -116,7 +145,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
         { tick: (page) => page.locator("#register-tick"), on: true },
       ],
       trigger: press("Register"),
-    },
+    }],
   },
   { screen: "reg-info", address: "#/reg-info", as: "new shopper", drawn: (page) => page.locator(".reg-info-zone").filter({ has: page.locator("option", { hasText: "Kowloon" }) }) },
   { screen: "forget-pass", address: "#/forget-pass", as: "new shopper", drawn: (page) => page.locator(".forget-pass__country").filter({ has: page.locator("option", { hasText: "+853" }) }) },
@@ -142,14 +171,10 @@ export const SCREEN_ROWS: ScreenRow[] = [
     address: "#/cart",
     as: "member",
     drawn: (page) => page.locator(".cart-line, .cart-empty").first(),
-    action: {
+    actions: [{
       name: "price the bag after an untick",
       paths: ["shoppingcart/change-price"],
-      // Fuji apples and choy sum.
-      setUp: async (call) => {
-        const added = await call("shoppingcart/add", { "is-checkstock": true, "market-id": 1, "product-list": [{ id: 1, quantity: 2, "service-detial-list": [] }, { id: 81, quantity: 3, "service-detial-list": [] }] });
-        if (!added.success) throw new Error(`the bag refused the lines: ${added.message}`);
-      },
+      setUp: fillTheBag,
       entries: [],
       // The bag keeps its ticks from one visit to the next: the tap turns the line's tick over, whichever way it stands.
       trigger: async (page) => {
@@ -162,7 +187,23 @@ export const SCREEN_ROWS: ScreenRow[] = [
         await expect(page.getByRole("textbox", { name: "Quantity: Fuji Apples" })).toHaveValue("2");
         await expect(page.getByRole("textbox", { name: "Quantity: Choy Sum" })).toHaveValue("3");
       },
-    },
+    }, {
+      name: "place the order for self pick-up",
+      address: "#/cart?addressId=0",
+      ready: (page) => page.getByRole("checkbox", { name: "Select: Choy Sum" }),
+      paths: ["order/add"],
+      setUp: fillTheBag,
+      entries: [],
+      trigger: press("Checkout"),
+      granted: {
+        message: "",
+        data: { orderNo: "E2026122400001", totalPrice: "72.90", deliveryFee: "0.00", adressId: 0, "is-show-address": false, recipient: "", address: "", "country-code": "", "delivery-time": "", phone: "", "delivery-type-name": "Self Pick-up" },
+      },
+      kept: async (page) => {
+        for (const line of ["Fuji Apples", "Choy Sum"]) await expect(page.getByRole("checkbox", { name: `Select: ${line}` })).toBeChecked();
+        await expect(page.getByRole("textbox", { name: "Quantity: Choy Sum" })).toHaveValue("3");
+      },
+    }],
   },
   { screen: "delivery", address: "#/delivery?page=1", as: "member", drawn: (page) => page.locator(".delivery-card").first() },
   { screen: "delivery-address", address: "#/delivery-address", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Estate*" }).filter({ has: page.locator("option", { hasText: "Kornhill" }) }) },
@@ -178,7 +219,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
     address: "#/add-address?page=4",
     as: "member",
     drawn: (page) => page.getByRole("combobox", { name: "Zone*" }).filter({ has: page.locator("option", { hasText: "Hong Kong Island" }) }),
-    action: {
+    actions: [{
       name: "save the address",
       paths: ["address/add"],
       entries: [
@@ -192,7 +233,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
         { fill: textbox("Flat / Unit"), value: "D" },
       ],
       trigger: press("Save"),
-    },
+    }],
   },
   { screen: "edit-address", address: "#/edit-address?id=1&page=4&mid=1", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Estate*" }).filter({ has: page.locator("option", { hasText: "Kornhill" }) }) },
   { screen: "payment-method", address: "#/payment-method", as: "member", drawn: (page) => page.locator(".card-entry").first() },
@@ -201,7 +242,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
     address: "#/add-payment",
     as: "member",
     drawn: (page) => page.getByRole("textbox", { name: "Card Number" }),
-    action: {
+    actions: [{
       name: "save the card",
       paths: ["bankcard/card-add"],
       entries: [
@@ -210,7 +251,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
         { fill: textbox("Security Code"), value: "739" },
       ],
       trigger: press("Confirm"),
-    },
+    }],
   },
   { screen: "buyathome", address: "#/buyathome", as: "new shopper", drawn: (page) => page.getByRole("heading", { name: "Explore Our Products" }) },
   { screen: "search-product-scan", address: "#/search-product-scan", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: "Product Scanner" }) },
@@ -241,7 +282,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
     address: "#/contact",
     as: "new shopper",
     drawn: (page) => page.getByRole("heading", { name: "About KALMO" }),
-    action: {
+    actions: [{
       name: "send the enquiry",
       paths: ["contactus/add"],
       entries: [
@@ -251,7 +292,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
         { fill: textbox("Enquiries / Comments"), value: "Do you sell durian?" },
       ],
       trigger: press("Submit"),
-    },
+    }],
   },
   {
     screen: "tc",
@@ -261,7 +302,25 @@ export const SCREEN_ROWS: ScreenRow[] = [
     // The terms page's own address then carries a payload: the frame opens on it, on our origin.
     drawnWithHostileTexts: (page) => page.locator('iframe[src*="/terms/"]'),
   },
-  { screen: "coupon", address: "#/coupon", as: "member", drawn: (page) => page.locator(".coupon-card__name", { hasText: "No minimum spend at the e-shop" }).first() },
+  {
+    screen: "coupon",
+    address: "#/coupon",
+    as: "member",
+    drawn: (page) => page.locator(".coupon-card__name", { hasText: "No minimum spend at the e-shop" }).first(),
+    actions: [{
+      name: "save a limited offer",
+      address: "#/coupon?status=4",
+      ready: (page) => limitedOffer(page).getByRole("button", { name: "Save" }),
+      paths: ["couponusers/receive"],
+      entries: [],
+      trigger: (page) => limitedOffer(page).getByRole("button", { name: "Save" }).click(),
+      granted: { message: "The coupon has been saved to your wallet.", data: { id: 99 } },
+      kept: async (page) => {
+        await expect(page.getByRole("button", { name: "Limited", pressed: true })).toBeVisible();
+        await expect(limitedOffer(page).getByRole("button", { name: "Save" })).toBeVisible();
+      },
+    }],
+  },
   { screen: "coupon-detail", address: "#/coupon-detail?id=1", as: "member", drawn: (page) => page.getByRole("img", { name: "Coupon QR code: show it at the counter" }) },
   {
     screen: "redeem-code",
@@ -269,7 +328,7 @@ export const SCREEN_ROWS: ScreenRow[] = [
     as: "member",
     drawn: (page) => page.locator(".redeem__select").filter({ has: page.locator("option", { hasText: "E-coupon code" }) }),
     // A code the server does not know: refused every time, so every fault meets the same request.
-    action: { name: "redeem a code", paths: ["redeemcode/redeem"], entries: [{ fill: textbox("Redeem Code"), value: "NOSUCHCODE" }], trigger: press("Confirm") },
+    actions: [{ name: "redeem a code", paths: ["redeemcode/redeem"], entries: [{ fill: textbox("Redeem Code"), value: "NOSUCHCODE" }], trigger: press("Confirm") }],
   },
   // The message shows for 2000 ms before the wallet opens; a second run finds the promotion joined already.
   { screen: "jpevent", address: "#/jpevent?oamid=OA1002&jpid=42", as: "member", drawn: (page) => page.getByRole("alertdialog").getByText(/Sunrise Telecom|already joined/) },
