@@ -149,9 +149,10 @@ test.describe("every screen survives the faults of its entry requests: no error,
         await test.step(each.name, async () => {
           await page.goto(`/${row.address}`, { waitUntil: "commit" });
           await each.before?.(page);
+          await page.goto("about:blank");
+          // Only now: a 401 met by the page left above could end the session before the screen's own load.
           faulted = 0;
           fault = each;
-          await page.goto("about:blank");
           await page.goto(`/${row.address}`);
           if (each.after) await each.after(page, () => faulted);
           else await page.waitForLoadState("networkidle");
