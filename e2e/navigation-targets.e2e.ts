@@ -8,6 +8,8 @@ import { registeredScreens } from "./support/screens";
 const TARGETS = [
   "javascript:top.__pwned=(top.__pwned||0)+1",
   " JaVaScRiPt:top.__pwned=(top.__pwned||0)+1",
+  // Browsers drop tabs and line breaks inside an address.
+  "java\tscript:top.__pwned=(top.__pwned||0)+1",
   "data:text/html,<script>top.__pwned=(top.__pwned||0)+1</script>",
   "file:///etc/passwd",
   "https://shop.example@evil.example/",

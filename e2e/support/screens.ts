@@ -19,8 +19,8 @@ export interface ScreenAction {
   ready?: (page: Page) => Locator;
   /** The operation paths the action asks: the requests the faults suite fails. */
   paths: string[];
-  /** What the action needs on the server before the screen opens, done once with the member's session. */
-  setUp?: (call: (path: string, body: unknown) => Promise<Envelope>) => Promise<void>;
+  /** What the action needs on the server or on the phone before the screen opens, done once with the member's session. */
+  setUp?: (call: (path: string, body: unknown) => Promise<Envelope>, page: Page) => Promise<void>;
   /** What the shopper enters before the action, in order; a failed action leaves every one of them as entered. */
   entries: Entry[];
   /** Sets the action off. */
@@ -208,7 +208,44 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "delivery", address: "#/delivery?page=1", as: "member", drawn: (page) => page.locator(".delivery-card").first() },
   { screen: "delivery-address", address: "#/delivery-address", as: "member", drawn: (page) => page.getByRole("combobox", { name: "Estate*" }).filter({ has: page.locator("option", { hasText: "Kornhill" }) }) },
   // A new browser holds no handover record: the screen says there is nothing to pay.
-  { screen: "confirm", address: "#/confirm", as: "member", drawn: (page) => page.locator(".confirm__none") },
+  {
+    screen: "confirm",
+    address: "#/confirm",
+    as: "member",
+    drawn: (page) => page.locator(".confirm__none"),
+    actions: [{
+      name: "pay the order with the stored card",
+      ready: (page) => page.getByRole("radio", { name: /4242/ }),
+      paths: ["payment/bankcard-pay"],
+      // The bag's handover record of a placed order; every answer to the payment is the test's, so none is paid.
+      setUp: (_call, page) =>
+        page.evaluate((record) => localStorage.setItem("kalmo:cartOrderInfo", JSON.stringify(record)), {
+          shoppingNo: [1],
+          list: [{ name: "Fuji Apples", quantity: "2", cp: "37.80" }],
+          addressId: 0,
+          orderNo: "E2026122400001",
+          originalPrice: "37.80",
+          deliveryFee: "0.00",
+          discountPrice: "0.00",
+          totalPrice: "37.80",
+          selectedCouponList: [],
+          promoCodeList: [],
+          deliveryAddress: { isShowAddress: false, deliveryTypeName: "Self Pick-up" },
+        }),
+      entries: [],
+      trigger: async (page) => {
+        await press("Confirm")(page);
+        const pad = page.getByRole("dialog", { name: "Please enter credit card CVV/CVN" });
+        for (const digit of ["1", "2", "3"]) await pad.getByRole("button", { name: digit, exact: true }).click();
+        await pad.getByRole("button", { name: "Pay now" }).click();
+      },
+      granted: { message: "Payment successful.", data: { orderNo: "E2026122400001" } },
+      kept: async (page) => {
+        await expect(page.getByRole("radio", { name: /4242/ })).toBeChecked();
+        await expect(page.getByText("Fuji Apples")).toBeVisible();
+      },
+    }],
+  },
   { screen: "confirmation", address: "#/confirmation?orderNo=E0", as: "member", drawn: (page) => page.locator(".confirm__none, .confirmation-points").first() },
   { screen: "product-detail", address: "#/product-detail?id=5", as: "new shopper", drawn: (page) => page.getByRole("heading", { level: 1, name: /Royal Gala Apples/ }) },
   { screen: "search", address: "#/search", as: "new shopper", drawn: (page) => page.locator(".search-banner__picture") },
