@@ -194,7 +194,7 @@ testOnOwnServer.describe("every screen's main action survives the faults of its 
       const { context, page, problems } = await openFaultContext(browser, { viewport, userAgent, isMobile, hasTouch, deviceScaleFactor, locale, baseURL }, row);
       if (action.setUp) {
         const token = (await page.evaluate(() => localStorage.getItem("kalmo:token"))) ?? "null";
-        await action.setUp((path, body) => apiCall(baseURL ?? "", path, body, token), page);
+        await action.setUp((path, body, query) => apiCall(baseURL ?? "", path, body, token, query), page);
       }
       const address = action.address ?? row.address;
       const screenAddress = new RegExp(`#/${address.slice(2).replace(/[?]/g, "\\?")}$`);

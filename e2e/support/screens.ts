@@ -5,6 +5,9 @@ import type { Envelope } from "./api";
 
 export const encodeName = (name: string) => encodeURIComponent(Buffer.from(encodeURIComponent(name)).toString("base64"));
 
+/** A signed call of the member (a GET with `query`, else a POST of `body`). */
+export type ApiCall = (path: string, body: unknown, query?: Record<string, string>) => Promise<Envelope>;
+
 /** One thing the shopper enters on a screen: a text typed, an option chosen by its caption, a box ticked or not. */
 export type Entry =
   | { fill: (page: Page) => Locator; value: string }
@@ -20,7 +23,7 @@ export interface ScreenAction {
   /** The operation paths the action asks: the requests the faults suite fails. */
   paths: string[];
   /** What the action needs on the server or on the phone before the screen opens, done once with the member's session. */
-  setUp?: (call: (path: string, body: unknown) => Promise<Envelope>, page: Page) => Promise<void>;
+  setUp?: (call: ApiCall, page: Page) => Promise<void>;
   /** What the shopper enters before the action, in order; a failed action leaves every one of them as entered. */
   entries: Entry[];
   /** Sets the action off. */
@@ -57,7 +60,7 @@ export const nextDecember = () => `12${String((new Date().getFullYear() + 1) % 1
 const textbox = (name: string) => (page: Page) => page.getByRole("textbox", { name, exact: true });
 const combobox = (name: string) => (page: Page) => page.getByRole("combobox", { name, exact: true });
 /** Fuji apples and choy sum in the member's bag. */
-async function fillTheBag(call: (path: string, body: unknown) => Promise<Envelope>): Promise<void> {
+async function fillTheBag(call: ApiCall): Promise<void> {
   const added = await call("shoppingcart/add", { "is-checkstock": true, "market-id": 1, "product-list": [{ id: 1, quantity: 2, "service-detial-list": [] }, { id: 81, quantity: 3, "service-detial-list": [] }] });
   if (!added.success) throw new Error(`the bag refused the lines: ${added.message}`);
 }
@@ -373,7 +376,34 @@ export const SCREEN_ROWS: ScreenRow[] = [
   { screen: "history", address: "#/history", as: "member", drawn: (page) => page.locator(".history-row__no", { hasText: "#KM2025121500001" }) },
   { screen: "order-detail", address: "#/order-detail?id=3&dType=2", as: "member", drawn: (page) => page.locator(".order-top__number", { hasText: "#KM2025121500001" }) },
   { screen: "scan-promocode", address: "#/scan-promocode", as: "member", drawn: (page) => page.getByRole("heading", { level: 1, name: "Promo Code Scanner" }) },
-  { screen: "scan-cart", address: "#/scan-cart", as: "member", drawn: (page) => page.getByRole("button", { name: "Checkout at Cashier" }) },
+  {
+    screen: "scan-cart",
+    address: "#/scan-cart",
+    as: "member",
+    drawn: (page) => page.getByRole("button", { name: "Checkout at Cashier" }),
+    actions: [{
+      name: "make the store order for the cashier",
+      ready: (page) => page.getByRole("checkbox", { name: "Select: Fuji Apples" }),
+      paths: ["order/add"],
+      setUp: async (call, page) => {
+        const verified = await call("market/verif-store", null, { marketCode: "KALMO-STORE-HK-WANCHAI", MarketId: "1" });
+        if (!verified.success) throw new Error(`the store was not verified: ${verified.message}`);
+        await page.evaluate(() => {
+          localStorage.setItem("kalmo:marketCode", "KALMO-STORE-HK-WANCHAI");
+          localStorage.setItem("kalmo:storeMarketId", "1");
+        });
+        const added = await call("shoppingcart/add", { "is-checkstock": false, "market-id": 1, "product-list": [{ id: 1, quantity: 2, "service-detial-list": [] }], "barcodes-product-list": [] });
+        if (!added.success) throw new Error(`the store cart refused the line: ${added.message}`);
+      },
+      entries: [],
+      trigger: press("Checkout at Cashier"),
+      granted: { message: "", data: { orderNo: "SG100000001", orderTime: "2026-12-24 10:00:00", orderTerms: "<p>Pay at the cashier today.</p>" } },
+      kept: async (page) => {
+        await expect(page.getByRole("checkbox", { name: "Select: Fuji Apples" })).toBeChecked();
+        await expect(page.getByRole("textbox", { name: "Quantity: Fuji Apples" })).toHaveValue("2");
+      },
+    }],
+  },
   { screen: "scan-checkout", address: "#/scan-checkout", as: "member", drawn: (page) => page.getByRole("button", { name: "CANCEL" }) },
   { screen: "scan-move-to-store", address: "#/scan-move-to-store", as: "member", drawn: (page) => page.getByRole("button", { name: "Check the items" }) },
 ];
