@@ -1,8 +1,7 @@
 import { testOnOwnServer as test, expect, expectAccessible } from "./support/fixtures";
+import { nextDecember } from "./support/screens";
 
 // The journey changes the demo member's addresses and cards, so it runs against a server of its own.
-/** December of next year, as mmyy. */
-const nextDecember = () => `12${String((new Date().getFullYear() + 1) % 100).padStart(2, "0")}`;
 
 test("the demo member adds an address through the cascade, makes it default, adds a card, and sees both listed", async ({ member: page }) => {
   await page.goto("/#/profile");

@@ -28,7 +28,8 @@ test("three products in the bag: untick, promo code, coupon, quantity, a product
   await expect(lines).toHaveCount(3);
   await expect(page.getByRole("checkbox", { name: "Select All" })).toBeChecked();
   await expect(page.locator(".cart_line", { hasText: "Fuji Apples" }).locator(".cart_addon")).toHaveText(["Classic gift wrap$10.00+$10.00"]);
-  await expect(page.locator(".cart_line", { hasText: "Strawberries" }).locator(".cart_line-badge").getByRole("img")).toBeVisible();
+  // The badge holds the market's icon hidden while it loads, beside the packaged picture: the one shown is named.
+  await expect(page.locator(".cart_line", { hasText: "Strawberries" }).getByRole("img", { name: "Pre-order" })).toBeVisible();
   await expectAccessible(page);
 
   await page.getByRole("checkbox", { name: "Select: Choy Sum" }).uncheck();

@@ -1,7 +1,7 @@
 import type { Page, Route } from "@playwright/test";
 import { cataloguePaths, operationPath } from "./support/api-paths";
 import { test, expect } from "./support/fixtures";
-import { openScreenContext, screenDrawn, unexpectedProblems } from "./support/screen-context";
+import { openScreenContext, unexpectedProblems } from "./support/screen-context";
 import { SCREEN_ROWS } from "./support/screens";
 
 /** What every payload does when it runs: counts itself on the page (or the page above a frame). */
@@ -25,11 +25,12 @@ const PAYLOADS = [
 ];
 
 /**
- * The policy refusing an inline handler of an element that is in no document tree (the event then goes to the
- * document): the payloads' handlers reach such an element somewhere, though no handler or script link is ever in
- * the page and none runs. Kept apart so the suite names it until it is found; every other violation fails.
+ * The policy's report of an inline handler met by the sanitiser's own parse. The sanitiser parses markup in a
+ * document of its own, where no handler runs (the same markup without the policy runs nothing there either), but
+ * Chromium checks each handler attribute against the page's policy as it parses and reports the refusal, with the
+ * sanitiser's file as the source. Markup put into the page anywhere else is reported from another file and fails.
  */
-const DETACHED_HANDLER_REFUSED = /CSP violation: (script-src-attr refused inline|Executing inline event handler)/;
+const SANITISER_PARSE_REFUSED = /^CSP violation: (script-src-attr refused inline|Executing inline event handler).*\/assets\/purify\.[^/]*\.js(:\d+)?\)$/;
 
 /** The catalogue's requests (the bootstrap chain only tells the app where the API is). */
 const CATALOGUE_PATHS = cataloguePaths();
@@ -73,9 +74,10 @@ test.describe("hostile texts from the server run no script on any screen", () =>
         // A request still on its way when the test closes the context has nobody left to answer.
         const response = await route.fetch().catch(() => null);
         if (response === null) return;
-        asked += 1;
         const body = (await response.json().catch(() => null)) as Record<string, unknown> | null;
-        if (body === null || typeof body !== "object") return route.fulfill({ response });
+        // Both counts move together, so the check below never reads an answer half handled.
+        asked += 1;
+        if (body === null || typeof body !== "object") return route.fulfill({ response }).catch(() => undefined);
         poisoned += 1;
         await route.fulfill({ response, body: JSON.stringify(part(body, payloads())) }).catch(() => undefined);
       };
@@ -85,14 +87,20 @@ test.describe("hostile texts from the server run no script on any screen", () =>
           ? rewrite(route, (body, next) => ({ ...body, data: poison(body.data, next) }))
           : route.fallback(),
       );
+      if (row.as === "member") {
+        // The member's phone holds the language table from the launch: its texts are poisoned where they are kept.
+        const kept = await page.evaluate(() => localStorage.getItem("kalmo:language") ?? "{}");
+        await page.evaluate((table) => localStorage.setItem("kalmo:language", table), JSON.stringify(poison(JSON.parse(kept), payloads())));
+      }
+      // A new document, so that the load states below are the screen's own (a same-page address change has none).
+      await page.goto("about:blank");
       await page.goto(`/${row.address}`);
       await page.waitForLoadState("networkidle");
-      expect(await screenDrawn(page), "the screen host still shows a screen").toBe(true);
+      // The poisoned answers are drawn: what the row says shows the screen drawn is there.
+      await expect((row.drawnWithHostileTexts ?? row.drawn)(page)).toBeVisible();
       if (asked > 0) expect(poisoned, "answers rewritten").toBeGreaterThan(0);
       expect(await findings(page)).toEqual({ ran: 0, live: [] });
-      const refusedHandlers = unexpectedProblems(problems).filter((p) => DETACHED_HANDLER_REFUSED.test(p));
-      if (refusedHandlers.length > 0) test.info().annotations.push({ type: "policy refused detached handlers", description: String(refusedHandlers.length) });
-      expect(unexpectedProblems(problems).filter((p) => !DETACHED_HANDLER_REFUSED.test(p)), "page errors, console errors and other CSP violations").toEqual([]);
+      expect(unexpectedProblems(problems).filter((p) => !SANITISER_PARSE_REFUSED.test(p)), "page errors, console errors and CSP violations other than the sanitiser's parse").toEqual([]);
       await context.close();
     });
   }

@@ -175,6 +175,7 @@ export const BUILT_IN_TEXTS = {
   Password20Digits: { en: "Please enter no more than 20 characters password", zh: "密碼不可多於20個字元" },
   logout: { en: "Logout", zh: "登出" },
   logoutMassage: { en: "You have successfully logged out", zh: "您已成功登出" },
+  countryCodesMissing: { en: "The country codes could not be loaded. Please try again.", zh: "未能載入國家區號，請再試一次。", own: true },
   noSession: { en: "The login did not complete. Please try again.", zh: "登入未能完成，請再試一次。", own: true },
   countryCode: { en: "Country code", zh: "國家區號", own: true },
   member: { en: "Member", zh: "會員", own: true },

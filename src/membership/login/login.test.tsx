@@ -8,7 +8,7 @@ import { describePushFailure } from "../../core/startup/push-registration";
 import { toasts } from "../../core/transport/toasts";
 import { holdJointPromotion, jointPromotionPending } from "../session/joint-promotion";
 import type { AppHarness } from "../../test-support/app-harness";
-import { bodyOf, ok, serve, type Answer } from "../../test-support/fake-server";
+import { bodyOf, ok, refused, serve, type Answer } from "../../test-support/fake-server";
 import { startServerPlatform, type ServerPlatform } from "../../test-support/server-http";
 import { DEMO_MEMBER } from "../../../server/seed/members";
 import { settle } from "../forms/forms-test-app";
@@ -304,6 +304,39 @@ describe("an answer the seeded server does not give", () => {
     expect([config.getToken(), boxOpen(MESSAGE_BOX_ID), toasts.value.length]).toEqual([null, true, 0]);
     await app.wait(2000);
     expect(app.at()).toBe("login");
+  });
+});
+
+describe("a login tapped before the country codes arrive", () => {
+  const codes = ok({ countryCodes: COUNTRY_CODES });
+  const busy = refused("The lists are busy.");
+  it.each([
+    { name: "the lists still on their way", first: null, again: codes, sends: "0", message: "" },
+    { name: "the first lists refused, the second given", first: busy, again: codes, sends: "0", message: "" },
+    { name: "the first lists without codes, the second given", first: ok({ countryCodes: [{ value: "", name: "?" }] }), again: codes, sends: "0", message: "" },
+    { name: "both lists refused", first: busy, again: busy, sends: null, message: "The lists are busy." },
+    { name: "both lists without a message", first: busy, again: refused(""), sends: null, message: "The country codes could not be loaded. Please try again." },
+  ])("$name: never sends an empty country code", async ({ first, again, sends, message }) => {
+    config.setMessageToken("push-old");
+    config.setLoginTelCountryCodeId("2");
+    server();
+    p.http.handler = null;
+    app = await startMemberApp("login", p);
+    if (first !== null) p.http.next("appuser/get-init").respond(first);
+    p.http.next("versionmanagement/verify-version").respond(ok(null));
+    await app.wait();
+    await fill({ phone: "91234567", password: "kalmo123" });
+    await pressLogin();
+    expect(loginRequests()).toEqual([]);
+
+    // The tap asks for the lists again; whichever answer brings codes sends the login.
+    for (const pending of p.http.pending.filter((r) => r.request.url.includes("appuser/get-init"))) pending.respond(first === null ? codes : again);
+    await app.wait();
+    const sent = loginRequests().map((r) => bodyOf(r).countryCodeId);
+    // The remembered code wins over the first of the list.
+    expect(sent).toEqual(sends === null ? [] : ["2"]);
+    expect([boxOpen(MESSAGE_BOX_ID), messageText.value]).toEqual([message !== "", message]);
+    expect([phone().value, password().value]).toEqual(["91234567", "kalmo123"]);
   });
 });
 

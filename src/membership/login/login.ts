@@ -134,9 +134,16 @@ export function startLogin(ctx: ScreenContext): LoginModel {
     });
   }
 
+  // A login tapped before the country codes arrived, sent once they are there.
+  let loginWaitsForCodes = false;
+
   function prefill(res: Envelope): void {
+    const options = res.success ? countryCodesOf(res.data) : [];
+    if (loginWaitsForCodes && options.length === 0) {
+      loginWaitsForCodes = false;
+      alertMsg(textField(res.message) || uiText("countryCodesMissing"));
+    }
     if (!res.success) return;
-    const options = countryCodesOf(res.data);
     countryCodes.value = options;
     // What the shopper typed while the lists were on their way is kept.
     const savedPassword = config.getLoginPwd();
@@ -145,9 +152,13 @@ export function startLogin(ctx: ScreenContext): LoginModel {
       password.value = savedPassword ?? "";
     }
     const savedCode = config.getLoginTelCountryCodeId();
-    const chosen = options.find((o) => o.value === savedCode) ?? options[0];
+    const chosen = options.find((o) => o.value === countryCodeId.value) ?? options.find((o) => o.value === savedCode) ?? options[0];
     if (chosen) countryCodeId.value = chosen.value;
     if (phoneNo.value === "") phoneNo.value = config.getLoginPhoneNumber() ?? "";
+    if (loginWaitsForCodes && chosen) {
+      loginWaitsForCodes = false;
+      login();
+    }
   }
 
   function onLoggedIn(res: Envelope, typed: Credentials, keep: boolean): void {
@@ -183,6 +194,13 @@ export function startLogin(ctx: ScreenContext): LoginModel {
     const lengthProblem = passwordLengthProblem(typed.password);
     if (lengthProblem) {
       alertMsg(uiText(lengthProblem));
+      return;
+    }
+    // The server knows no number without its country code: a quick tap on a slow network
+    // waits for the codes (asked again, in case the first answer never came).
+    if (typed.countryCodeId === "") {
+      loginWaitsForCodes = true;
+      request.user.getInit(prefill);
       return;
     }
     const keep = remember.value;

@@ -226,6 +226,19 @@ describe("banners", () => {
   });
 
   it.each([
+    { what: "a new address", fresh: { "open-type": 2, "open-content": "78" }, opens: "product-detail?id=78" },
+    { what: "a new open type", fresh: { "open-type": 3, "open-content": "77" }, opens: "news-detail?id=77" },
+  ])("a fresh answer with the same picture and $what: the tap follows the fresh answer", async ({ fresh, opens }) => {
+    const limited = (fields: Record<string, unknown>) => ok({ limited: { banner: "/files/adverts/l.svg", ...fields }, scrollAdvertList: [] });
+    await startHome({ banners: limited({ "open-type": 2, "open-content": "77" }) });
+    await comeBack();
+    p.http.next(PATHS.banners).respond(limited(fresh));
+    await app.wait();
+    await app.tap(".index_banner");
+    expect(app.at()).toBe(opens);
+  });
+
+  it.each([
     { what: "another market", change: () => config.setMarketId(2) },
     { what: "another language", change: () => config.setLangId(1) },
   ])("the last banners of $what wait for the answer", async ({ change }) => {

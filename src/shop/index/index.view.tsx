@@ -79,8 +79,8 @@ function Banners({ model }: Model) {
   return (
     <section class={styles.banners}>
       <Carousel
-        // The kept banners are drawn first; a fresh answer that differs builds the carousel anew.
-        key={slides.map((s) => `${s.key} ${s.banner}`).join("\n")}
+        // The kept banners are drawn first; a fresh answer that differs, also only in its names or where a slide leads, builds the carousel anew.
+        key={slides.map((s) => `${s.key} ${s.banner} ${s.title} ${s.openType} ${s.target}`).join("\n")}
         setting={HOME_CAROUSELS.banners}
         label={uiText("banners")}
         slides={slides.map((slide, i) => ({
