@@ -319,7 +319,7 @@ describe("a login tapped before the country codes arrive", () => {
   ])("$name: never sends an empty country code", async ({ first, again, sends, message }) => {
     config.setMessageToken("push-old");
     config.setLoginTelCountryCodeId("2");
-    server();
+    scripted();
     p.http.handler = null;
     app = await startMemberApp("login", p);
     if (first !== null) p.http.next("appuser/get-init").respond(first);
