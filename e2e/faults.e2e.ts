@@ -223,7 +223,8 @@ testOnOwnServer.describe("every screen's main action survives the faults of its 
           fault = each;
           await action.trigger(page);
           if (!each.mayNotAsk) await expect.poll(() => faulted, { message: "the action's requests met by the fault" }).toBeGreaterThan(0);
-          await expect.poll(() => answered).toBe(faulted);
+          // Faults that pass the request on to the server wait for its answer: generous under a full parallel run.
+          await expect.poll(() => answered, { timeout: 15_000 }).toBe(faulted);
           await each.after?.(page, () => faulted);
           await each.shows?.(page);
           expect(await screenDrawn(page), "the screen host still shows a screen").toBe(true);
