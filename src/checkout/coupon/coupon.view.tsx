@@ -7,25 +7,20 @@ import { ListEnd } from "../../core/paged-list/list-end";
 import { CARD_BUTTONS, type CouponCard } from "./coupon-cards";
 import { COUPON_TABS, LIMITED, type CouponModel } from "./coupon";
 import { CheckoutHeader } from "../checkout-header/checkout-header";
+import { TabRow } from "../../core/chrome/tab-row";
 import styles from "./coupon.module.css";
 
 function Tabs({ model }: { model: CouponModel }) {
-  const current = model.status.value;
   const tabs = COUPON_TABS.filter((tab) => tab.status !== LIMITED || model.limitedTab.value);
   return (
-    <div class={classes("kalmo-tabs", styles.tabs, styles[`tabs${tabs.length}`])} role="toolbar" aria-label={uiText("couponTabs")}>
-      {tabs.map((tab) => (
-        <button
-          key={tab.status}
-          type="button"
-          class={classes("kalmo-tab", styles.tab, tab.status === current && "is-current")}
-          aria-pressed={tab.status === current}
-          onClick={() => model.tapTab(tab.status)}
-        >
-          {uiText(tab.key)}
-        </button>
-      ))}
-    </div>
+    <TabRow
+      tabs={tabs}
+      current={model.status.value}
+      labelKey="couponTabs"
+      onTap={(status) => model.tapTab(status)}
+      rowClass={classes(styles.tabs, styles[`tabs${tabs.length}`])}
+      tabClass={styles.tab}
+    />
   );
 }
 

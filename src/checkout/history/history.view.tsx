@@ -7,24 +7,12 @@ import { ListEnd } from "../../core/paged-list/list-end";
 import { CheckoutHeader } from "../checkout-header/checkout-header";
 import type { HistoryModel } from "./history";
 import { FINISHED, HISTORY_TABS, PAID, SELF_PICK_UP, type HistoryRow } from "./history-rows";
+import { TabRow } from "../../core/chrome/tab-row";
 import styles from "./history.module.css";
 
 function Tabs({ model }: { model: HistoryModel }) {
-  const current = model.status.value;
   return (
-    <div class={classes("kalmo-tabs", styles.tabs)} role="toolbar" aria-label={uiText("historyTabs")}>
-      {HISTORY_TABS.map((tab) => (
-        <button
-          key={tab.status}
-          type="button"
-          class={classes("kalmo-tab", styles.tab, tab.status === current && "is-current")}
-          aria-pressed={tab.status === current}
-          onClick={() => model.tapTab(tab.status)}
-        >
-          {uiText(tab.key)}
-        </button>
-      ))}
-    </div>
+    <TabRow tabs={HISTORY_TABS} current={model.status.value} labelKey="historyTabs" onTap={(status) => model.tapTab(status)} rowClass={styles.tabs} tabClass={styles.tab} />
   );
 }
 
