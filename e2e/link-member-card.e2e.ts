@@ -1,33 +1,14 @@
 import type { Page } from "@playwright/test";
 import QRCode from "qrcode";
-import { cameraTracks, expect, test as cameraTest, watchCamera } from "./support/camera";
-import { expectAccessible, logInAsDemoMember, watchContext } from "./support/fixtures";
-import { startServer, type RunningServer } from "./support/server";
+import { cameraTracks, expect, watchCamera } from "./support/camera";
+import { cameraTestOnOwnServer } from "./support/camera-own-server";
+import { expectAccessible, logInAsDemoMember } from "./support/fixtures";
 
 /** One of the demo member's own physical cards (README, physical member cards). */
 const CARD_NO = "8800100000011";
 
 // Linking changes the demo member's account for good: the journey runs on a server of its own, its camera filming the card's QR code.
-const test = cameraTest.extend<{ ownServer: RunningServer; pageProblems: string[] }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
-  ownServer: async ({}, use) => {
-    const server = await startServer();
-    await use(server);
-    await server.stop();
-  },
-  baseURL: async ({ ownServer }, use) => {
-    await use(ownServer.url);
-  },
-  pageProblems: [
-    async ({ context }, use) => {
-      const problems: string[] = [];
-      await watchContext(context, problems);
-      await use(problems);
-      expect(problems, "page errors, console errors and CSP violations").toEqual([]);
-    },
-    { auto: true },
-  ],
-});
+const test = cameraTestOnOwnServer;
 test.use({ camera: { kind: "qr", text: CARD_NO }, permissions: ["camera"] });
 
 async function logIn(page: Page): Promise<void> {
