@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScreenEngine } from "./engine";
+import { ScreenEngine, whileLoading } from "./engine";
 import { defineScreen, type ScreenContext, type ScreenLoader } from "./screen";
 import { currentScreen, openScreen, setEngine } from "./navigation";
 import { platform, setPlatform } from "../platform/platform";
@@ -290,5 +290,81 @@ describe("a start hook that waits", () => {
     release[0]?.();
     await flush();
     expect(starts).toEqual(["other"]);
+  });
+});
+
+describe("start hooks and the screen's chunk", () => {
+  let root: HTMLElement;
+  let engine: ScreenEngine;
+  let events: string[];
+  let deliver: Array<(failed?: boolean) => void>;
+
+  const screen: ScreenLoader = () =>
+    new Promise((resolve, reject) => {
+      events.push("load asked");
+      deliver.push((failed) =>
+        failed
+          ? reject(new Error("chunk lost"))
+          : resolve({ default: defineScreen({ start: (ctx: ScreenContext) => events.push(`start ${ctx.name}`), View: () => <p data-testid="drawn">drawn</p> }) }),
+      );
+    });
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    window.history.replaceState(null, "", "/#/slow");
+    root = document.createElement("div");
+    document.body.append(root);
+    events = [];
+    deliver = [];
+    const hook = (name: string) => (ctx: ScreenContext) => void events.push(`${name} ${ctx.name}`);
+    // A marked hook after an unmarked one waits for the chunk like its neighbours.
+    engine = new ScreenEngine({
+      registry: { slow: screen, other: screen },
+      root,
+      defaultScreen: "other",
+      startHooks: [whileLoading(hook("early")), hook("late"), whileLoading(hook("marked late"))],
+    });
+    setEngine(engine);
+    void engine.start();
+  });
+
+  afterEach(() => {
+    engine.stop();
+    setEngine(null);
+    root.remove();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it("runs the leading marked hooks while the chunk loads, the others with the screen's start", async () => {
+    await flush();
+    expect(events).toEqual(["load asked", "early slow"]);
+    deliver[0]?.();
+    await flush();
+    expect(events).toEqual(["load asked", "early slow", "late slow", "marked late slow", "start slow"]);
+    expect(root.querySelector("[data-testid=drawn]")).not.toBeNull();
+  });
+
+  it("a chunk that fails to load ends the entry the early hooks began", async () => {
+    await flush();
+    const entered = engine.current;
+    expect(entered?.name).toBe("slow");
+    deliver[0]?.(true);
+    await flush();
+    expect(engine.current).toBeNull();
+    expect(entered?.scope.disposed).toBe(true);
+    expect(events).toEqual(["load asked", "early slow"]);
+  });
+
+  it("a screen asked for while the chunk loads drops the first one's start", async () => {
+    await flush();
+    window.location.hash = "#/other";
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    deliver[0]?.();
+    deliver[1]?.();
+    await flush();
+    expect(events.filter((e) => e.startsWith("start") || e.startsWith("late"))).toEqual(["late other", "start other"]);
   });
 });

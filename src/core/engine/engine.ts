@@ -5,9 +5,17 @@ import type { ScreenContext, ScreenDefinition, ScreenLoader } from "./screen";
 
 /**
  * Runs before every screen's own start (the common start-up). A hook that returns a promise holds
- * the screen's start until it settles; the others run one after another in the same turn.
+ * the screen's start until it settles; the others run one after another in the same turn. The
+ * hooks at the head of the list marked `whileLoading` need nothing of the screen: they run as
+ * soon as it is asked for, while its chunk loads; the rest run once it is in, in the turn of the
+ * screen's own start.
  */
-export type StartHook = (ctx: ScreenContext) => void | Promise<void>;
+export type StartHook = ((ctx: ScreenContext) => void | Promise<void>) & { readonly whileLoading?: true };
+
+/** Marks `hook` to run while the screen's chunk loads (only at the head of the hook list). */
+export function whileLoading(hook: (ctx: ScreenContext) => void): StartHook {
+  return Object.assign((ctx: ScreenContext) => hook(ctx), { whileLoading: true as const });
+}
 
 export type QueryInput = string | Record<string, string | number | boolean>;
 
@@ -165,20 +173,29 @@ export class ScreenEngine {
     this.leave();
     const loader = this.options.registry[a.name];
     if (!loader) return;
-    let def: ScreenDefinition<unknown>;
-    try {
-      def = (await loader()).default as ScreenDefinition<unknown>;
-    } catch (err) {
-      console.error(`screen ${a.name} failed to load`, err);
-      return;
-    }
-    if (seq !== this.seq) return; // another screen was asked for meanwhile
+    const loading = loader().then(
+      (module) => module.default as ScreenDefinition<unknown>,
+      (err: unknown) => {
+        console.error(`screen ${a.name} failed to load`, err);
+        return null;
+      },
+    );
     const scope = new ScreenScope(a.name, this.options.timers);
     const ctx: ScreenContext = { name: a.name, query: a.query, address: addressText(a), scope };
     this.entry = { ctx, scope };
+    const early = this.hooks.findIndex((hook) => hook.whileLoading !== true);
+    const split = early < 0 ? this.hooks.length : early;
+    let def: ScreenDefinition<unknown> | null = null;
     let model: unknown;
     try {
-      for (const hook of this.hooks) {
+      for (const hook of this.hooks.slice(0, split)) void hook(ctx);
+      def = await loading;
+      if (this.entry?.ctx !== ctx) return; // another screen was asked for meanwhile
+      if (!def) {
+        this.leave();
+        return;
+      }
+      for (const hook of this.hooks.slice(split)) {
         const pending = hook(ctx);
         if (pending) await pending;
         if (this.entry?.ctx !== ctx) return; // the shopper moved on meanwhile
@@ -186,6 +203,11 @@ export class ScreenEngine {
       model = def.start(ctx);
     } catch (err) {
       console.error(`screen ${a.name} failed to start`, err);
+      def ??= await loading;
+    }
+    if (!def) {
+      if (this.entry?.ctx === ctx) this.leave();
+      return;
     }
     if (this.entry?.ctx !== ctx) return; // the start itself moved on to another screen
     // A new screen starts at its top, not at the left one's scroll; screens that restore a place do so after this.

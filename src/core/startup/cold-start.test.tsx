@@ -23,6 +23,12 @@ const asksAtStart: ScreenLoader = async () => ({
   default: defineScreen({ start: () => request.search.ranking(() => {}), View: () => <p>shelf</p> }),
 });
 
+/** The shelf screen's chunk, held back on the engine's load (the harness's warm-up load answers at once). */
+let releaseChunk: (() => void) | null = null;
+let chunkLoads = 0;
+const slowShelf: ScreenLoader = () =>
+  ++chunkLoads === 1 ? asksAtStart() : new Promise((resolve) => (releaseChunk = () => void asksAtStart().then(resolve)));
+
 /** A screen that runs the version check itself at its start (as home and login do) and carries the update prompt. */
 const checksItself: ScreenLoader = async () => ({
   default: defineScreen({
@@ -59,6 +65,7 @@ async function startAt(first: string, versionAnswered = true, status = 1) {
       landing: () => import("../landing/landing.screen"),
       "market-list": () => import("../market-list/market-list.screen"),
       shelf: asksAtStart,
+      "slow-shelf": slowShelf,
       checks: checksItself,
     },
     standIns: ["landing-popup"],
@@ -69,6 +76,7 @@ const versionRequests = () => app.sentTo(`${BOOT}versionmanagement/get`).length;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  chunkLoads = 0;
   p = fakePlatform();
   setPlatform(p);
   setLanguageTable({});
@@ -85,6 +93,16 @@ describe("a screen opened before any launch", () => {
     await startAt("shelf");
     expect(versionRequests()).toBe(1);
     expect(config.getApiUrl()).toBe(API);
+    expect(app.sentTo(`${API}search/ranking`).map((r) => new URL(r.url).searchParams.get("MarketId"))).toEqual(["1"]);
+  });
+
+  it("sends the market step while the screen's chunk still loads, and starts the screen once both are in", async () => {
+    await startAt("slow-shelf");
+    expect(app.sentTo(`${BOOT}market/market-info`)).toHaveLength(1);
+    expect(versionRequests()).toBe(1);
+    expect(app.sentTo(`${API}search/ranking`)).toHaveLength(0);
+    releaseChunk?.();
+    await app.wait(100);
     expect(app.sentTo(`${API}search/ranking`).map((r) => new URL(r.url).searchParams.get("MarketId"))).toEqual(["1"]);
   });
 
