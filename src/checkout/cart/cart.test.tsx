@@ -149,6 +149,49 @@ describe("a new load", () => {
     expect(app.sentTo("get-multi").slice(-3).map((r) => bodyOf(r)["page-index"])).toEqual([1, 1, 2]);
   });
 
+  it("a return to a bag that reached page 2 asks once for both pages, then goes on from page 3; a removed line stays off", async () => {
+    await start([{ product: ENOKI }, { product: OOLONG }, { product: COLA }, { product: TOMATOES }, { product: LEMONS }]);
+    const [enoki, oolong, cola, tomatoes, lemons] = ids as [number, number, number, number, number];
+    // As the previous case, a server paging by two lines in place of 5000; a request for more lines spans pages.
+    server.http.handler = (req) => {
+      if (!req.url.includes("shoppingcart/get-multi")) return undefined;
+      const body = bodyOf(req);
+      const size = (Number(body["page-size"]) / 5000) * 2;
+      const index = Number(body["page-index"]);
+      const items = pagedLines.slice((index - 1) * size, index * size);
+      return { body: { code: 200, success: true, message: "", data: { items, hasNext: index * size < pagedLines.length, total: pagedLines.length } } };
+    };
+    const pagedLines = await bagRecords();
+    await app.open("index");
+    await app.open("cart");
+    ends.reveal();
+    await app.wait();
+    await toggle(tickOf(cola));
+    await click(lineEl(oolong).querySelector(".cart_line-picture")!);
+    const sent = app.sentTo("get-multi").length;
+    await app.back();
+    const sinceReturn = () => app.sentTo("get-multi").slice(sent).map((r) => [bodyOf(r)["page-index"], bodyOf(r)["page-size"]]);
+    expect(sinceReturn()).toEqual([[1, 10000]]);
+    expect([shownIds(), tickedIds()]).toEqual([
+      [enoki, oolong, cola, tomatoes],
+      [enoki, oolong, tomatoes],
+    ]);
+
+    await click(lineEl(oolong).querySelector(".cart_line-bin")!);
+    expect([sinceReturn(), shownIds(), lastPrice()?.["shopping-no"]]).toEqual([[[1, 10000]], [enoki, cola, tomatoes], [enoki, tomatoes]]);
+    ends.reveal();
+    await app.wait();
+    // The next page follows Select All, unticked since Cola is.
+    expect([sinceReturn(), shownIds(), tickedIds()]).toEqual([
+      [
+        [1, 10000],
+        [3, 5000],
+      ],
+      [enoki, cola, tomatoes, lemons],
+      [enoki, tomatoes],
+    ]);
+  });
+
   it("survives a malformed list answer: unusable entries are skipped, an id is drawn once", async () => {
     await start([]);
     server.http.handler = (req) =>

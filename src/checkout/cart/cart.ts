@@ -5,7 +5,8 @@ import { readQueryParam } from "../../core/chrome/helpers";
 import { config } from "../../core/config/config";
 import { openScreen } from "../../core/engine/navigation";
 import type { ScreenContext } from "../../core/engine/screen";
-import { windowViewport, type EndWatch, type ListViewport } from "../../core/paged-list/viewport";
+import { createPagedList, type PageAnswer } from "../../core/paged-list/paged-list";
+import { windowViewport, type ListViewport } from "../../core/paged-list/viewport";
 import { request, type Envelope } from "../../core/request/request";
 import { textField } from "../../core/request/fields";
 import { hideLoading, showLoading } from "../../core/transport/transport";
@@ -57,65 +58,68 @@ export function startCart(ctx: ScreenContext, viewport: ListViewport = windowVie
   const { selection, pricing, quantities, listed, toast, afterEmptySelection } = list;
   const { lines, selected, selectAll, selectedIds } = selection;
   const { lineAmounts, chosenCoupons, promoCodes, getCountPrice } = pricing;
-  let endWatch: EndWatch | null = null;
-  let pageIndex = 1;
-  let hasNext = false;
-  let pageLoading = false;
   let applyScannedCode = false;
+  /** The snapshot the screen was entered with: the pages asked for at once on entry are drawn from it. */
+  let entrySnapshot: CartSnapshot | null = null;
 
-  /** Puts the new lines of a list answer on the screen and selects them as the entry says. */
-  function analysis(res: Envelope, snapshot: CartSnapshot | null): void {
-    pageLoading = false;
-    if (res.success) {
-      const page = readBagPage(res.data);
-      hasNext = page.hasNext;
-      selection.total = page.total;
-      const known = new Set(lines.peek().map((line) => line.id));
-      const fresh = page.lines.filter((line) => !known.has(line.id));
-      batch(() => {
-        lines.value = [...lines.peek(), ...fresh];
-        quantities.take(fresh);
-        const wanted = new Set(snapshot?.shoppingNo ?? []);
-        const pick = (line: BagLine) => !line.soldOut && (snapshot ? wanted.has(line.id) : selectAll.peek());
-        selected.value = new Set([...selected.peek(), ...fresh.filter(pick).map((line) => line.id)]);
-        if (snapshot) {
-          // An unselected line shows the amount it showed when the snapshot was written.
-          const freshIds = new Set(fresh.map((line) => line.id));
-          const shown = new Map(lineAmounts.peek());
-          for (const entry of snapshot.shoppingNoSelect) if (freshIds.has(entry.id) && !selected.peek().has(entry.id)) shown.set(entry.id, entry.amount);
-          lineAmounts.value = shown;
-        } else {
-          afterEmptySelection();
-        }
-        listed.value = true;
-      });
-      getCountPrice();
-      if (applyScannedCode) {
-        applyScannedCode = false;
-        pricing.addPromtionCode();
-      }
-      const scrollTop = config.getScrollTop() ?? "";
-      if (scrollTop !== "") {
-        const y = Number(scrollTop);
-        if (Number.isFinite(y)) scope.setTimeout(() => viewport.scrollTo(y, false), SCROLL_RESTORE_MS);
-        config.setScrollTop("");
-      }
-    } else if (pageIndex > 1 && snapshot === null) {
-      pageIndex -= 1; // the page can be asked for again
-    }
+  const paging = createPagedList<BagLine>({
+    scope,
+    viewport,
+    keyOf: (line) => String(line.id),
+    loadMoreMargin: -PAGE_MARGIN,
+    scrollOffset: 0,
+    fetch(page, respond) {
+      request.ShoppingCart.get(page, (res) => answered(res, respond, null));
+    },
+    fetchThrough(last, respond) {
+      request.ShoppingCart.get2(last, (res) => answered(res, respond, entrySnapshot));
+    },
+  });
+
+  /** A list answer: taken by the pages unless a newer load has started, then drawn; the overlay goes either way. */
+  function answered(res: Envelope, respond: (answer: PageAnswer<BagLine>) => boolean, snapshot: CartSnapshot | null): void {
+    const page = res.success ? readBagPage(res.data) : null;
+    if (respond(page && { items: page.lines, hasNext: page.hasNext }) && page) analysis(page.total, snapshot);
     hideLoading();
-    endWatch?.recheck();
   }
 
-  function loadNextPage(): void {
-    if (!hasNext || pageLoading) return;
-    pageLoading = true;
-    pageIndex += 1;
-    request.ShoppingCart.get(pageIndex, (res) => analysis(res, null));
+  /** Puts the new lines of the pages on the screen and selects them as the entry says. */
+  function analysis(total: number, snapshot: CartSnapshot | null): void {
+    selection.total = total;
+    const known = new Set(lines.peek().map((line) => line.id));
+    const fresh = paging.items.peek().filter((line) => !known.has(line.id));
+    batch(() => {
+      lines.value = paging.items.peek();
+      quantities.take(fresh);
+      const wanted = new Set(snapshot?.shoppingNo ?? []);
+      const pick = (line: BagLine) => !line.soldOut && (snapshot ? wanted.has(line.id) : selectAll.peek());
+      selected.value = new Set([...selected.peek(), ...fresh.filter(pick).map((line) => line.id)]);
+      if (snapshot) {
+        // An unselected line shows the amount it showed when the snapshot was written.
+        const freshIds = new Set(fresh.map((line) => line.id));
+        const shown = new Map(lineAmounts.peek());
+        for (const entry of snapshot.shoppingNoSelect) if (freshIds.has(entry.id) && !selected.peek().has(entry.id)) shown.set(entry.id, entry.amount);
+        lineAmounts.value = shown;
+      } else {
+        afterEmptySelection();
+      }
+      listed.value = true;
+    });
+    getCountPrice();
+    if (applyScannedCode) {
+      applyScannedCode = false;
+      pricing.addPromtionCode();
+    }
+    const scrollTop = config.getScrollTop() ?? "";
+    if (scrollTop !== "") {
+      const y = Number(scrollTop);
+      if (Number.isFinite(y)) scope.setTimeout(() => viewport.scrollTo(y, false), SCROLL_RESTORE_MS);
+      config.setScrollTop("");
+    }
   }
 
   function cacheData(): void {
-    writeCartSnapshot(list.snapshot(pageIndex));
+    writeCartSnapshot(list.snapshot(paging.pageIndex.peek()));
   }
 
   function goToAddress(): void {
@@ -128,8 +132,7 @@ export function startCart(ctx: ScreenContext, viewport: ListViewport = windowVie
   function reloadLines(): void {
     showLoading();
     list.clearLines();
-    pageIndex = 1;
-    request.ShoppingCart.get(1, (res) => analysis(res, null));
+    paging.load(1);
   }
 
   const order = createCartOrder({
@@ -149,15 +152,16 @@ export function startCart(ctx: ScreenContext, viewport: ListViewport = windowVie
   function loadLines(): void {
     showLoading();
     const snapshot = readCartSnapshot();
+    entrySnapshot = snapshot;
     if (snapshot) {
       lines.value = [];
       selectAll.value = snapshot.checkoutAll;
-      pageIndex = snapshot.pageIndex;
-      request.ShoppingCart.get2(pageIndex, (res) => analysis(res, snapshot));
+      // The whole bag up to the page reached, in one request.
+      paging.loadThrough(snapshot.pageIndex);
       list.restoreLabels(snapshot);
     } else {
       selectAll.value = true;
-      request.ShoppingCart.get(1, (res) => analysis(res, null));
+      paging.load(1);
     }
     // A scanned code is shown in its open section and applied once the lines are there.
     if (scannedCode !== "") {
@@ -174,10 +178,7 @@ export function startCart(ctx: ScreenContext, viewport: ListViewport = windowVie
     deliveryChoice: deliveryChoiceOf(addressChoice),
     question: order.question,
     placing: order.placing,
-    attachEnd(sentinel) {
-      endWatch?.stop();
-      endWatch = sentinel ? viewport.watchEnd(sentinel, -PAGE_MARGIN, (near) => near && loadNextPage()) : null;
-    },
+    attachEnd: paging.attachEnd,
     load() {
       loadLines();
     },
@@ -187,6 +188,7 @@ export function startCart(ctx: ScreenContext, viewport: ListViewport = windowVie
         toast(textField(res.message), NOTICE_TOAST_MS);
         quantities.forget(lineId);
         batch(() => {
+          paging.remove(String(lineId));
           selection.remove(lineId);
           const amounts = new Map(lineAmounts.peek());
           amounts.delete(lineId);

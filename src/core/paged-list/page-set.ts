@@ -24,15 +24,45 @@ export function firstPage<T>(prev: PageSet<T>): PageSet<T> {
   return { generation: prev.generation + 1, requested: new Set([1]), inFlight: new Set([1]), answered: new Map(), failed: false };
 }
 
-/**
- * A new generation holding pages 1 to `last` as they were drawn before, without asking the
- * server: every item on page 1, the later pages empty; `hasNext` is what the last page said.
- */
-export function restoredPages<T>(prev: PageSet<T>, items: readonly T[], last: number, hasNext: boolean): PageSet<T> {
-  const pages = Math.max(1, Math.floor(last));
+/** Pages 1 to `last` as one answer gave them: every item on page 1, the later pages empty; `hasNext` is what the last page said. */
+function spanAnswered<T>(items: readonly T[], last: number, hasNext: boolean): Map<number, { items: readonly T[]; hasNext: boolean }> {
   const answered = new Map<number, { items: readonly T[]; hasNext: boolean }>();
-  for (let page = 1; page <= pages; page++) answered.set(page, { items: page === 1 ? items : [], hasNext: page < pages || hasNext });
+  for (let page = 1; page <= last; page++) answered.set(page, { items: page === 1 ? items : [], hasNext: page < last || hasNext });
+  return answered;
+}
+
+/** A page count as a whole number of at least 1. */
+function pageCount(last: number): number {
+  return Math.max(1, Math.floor(last));
+}
+
+/** A new generation holding pages 1 to `last` as they were drawn before, without asking the server. */
+export function restoredPages<T>(prev: PageSet<T>, items: readonly T[], last: number, hasNext: boolean): PageSet<T> {
+  const answered = spanAnswered(items, pageCount(last), hasNext);
   return { generation: prev.generation + 1, requested: new Set(answered.keys()), inFlight: new Set(), answered, failed: false };
+}
+
+/**
+ * A new generation with pages 1 to `last` asked for in one request: the list empties, and until
+ * that request answers (on page 1) none of those pages is asked for again.
+ */
+export function firstPages<T>(prev: PageSet<T>, last: number): PageSet<T> {
+  const requested = new Set(Array.from({ length: pageCount(last) }, (_, i) => i + 1));
+  return { generation: prev.generation + 1, requested, inFlight: new Set([1]), answered: new Map(), failed: false };
+}
+
+/** Records the answer of one request for pages 1 to `last`; null when it belongs to an older generation (or came twice). */
+export function answerPages<T>(set: PageSet<T>, generation: number, last: number, items: readonly T[], hasNext: boolean): PageSet<T> | null {
+  const inFlight = settled(set, generation, 1);
+  if (!inFlight) return null;
+  return { ...set, inFlight, answered: spanAnswered(items, pageCount(last), hasNext) };
+}
+
+/** The pages without the items of key `key`: a removed item leaves the list in place, the pages as they are. */
+export function withoutItem<T>(set: PageSet<T>, key: string, keyOf: (item: T) => string): PageSet<T> {
+  const answered = new Map<number, { items: readonly T[]; hasNext: boolean }>();
+  for (const [page, entry] of set.answered) answered.set(page, { ...entry, items: entry.items.filter((item) => keyOf(item) !== key) });
+  return { ...set, answered };
 }
 
 /** Page `page` asked for; null when this generation asked for it already. */

@@ -39,6 +39,8 @@ type Item = { id: string };
 let scope: ScreenScope;
 let view: ReturnType<typeof fakeViewport>;
 let asked: { page: number; respond: Respond<Item>; replayed: boolean }[];
+/** The requests for pages 1 to `last` at once. */
+let spans: { last: number; respond: Respond<Item> }[];
 let list: PagedList<Item>;
 
 const pageOf = (page: number, hasNext = true) => ({ items: Array.from({ length: 10 }, (_, i) => ({ id: String(page * 10 + i) })), hasNext });
@@ -50,10 +52,12 @@ beforeEach(() => {
   scope = new ScreenScope("list");
   view = fakeViewport();
   asked = [];
+  spans = [];
   list = createPagedList<Item>({
     scope,
     viewport: view.viewport,
     fetch: (page, respond, replayed) => void asked.push({ page, respond, replayed }),
+    fetchThrough: (last, respond) => void spans.push({ last, respond }),
     keyOf: (item) => item.id,
     loadMoreMargin: -100,
     scrollOffset: -200,
@@ -123,6 +127,48 @@ describe("a paged list", () => {
     expect([list.pageIndex.value, list.canLoadMore.value]).toEqual([kept, hasNext]);
     view.setNear(true);
     expect(pages()).toEqual(next);
+  });
+
+  it.each([
+    { last: 3, hasNext: true, next: [4] },
+    { last: 2, hasNext: false, next: [] },
+  ])("pages 1 to $last in one request: shown in its order, none of them asked again, then page $next", ({ last, hasNext, next }) => {
+    list.loadThrough(last);
+    list.loadMore(); // the request is still on its way: nothing more yet
+    expect([spans.map((s) => s.last), pages(), list.pageIndex.value]).toEqual([[last], [], last]);
+    const rows = Array.from({ length: last * 10 }, (_, i) => ({ id: String(i) }));
+    expect(spans[0]!.respond({ items: [...rows, rows[0]!], hasNext })).toBe(true);
+    expect([list.items.value, list.canLoadMore.value]).toEqual([rows, hasNext]);
+    view.setNear(true);
+    expect(pages()).toEqual(next);
+  });
+
+  it("pages asked for at once are dropped when a new page 1 comes first, and a failure stops loading more", () => {
+    list.loadThrough(2);
+    list.load(1);
+    expect(spans[0]!.respond(pageOf(1))).toBe(false);
+    expect([pages(), list.items.value]).toEqual([[1], []]);
+
+    list.loadThrough(3);
+    expect(asked[0]!.respond(pageOf(1))).toBe(false); // page 1 of the generation before
+    expect(spans[1]!.respond(null)).toBe(true);
+    view.setNear(true);
+    list.loadMore();
+    expect([pages(), list.items.value, list.canLoadMore.value, list.empty.value]).toEqual([[1], [], false, false]);
+  });
+
+  it("a removed item leaves the list where it stands: no request, later pages do not bring it back, paging goes on", () => {
+    list.load(1);
+    answer(1);
+    list.loadMore();
+    answer(2);
+    list.remove("12");
+    list.remove("none"); // a key the list does not hold changes nothing
+    const ids = list.items.value.map((i) => i.id);
+    expect([ids.length, ids.slice(0, 4), ids.at(-1), pages(), list.pageIndex.value]).toEqual([19, ["10", "11", "13", "14"], "29", [1, 2], 2]);
+    list.loadMore();
+    asked.at(-1)!.respond({ items: [{ id: "40" }], hasNext: false });
+    expect([pages(), list.items.value.slice(-2).map((i) => i.id), list.items.value.some((i) => i.id === "12")]).toEqual([[1, 2, 3], ["29", "40"], false]);
   });
 
   it("nothing of a left screen runs: no replay step and no scroll back after the scope ends", () => {

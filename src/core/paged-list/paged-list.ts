@@ -1,6 +1,21 @@
 import { computed, signal, type ReadonlySignal } from "@preact/signals";
 import type { ScreenScope, TimerHandle } from "../engine/scope";
-import { answerPage, canLoadMore, emptyPages, failPage, firstPage, highestRequested, lastPage, pagedItems, requestPage, restoredPages, type PageSet } from "./page-set";
+import {
+  answerPage,
+  answerPages,
+  canLoadMore,
+  emptyPages,
+  failPage,
+  firstPage,
+  firstPages,
+  highestRequested,
+  lastPage,
+  pagedItems,
+  requestPage,
+  restoredPages,
+  withoutItem,
+  type PageSet,
+} from "./page-set";
 import { createPageReplay } from "./page-replay";
 import type { EndWatch, ListViewport } from "./viewport";
 
@@ -21,6 +36,8 @@ export interface PagedListOptions<T> {
   viewport: ListViewport;
   /** Asks the server for page `page` (counting from 1) and responds once its answer is there; `replayed` for the replay's pages. */
   fetch(page: number, respond: Respond<T>, replayed: boolean): void;
+  /** Asks for pages 1 to `last` in one request (a list whose server answers several pages at once); needed by `loadThrough`. */
+  fetchThrough?(last: number, respond: Respond<T>): void;
   /** What tells two items apart (an item shown on two pages is shown once). */
   keyOf(item: T): string;
   /** The key the scroll restore looks for (default `keyOf`). */
@@ -45,12 +62,16 @@ export interface PagedList<T> {
   readonly scrollTarget: ReadonlySignal<string>;
   /** Loads page `page`; page 1 empties the list and drops what older pages still answer. */
   load(page: number): void;
+  /** Loads pages 1 to `last` in one request (`fetchThrough`), as `load(1)` would load page 1; loading more goes on from page `last` + 1. */
+  loadThrough(last: number): void;
   /** The next page, when the list's end is near and another page exists. */
   loadMore(): void;
   /** Stops any replay, then asks for pages 1 to `last` again, one every 300 ms. */
   replay(last: number): void;
   /** Stops the replay and forgets every page. */
   clear(): void;
+  /** Takes the item of `key` off the list where it stands, without asking for any page. */
+  remove(key: string): void;
   /** Shows a list kept from before (pages 1 to `last`, `hasNext` as the last said) without asking the server. */
   restore(items: readonly T[], last: number, hasNext: boolean): void;
   /** Scrolls back to the item of `key` once its page has arrived (once). */
@@ -73,10 +94,13 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let watch: EndWatch | null = null;
   let watched: Element | null = null;
 
-  function respondFor(generation: number, page: number): Respond<T> {
+  function respondFor(generation: number, page: number, through = page): Respond<T> {
     return (answer) => {
       const set = pages.peek();
-      const next = answer === null ? failPage(set, generation, page) : answerPage(set, generation, page, answer.items, answer.hasNext);
+      let next: PageSet<T> | null;
+      if (answer === null) next = failPage(set, generation, page);
+      else if (through > page) next = answerPages(set, generation, through, answer.items, answer.hasNext);
+      else next = answerPage(set, generation, page, answer.items, answer.hasNext);
       if (!next) return false;
       pages.value = next;
       if (answer !== null) {
@@ -102,6 +126,16 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     options.fetch(page, respondFor(next.generation, page), replayed);
   }
 
+  function loadThrough(last: number): void {
+    const fetchThrough = options.fetchThrough;
+    if (!fetchThrough) throw new Error("loadThrough needs fetchThrough");
+    replayer.stop();
+    const next = firstPages(pages.peek(), last);
+    pages.value = next;
+    pageIndex.value = highestRequested(next);
+    fetchThrough(pageIndex.peek(), respondFor(next.generation, 1, pageIndex.peek()));
+  }
+
   function loadMore(): void {
     if (more.peek()) load(highestRequested(pages.peek()) + 1);
   }
@@ -125,11 +159,15 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     pageIndex,
     scrollTarget,
     load: (page) => load(page),
+    loadThrough,
     loadMore,
     replay: (last) => replayer.start(last),
     clear() {
       replayer.stop();
       pages.value = emptyPages();
+    },
+    remove(key) {
+      pages.value = withoutItem(pages.peek(), key, options.keyOf);
     },
     restore(kept, last, hasNext) {
       replayer.stop();
