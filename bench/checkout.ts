@@ -76,7 +76,7 @@ export async function checkoutTimes(url: string, runs: number): Promise<Checkout
       document.querySelector<HTMLButtonElement>(".cart_checkout")?.click();
       for (;;) {
         await new Promise((r) => requestAnimationFrame(r));
-        if (location.hash === "#/confirm" && document.querySelector(".confirm-card input:checked")) return performance.now() - t0;
+        if (location.hash === "#/confirm" && document.querySelector(".confirm_card input:checked")) return performance.now() - t0;
         if (performance.now() - t0 > 30_000) return NaN;
       }
     });
@@ -85,10 +85,10 @@ export async function checkoutTimes(url: string, runs: number): Promise<Checkout
     for (const digit of ["7", "3", "9"]) await pad.getByRole("button", { name: digit, exact: true }).click();
     const pay = await page.evaluate(async () => {
       const t0 = performance.now();
-      document.querySelector<HTMLButtonElement>(".confirm-pad__key--tick")?.click();
+      document.querySelector<HTMLButtonElement>(".confirm_pad__key--tick")?.click();
       for (;;) {
         await new Promise((r) => requestAnimationFrame(r));
-        if (location.hash.startsWith("#/confirmation") && document.querySelector(".confirmation-points")) return performance.now() - t0;
+        if (location.hash.startsWith("#/confirmation") && document.querySelector(".confirmation_points")) return performance.now() - t0;
         if (performance.now() - t0 > 30_000) return NaN;
       }
     });

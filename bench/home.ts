@@ -44,7 +44,7 @@ export async function homeTimes(url: string, runs: number): Promise<HomeTimes[]>
       await page.goto(new URL("#/index", url).href);
       const firstSpecialPicture = await page.evaluate(async () => {
         for (;;) {
-          const img = document.querySelector<HTMLImageElement>(".index_daily .product-card .kalmo-picture__real");
+          const img = document.querySelector<HTMLImageElement>(".index_daily .product-card_card .kalmo-picture__real");
           if (img?.complete && img.naturalWidth > 0) return performance.now();
           if (performance.now() > 30000) return NaN;
           await new Promise((r) => requestAnimationFrame(r));

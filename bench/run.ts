@@ -98,11 +98,11 @@ function productListTimes(url: string, runs: number): Promise<ListTimes[]> {
       const w = window as unknown as { kalmoCards: { t: number; n: number }[] };
       w.kalmoCards = [];
       new MutationObserver(() => {
-        const n = document.querySelectorAll(".pl-grid > li").length;
+        const n = document.querySelectorAll(".list-screen_grid > li").length;
         if (w.kalmoCards.at(-1)?.n !== n) w.kalmoCards.push({ t: performance.now(), n });
       }).observe(document, { childList: true, subtree: true });
     });
-    const cardCount = () => page.locator(".pl-grid > li").count();
+    const cardCount = () => page.locator(".list-screen_grid > li").count();
     const scrollUntil = async (count: number) => {
       while ((await cardCount()) < count) {
         await page.mouse.wheel(0, 3000);
@@ -118,7 +118,7 @@ function productListTimes(url: string, runs: number): Promise<ListTimes[]> {
       return performance.now();
     });
     await page.goto(url + WHOLE_SHOP_LIST);
-    await page.waitForFunction(() => document.querySelectorAll(".pl-grid > li").length >= 100, undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => document.querySelectorAll(".list-screen_grid > li").length >= 100, undefined, { timeout: 20_000 });
     const render100 = await page.evaluate((t0) => {
       const cards = (window as unknown as { kalmoCards: { t: number; n: number }[] }).kalmoCards.filter((c) => c.t > t0);
       const answers = performance
@@ -133,15 +133,15 @@ function productListTimes(url: string, runs: number): Promise<ListTimes[]> {
     await page.evaluate(() => localStorage.setItem("kalmo:productListInfo", JSON.stringify("")));
     const leaveList = async () => {
       await page.goto(url + "#/language");
-      await page.locator(".pl-grid").waitFor({ state: "detached" });
+      await page.locator(".list-screen_grid").waitFor({ state: "detached" });
     };
     await leaveList();
     await page.goto(url + WHOLE_SHOP_LIST);
-    await page.locator(".pl-grid > li").first().waitFor();
+    await page.locator(".list-screen_grid > li").first().waitFor();
     await scrollUntil(50);
-    await page.locator(".pl-grid > li").nth(44).locator(".product-card__name").click();
+    await page.locator(".list-screen_grid > li").nth(44).locator(".product-card_name").click();
     // Without a product screen the list stays; another screen stands in for the product.
-    if (page.url().includes("product-detail")) await page.locator(".pl-grid").waitFor({ state: "detached" });
+    if (page.url().includes("product-detail")) await page.locator(".list-screen_grid").waitFor({ state: "detached" });
     else await leaveList();
     const times = await page.evaluate(async () => {
       const t0 = performance.now();
@@ -150,7 +150,7 @@ function productListTimes(url: string, runs: number): Promise<ListTimes[]> {
       for (;;) {
         await new Promise((r) => requestAnimationFrame(r));
         const now = performance.now();
-        if (Number.isNaN(drawn) && location.hash.startsWith("#/product-list") && document.querySelectorAll(".pl-grid > li").length >= 50) drawn = now - t0;
+        if (Number.isNaN(drawn) && location.hash.startsWith("#/product-list") && document.querySelectorAll(".list-screen_grid > li").length >= 50) drawn = now - t0;
         if (!Number.isNaN(drawn) && window.scrollY > 0) return { drawn, scrolled: now - t0 };
         if (now - t0 > 15000) return { drawn, scrolled: NaN };
       }

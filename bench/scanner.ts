@@ -33,7 +33,7 @@ function timeOneScan(page: Page): Promise<ScanTimes> {
     for (;;) {
       await new Promise((r) => requestAnimationFrame(r));
       const now = performance.now();
-      if (document.querySelector(".dev-scanner__result")) {
+      if (document.querySelector(".dev-scanner_result")) {
         const live = performance.getEntriesByName("kalmo:camera:live", "mark")[0]?.startTime ?? NaN;
         const read = performance.getEntriesByName("kalmo:scan:read", "mark")[0]?.startTime ?? NaN;
         return { cameraLive: live - t0, read: read - live, nextScreen: now - live };
