@@ -65,18 +65,21 @@ async function newShopper(base: URL, agent: Agent, k: number): Promise<{ token: 
 }
 
 /** What the database says after the run. */
-function checkDatabase(file: string): JourneyFigures["checks"] {
+function checkDatabase(file: string, since: number): JourneyFigures["checks"] {
   const db = new BetterSqlite3(file, { readonly: true, fileMustExist: true });
   try {
     const one = (sql: string) => Number(db.prepare(sql).pluck().get());
-    const paidOrders = one("SELECT COUNT(*) FROM orders WHERE status = 2 AND paid_at IS NOT NULL AND id IN (SELECT order_id FROM payments)");
+    // The run's e-shop orders are paid by card, one payment each. Store orders are paid at the cashier and the
+    // seeded order history was settled without payments: neither is the run's.
+    const run = `channel = 1 AND created_at >= ${since}`;
+    const paidOrders = one(`SELECT COUNT(*) FROM orders WHERE ${run} AND status = 2 AND paid_at IS NOT NULL AND id IN (SELECT order_id FROM payments)`);
     const payments = one("SELECT COUNT(*) FROM payments");
-    const paidWithout = one("SELECT COUNT(*) FROM orders o WHERE o.status = 2 AND o.paid_at IS NOT NULL AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.order_id = o.id)");
+    const paidWithout = one(`SELECT COUNT(*) FROM orders o WHERE ${run} AND o.status = 2 AND o.paid_at IS NOT NULL AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.order_id = o.id)`);
     const wrongAmount = one("SELECT COUNT(*) FROM payments p JOIN orders o ON o.id = p.order_id WHERE p.amount_cents <> o.total_cents OR o.status = 1");
     const belowZero = one("SELECT COUNT(*) FROM products WHERE stock < 0");
     const lowest = one("SELECT MIN(stock) FROM products");
-    const twice = one("SELECT COUNT(*) FROM (SELECT c.coupon_id FROM order_coupons c JOIN orders o ON o.id = c.order_id WHERE o.status <> 1 GROUP BY c.coupon_id HAVING COUNT(*) > 1)");
-    const couponsPaid = one("SELECT COUNT(*) FROM order_coupons c JOIN orders o ON o.id = c.order_id WHERE o.status <> 1");
+    const twice = one("SELECT COUNT(*) FROM (SELECT c.coupon_id FROM order_coupons c JOIN orders o ON o.id = c.order_id WHERE o.status IN (2, 3) GROUP BY c.coupon_id HAVING COUNT(*) > 1)");
+    const couponsPaid = one("SELECT COUNT(*) FROM order_coupons c JOIN orders o ON o.id = c.order_id WHERE o.status IN (2, 3)");
     return [
       { name: "paid orders equal payments", passed: paidWithout === 0 && wrongAmount === 0 && paidOrders === payments, detail: `${paidOrders} paid orders with a payment, ${payments} payments, ${paidWithout} paid without one, ${wrongAmount} of another amount or on an unpaid order` },
       { name: "no stock below zero", passed: belowZero === 0, detail: `${belowZero} products below zero; lowest stock ${lowest}` },
@@ -109,7 +112,8 @@ export async function journeyLoad(): Promise<JourneyFigures> {
       return answer;
     };
     let paid = 0;
-    const until = Date.now() + RUN_MS;
+    const runStart = Date.now();
+    const until = runStart + RUN_MS;
 
     /** Prices the lines with the coupons, or without them once the server refuses them (as the bag does). */
     const price = async (token: string, lines: number[], coupons: number[]) => {
@@ -160,7 +164,7 @@ export async function journeyLoad(): Promise<JourneyFigures> {
       return { path, answers: sorted.length, refused: refusals.get(path)!, perSecond: sorted.length / seconds, p95: percentile(sorted, 95) };
     });
     agent.destroy();
-    return { shoppers: SHOPPERS, seconds, steps, paid, checks: checkDatabase(server.dbFile) };
+    return { shoppers: SHOPPERS, seconds, steps, paid, checks: checkDatabase(server.dbFile, runStart) };
   } finally {
     agent.destroy();
     await server.stop();
