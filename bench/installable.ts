@@ -53,6 +53,14 @@ export async function installability(baseUrl: string): Promise<Installability> {
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
+    // The engine clears its screen marks at once: an observer set before the app runs hears them.
+    await page.addInitScript(() => {
+      const seen: number[] = [];
+      (window as unknown as { kalmoScreenMarks: number[] }).kalmoScreenMarks = seen;
+      new PerformanceObserver((list) => {
+        for (const m of list.getEntries()) if (m.name.startsWith("kalmo:screen:")) seen.push(m.startTime);
+      }).observe({ type: "mark" });
+    });
     const cdp = await context.newCDPSession(page);
     const start = Date.now();
     await page.goto("/");
@@ -73,10 +81,10 @@ export async function installability(baseUrl: string): Promise<Installability> {
     const offline = await page.evaluate(async () => {
       const t0 = performance.now();
       for (;;) {
-        const mark = performance.getEntriesByType("mark").find((m) => m.name.startsWith("kalmo:screen:"));
+        const drawn = (window as unknown as { kalmoScreenMarks: number[] }).kalmoScreenMarks[0];
         const notice = [...document.querySelectorAll(".kalmo-toast")].some((t) => t.textContent?.includes("Network Connection problem"));
-        if (mark && notice) return { drawn: mark.startTime, notice };
-        if (performance.now() - t0 > 10_000) return { drawn: mark?.startTime ?? NaN, notice };
+        if (drawn !== undefined && notice) return { drawn, notice };
+        if (performance.now() - t0 > 10_000) return { drawn: drawn ?? NaN, notice };
         await new Promise((r) => requestAnimationFrame(r));
       }
     });
