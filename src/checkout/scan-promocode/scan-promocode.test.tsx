@@ -90,7 +90,7 @@ describe("scan-promocode", () => {
   it("the back arrow releases the camera, raises the flag and returns to the bag without a code", async () => {
     const camera = await fromTheBag([TOMATOES]);
     config.setIsHistoryGo("false");
-    await app.tap(".dark-scan-page_back");
+    await app.tap(".scan-header_back");
     expect(camera.calls.slice(-2)).toEqual(["destroy", "hide"]);
     expect(config.getIsHistoryGo()).toBe("true");
     await app.wait(400);
@@ -118,6 +118,6 @@ describe("scan-promocode", () => {
   it("has no torch button", async () => {
     await fromTheBag([TOMATOES]);
     expect(app.root.querySelector(".scan-torch")).toBeNull();
-    expect(app.root.querySelector(".dark-scan-page_title [data-lang-key]")?.getAttribute("data-lang-key")).toBe("promocodeScanner");
+    expect(app.root.querySelector(".scan-header_title [data-lang-key]")?.getAttribute("data-lang-key")).toBe("promocodeScanner");
   });
 });

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from "preact";
-import { uiText } from "../i18n/fallback-texts";
 import { Lang } from "../i18n/markers";
 import type { CodeScan } from "./code-scan";
 import { ScanFrame } from "./scan-frame";
+import { ScanHeader } from "./scan-header";
 import styles from "./dark-scan-page.module.css";
 
 export interface DarkScanPageProps {
@@ -21,17 +21,7 @@ export interface DarkScanPageProps {
 export function DarkScanPage({ scan, titleKey, onBack, lineKey, children }: DarkScanPageProps) {
   return (
     <div class={styles.page}>
-      <header class={styles.header}>
-        <button type="button" class={`kalmo-icon-button ${styles.back}`} aria-label={uiText("back")} onClick={onBack}>
-          <svg viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">
-            <path d="m15 18-6-6 6-6" />
-          </svg>
-        </button>
-        <h1 class={styles.title}>
-          <Lang k={titleKey} />
-        </h1>
-        <span aria-hidden="true" />
-      </header>
+      <ScanHeader titleKey={titleKey} onBack={onBack} />
       <main class={styles.body}>
         <h2 class={styles.heading}>
           <Lang k="Scan" />

@@ -48,7 +48,7 @@ describe("card-scan", () => {
   it("its back arrow destroys and hides the camera, then returns to the form without a number", async () => {
     await fromTheForm();
     const camera = p.scanner.last;
-    await app.tap(".dark-scan-page_back");
+    await app.tap(".scan-header_back");
     expect(camera.calls.slice(-2)).toEqual(["destroy", "hide"]);
     await app.wait(400);
     expect(app.at()).toBe("reg-info");

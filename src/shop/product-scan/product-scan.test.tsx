@@ -46,7 +46,7 @@ describe("the product scanners", () => {
     expect(app.root.querySelector(".scan-frame--dark")).not.toBeNull();
     expect(app.root.querySelector(".scan-frame__note")?.textContent).toBe("");
     expect(app.sentTo("product/product-eshop")).toEqual([]);
-    await app.tap(".product-scan_back");
+    await app.tap(".scan-header_back");
     await app.wait(400);
     expect(p.scanner.last.calls).toContain("destroy");
     expect(app.at()).toBe("index");
@@ -55,7 +55,7 @@ describe("the product scanners", () => {
   it("the back arrow releases a running camera before it returns", async () => {
     app = await startLookup("search-home-product-scan");
     const scanner = app.p.scanner.last;
-    await app.tap(".product-scan_back");
+    await app.tap(".scan-header_back");
     expect(scanner.calls.slice(-2)).toEqual(["destroy", "hide"]);
     await app.wait(400);
     expect(app.at()).toBe("index");
