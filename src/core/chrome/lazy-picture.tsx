@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import defaultPicture from "../../assets/default-product.svg";
 import { photoSrcset } from "./photo-sources";
+import { usePicturesHeld } from "./picture-hold";
 import "../styles/kit.css";
 
 /** The packaged picture shown while a product picture loads, or when it cannot. */
@@ -24,13 +25,15 @@ export interface LazyPictureProps {
 
 /**
  * A product picture in a box of fixed shape: the default picture until the real one,
- * requested once within 500 px of view, has loaded; the default stays if it fails.
+ * requested once within 500 px of view (and the screen's lead picture has had its turn), has
+ * loaded; the default stays if it fails.
  */
 export function LazyPicture({ src, alt, class: extra, ratio = 1, sizes = "100vw" }: LazyPictureProps) {
   const box = useRef<HTMLSpanElement>(null);
   const [near, setNear] = useState(() => typeof IntersectionObserver === "undefined");
   const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const held = usePicturesHeld();
 
   useEffect(() => {
     const el = box.current;
@@ -52,7 +55,7 @@ export function LazyPicture({ src, alt, class: extra, ratio = 1, sizes = "100vw"
   const shape = ratio > 0 && Number.isFinite(ratio) ? ratio : 1;
   return (
     <span ref={box} class={extra ? `kalmo-picture ${extra}` : "kalmo-picture"} style={{ aspectRatio: String(shape) }}>
-      {near && real !== null && failedSrc !== real && (
+      {near && !held && real !== null && failedSrc !== real && (
         <img
           class="kalmo-picture__real"
           src={real}

@@ -3,6 +3,7 @@ import { useEffect, useRef } from "preact/hooks";
 import type Swiper from "swiper";
 import "swiper/css";
 import "swiper/css/pagination";
+import { released, usePictureHold } from "../../core/chrome/picture-hold";
 import { classes } from "../../core/styles/classes";
 import styles from "./carousel.module.css";
 import { centringShift, peekAt, swiperOptions, type CarouselSetting } from "./carousel-settings";
@@ -46,6 +47,7 @@ function beforeStart(setting: CarouselSetting): Record<string, string> {
 function CarouselView({ setting, label, class: extra, centreShort = false, slides }: CarouselProps) {
   const root = useRef<HTMLDivElement>(null);
   const dots = useRef<HTMLDivElement>(null);
+  const hold = usePictureHold();
 
   useEffect(() => {
     const el = root.current;
@@ -71,6 +73,9 @@ function CarouselView({ setting, label, class: extra, centreShort = false, slide
     let gone = false;
     const startSwiper = async () => {
       let loaded: Awaited<ReturnType<typeof loadComponent>>;
+      // The component is fetched after the screen's lead picture, which it would share the line with.
+      await released(hold);
+      if (gone) return;
       try {
         loaded = await loadComponent();
       } catch (err) {

@@ -2,6 +2,7 @@ import { useState } from "preact/hooks";
 import { DEFAULT_PRODUCT_PICTURE } from "../../core/chrome/lazy-picture";
 import { photoSrcset } from "../../core/chrome/photo-sources";
 import type { ScreenScope } from "../../core/engine/scope";
+import { usePicturesHeld } from "../../core/chrome/picture-hold";
 import { classes } from "../../core/styles/classes";
 
 /**
@@ -34,19 +35,23 @@ export interface EagerPictureProps {
   sizes: string;
   /** The picture's intrinsic shape, width and height in pixels (its box sizes it in CSS). */
   shape: readonly [number, number];
+  /** Told once the picture has loaded (with its element) or failed (the lead picture ends the screen's picture hold with it). */
+  onSettled?: (picture?: HTMLImageElement) => void;
 }
 
 /**
  * A picture requested at once, for pictures in view from the start. The real picture lies over
  * the default one from the beginning, so it shows as soon as the browser has it, without waiting
- * for a script; the default goes once it has loaded, and stays if it never does.
+ * for a script; the default goes once it has loaded, and stays if it never does. Only the "high"
+ * picture is asked for during the screen's picture hold; the others wait for its end.
  */
-export function EagerPicture({ src, alt, class: extra, priority = "auto", sizes, shape }: EagerPictureProps) {
+export function EagerPicture({ src, alt, class: extra, priority = "auto", sizes, shape, onSettled }: EagerPictureProps) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  const held = usePicturesHeld() && priority !== "high";
   return (
     <span class={classes("kalmo-picture", extra)}>
-      {state !== "loaded" && <img class="kalmo-picture__default" src={DEFAULT_PRODUCT_PICTURE} alt={src === "" || state === "failed" ? alt : ""} />}
-      {src !== "" && state !== "failed" && (
+      {state !== "loaded" && <img class="kalmo-picture__default" src={DEFAULT_PRODUCT_PICTURE} alt={src === "" || state === "failed" || held ? alt : ""} />}
+      {src !== "" && state !== "failed" && !held && (
         <img
           class="kalmo-picture__real"
           src={src}
@@ -56,8 +61,14 @@ export function EagerPicture({ src, alt, class: extra, priority = "auto", sizes,
           height={shape[1]}
           alt={alt}
           fetchpriority={priority}
-          onLoad={() => setState("loaded")}
-          onError={() => setState("failed")}
+          onLoad={(e) => {
+            setState("loaded");
+            onSettled?.(e.currentTarget);
+          }}
+          onError={() => {
+            setState("failed");
+            onSettled?.();
+          }}
         />
       )}
     </span>

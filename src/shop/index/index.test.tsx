@@ -10,6 +10,7 @@ import { encodeName } from "../../core/side-menu/encoded-name";
 import type { AppHarness } from "../../test-support/app-harness";
 import { bodyOf, ok, refused, serve, TEST_API, type Answer } from "../../test-support/fake-server";
 import { startShopApp } from "../product-card/shop-test-app";
+import { PICTURE_HOLD_MS } from "./index";
 
 const BOOT = bootstrapUrl();
 const PATHS = {
@@ -56,7 +57,7 @@ const STANDARD: Required<Home> = {
 let p: FakePlatform;
 let app: AppHarness;
 
-async function startHome(home: Home = {}): Promise<void> {
+async function startHome(home: Home = {}, { bannerLoads = true } = {}): Promise<void> {
   const a = { ...STANDARD, ...home };
   serve(p, {
     [`${BOOT}market/market-info`]: ok([{ id: 1, name: "KALMO", preSaleIconUrlEN: "", preSaleIconUrlCN: "" }]),
@@ -68,6 +69,13 @@ async function startHome(home: Home = {}): Promise<void> {
     [PATHS.seasonal]: a.seasonal,
   });
   app = await startShopApp({ index: () => import("./index.screen") }, "index", p);
+  if (bannerLoads) await firstBannerLoads();
+}
+
+/** The first banner's picture arrives, as a browser tells it, and ends the screen's picture hold a frame later. */
+async function firstBannerLoads() {
+  app.root.querySelector(".index_banner .kalmo-picture__real")?.dispatchEvent(new Event("load"));
+  await app.wait(50);
 }
 
 const $ = (selector: string) => app.root.querySelector<HTMLElement>(selector);
@@ -210,6 +218,7 @@ describe("banners", () => {
     app.stop();
     p.http.handler = (req) => (req.url.startsWith(`${BOOT}market/market-info`) ? { body: ok([{ id: 1 }]) } : undefined);
     app = await startShopApp({ index: () => import("./index.screen") }, "index", p);
+    await firstBannerLoads();
   }
 
   it("a returning shopper sees the last banners before any answer; the fresh answer replaces them", async () => {
@@ -289,6 +298,37 @@ describe("banners", () => {
     expect(hints()[0]!.getAttribute("fetchpriority")).toBe("high");
     await app.open("search");
     expect(hints()).toEqual([]);
+  });
+
+  const realPictures = () => $$(".kalmo-picture__real").map((img) => img.getAttribute("src"));
+  it.each([
+    { what: "the first banner's picture loads", settle: () => firstBannerLoads() },
+    {
+      what: "the first banner's picture fails",
+      settle: async () => {
+        $(".index_banner .kalmo-picture__real")?.dispatchEvent(new Event("error"));
+        await app.wait(50);
+      },
+    },
+    { what: "the first banner's picture never answers", settle: () => app.wait(PICTURE_HOLD_MS) },
+  ])("only the first banner's picture is asked for until $what; then the others and the carousels follow", async ({ settle }) => {
+    await startHome({}, { bannerLoads: false });
+    expect(realPictures()).toEqual(["/files/banners/a.svg"]);
+    expect(swiperOf("KALMO Style")).toBeUndefined();
+    await settle();
+    expect(realPictures()).toEqual(expect.arrayContaining(["/files/banners/b.svg", "/files/categories/1.svg", "/files/products/1.svg", "/files/adverts/season.svg"]));
+    expect(swiperOf("KALMO Style")).toBeDefined();
+  });
+
+  it.each([
+    { what: "no banners", banners: ok({ limited: null, scrollAdvertList: [] }) },
+    { what: "a refused banner answer", banners: refused("later") },
+    { what: "a first banner without a picture", banners: ok({ limited: null, scrollAdvertList: [{ id: 41, banner: "" }] }) },
+  ])("with $what nothing waits", async ({ banners }) => {
+    await startHome({ banners }, { bannerLoads: false });
+    await app.wait(50);
+    expect(realPictures()).toContain("/files/categories/1.svg");
+    expect(swiperOf("KALMO Style")).toBeDefined();
   });
 
   it("neither limited nor scroll adverts: no banner area", async () => {

@@ -1,5 +1,6 @@
 import { signal, type ReadonlySignal } from "@preact/signals";
 import { confirmDimmer } from "../../core/chrome/boxes";
+import { holdForLeadPicture, type LeadPictureHold } from "../../core/chrome/picture-hold";
 import { config } from "../../core/config/config";
 import { clearListState } from "../../core/config/list-state";
 import { asRecord } from "../../core/request/fields";
@@ -36,6 +37,8 @@ export const SEASONAL_PLACE = 5;
 const ARTICLE_PAGE_SIZE = 5;
 /** How wide the first banner's picture is drawn. */
 export const BANNER_SIZES = "100vw";
+/** The other pictures wait at most this long for the first banner's. */
+export const PICTURE_HOLD_MS = 2500;
 
 /** A section's content: undefined while its answer is awaited (its space is kept), then what to draw. */
 export type Section<T> = ReadonlySignal<T | undefined>;
@@ -53,6 +56,8 @@ export interface HomeModel {
   /** null: the entry stays hidden. */
   seasonal: Section<SeasonalEntry | null>;
   specialOffers: Section<readonly ArticleSlide[]>;
+  /** The first banner's picture goes before every other picture and the carousels' component. */
+  pictures: LeadPictureHold;
   /** Opens the product, only while the card-tap guard is set. */
   toDetailPage(productId: string): void;
   openBanner(slide: BannerSlide): void;
@@ -88,13 +93,15 @@ function keptBannerSlides(): readonly BannerSlide[] | undefined {
 }
 
 /** The banner answer drawn, and kept for the next visit when it succeeded. */
-function intoBanners(target: { value: readonly BannerSlide[] | undefined }, scope: ScreenScope) {
+function intoBanners(target: { value: readonly BannerSlide[] | undefined }, scope: ScreenScope, pictures: LeadPictureHold) {
   const asked: Omit<KeptBanners, "data"> = { marketId: config.getMarketId(), lang: config.getLangId() };
   return (res: Envelope) => {
     const slides = res.success ? bannerSlidesOf(res.data) : [];
     // The screen's largest picture is asked for as soon as its address is known, before the
     // sections are drawn and ask for theirs.
     if (slides[0]) preloadPicture(scope, slides[0].banner, BANNER_SIZES);
+    // No first picture to wait for: the rest goes now.
+    if (!slides[0] || slides[0].banner === "") pictures.settle();
     target.value = slides;
     if (res.success) config.setHomeBanners({ ...asked, data: res.data } satisfies KeptBanners);
   };
@@ -109,7 +116,10 @@ export function startIndex(ctx: ScreenContext): HomeModel {
   const dailySpecials = signal<readonly ProductCardData[] | undefined>(undefined);
   const categories = signal<readonly CategoryTile[][] | undefined>(undefined);
   // A returning shopper sees the last banners at once, without waiting for the version check and the answer.
-  const banners = signal<readonly BannerSlide[] | undefined>(keptBannerSlides());
+  const kept = keptBannerSlides();
+  const banners = signal<readonly BannerSlide[] | undefined>(kept);
+  const pictures = holdForLeadPicture(ctx.scope, PICTURE_HOLD_MS);
+  if (kept?.[0]?.banner === "") pictures.settle();
   const kalmoStyle = signal<readonly ArticleSlide[] | undefined>(undefined);
   const seasonal = signal<SeasonalEntry | null | undefined>(undefined);
   const specialOffers = signal<readonly ArticleSlide[] | undefined>(undefined);
@@ -119,7 +129,7 @@ export function startIndex(ctx: ScreenContext): HomeModel {
     ctx.scope.guard(() => {
       request.product.getDailySpecial(1, 0, false, "", "", "", "", 0, into(dailySpecials, dailySpecialsOf, []));
       request.category.getTop(into(categories, (data) => inColumns(categoryTilesOf(data)), []));
-      request.advert.getHomeScrollImagesNew("", intoBanners(banners, ctx.scope));
+      request.advert.getHomeScrollImagesNew("", intoBanners(banners, ctx.scope, pictures));
       request.advert.getKalmoStyle(1, ARTICLE_PAGE_SIZE, KALMO_STYLE_SOURCE, into(kalmoStyle, articleSlidesOf, []));
       request.otherAdvert.get(SEASONAL_PLACE, into(seasonal, seasonalEntryOf, null));
       request.advert.getKalmoStyle(1, ARTICLE_PAGE_SIZE, SPECIAL_OFFERS_SOURCE, into(specialOffers, articleSlidesOf, []));
@@ -136,6 +146,7 @@ export function startIndex(ctx: ScreenContext): HomeModel {
     kalmoStyle,
     seasonal,
     specialOffers,
+    pictures,
     toDetailPage(productId) {
       if (actions.isToPage.value) openScreen("product-detail", { id: productId });
     },

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { FooterBar } from "../../core/chrome/footer-bar";
 import { LazyPicture } from "../../core/chrome/lazy-picture";
+import { PictureHold } from "../../core/chrome/picture-hold";
 import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
 import { UpdatePrompt } from "../../core/startup/update-prompt";
@@ -89,7 +90,15 @@ function Banners({ model }: Model) {
             <button type="button" class={styles.banner} onClick={() => model.openBanner(slide)}>
               {i === 0 ? (
                 // In view from the start: it is the screen's largest picture, so it is asked for first.
-                <EagerPicture src={slide.banner} alt={bannerName(slide.title, i)} class={styles.bannerPicture} priority="high" sizes={BANNER_SIZES} shape={BANNER_SHAPE} />
+                <EagerPicture
+                  src={slide.banner}
+                  alt={bannerName(slide.title, i)}
+                  class={styles.bannerPicture}
+                  priority="high"
+                  sizes={BANNER_SIZES}
+                  shape={BANNER_SHAPE}
+                  onSettled={model.pictures.settle}
+                />
               ) : (
                 <LazyPicture src={slide.banner} alt={bannerName(slide.title, i)} class={styles.bannerPicture} ratio={BANNER_SHAPE[0] / BANNER_SHAPE[1]} />
               )}
@@ -213,14 +222,16 @@ export function IndexView({ model }: { model: HomeModel; ctx: ScreenContext }) {
   return (
     <div class={styles.page}>
       <ShopHeader logo menu location wishlist cart search scanner />
-      <main class={styles.main}>
-        <Banners model={model} />
-        <Categories model={model} />
-        <Seasonal model={model} />
-        <SpecialOffers model={model} />
-        <DailySpecials model={model} />
-        <KalmoStyle model={model} />
-      </main>
+      <PictureHold.Provider value={model.pictures.held}>
+        <main class={styles.main}>
+          <Banners model={model} />
+          <Categories model={model} />
+          <Seasonal model={model} />
+          <SpecialOffers model={model} />
+          <DailySpecials model={model} />
+          <KalmoStyle model={model} />
+        </main>
+      </PictureHold.Provider>
       <FooterBar current="index" />
       <HomeDeliveryNotice actions={model.actions} />
       <UpdatePrompt check={model.check} cancelTo="index" />
