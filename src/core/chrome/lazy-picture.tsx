@@ -55,6 +55,8 @@ export function LazyPicture({ src, alt, class: extra, ratio = 1, sizes = "100vw"
   const shape = ratio > 0 && Number.isFinite(ratio) ? ratio : 1;
   return (
     <span ref={box} class={extra ? `kalmo-picture ${extra}` : "kalmo-picture"} style={{ aspectRatio: String(shape) }}>
+      <img class="kalmo-picture__default" src={DEFAULT_PRODUCT_PICTURE} alt={loaded ? "" : alt} hidden={loaded} />
+      {/* Over the default one: it shows as soon as the browser has it, without waiting for a script. */}
       {near && !held && real !== null && failedSrc !== real && (
         <img
           class="kalmo-picture__real"
@@ -63,14 +65,12 @@ export function LazyPicture({ src, alt, class: extra, ratio = 1, sizes = "100vw"
           sizes={sizes}
           width={PHOTO_BOX_WIDTH}
           height={Math.round(PHOTO_BOX_WIDTH / shape)}
-          alt={alt}
+          alt={loaded ? alt : ""}
           decoding="async"
-          hidden={!loaded}
           onLoad={() => setLoadedSrc(real)}
           onError={() => setFailedSrc(real)}
         />
       )}
-      <img class="kalmo-picture__default" src={DEFAULT_PRODUCT_PICTURE} alt={loaded ? "" : alt} hidden={loaded} />
     </span>
   );
 }

@@ -49,7 +49,10 @@ export interface LeadPictureHold {
 
 const nextFrame = () => new Promise<void>((resolve) => (typeof requestAnimationFrame === "undefined" ? resolve() : requestAnimationFrame(() => resolve())));
 
-export function holdForLeadPicture(scope: ScreenScope, limitMs: number): LeadPictureHold {
+/** The other pictures wait at most this long for the lead one. */
+export const PICTURE_HOLD_MS = 2500;
+
+export function holdForLeadPicture(scope: ScreenScope, limitMs = PICTURE_HOLD_MS): LeadPictureHold {
   const held: Signal<boolean> = signal(true);
   const release = () => {
     held.value = false;

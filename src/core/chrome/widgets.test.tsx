@@ -65,7 +65,9 @@ describe("LazyPicture", () => {
     expect(observers[0]?.options?.rootMargin).toBe("500px");
     scrollNear();
     expect(observers[0]?.disconnected).toBe(true);
-    expect([real()?.getAttribute("src"), real()?.hidden, fallback().hidden]).toEqual(["/p/1.jpg", true, false]);
+    // Drawn over the default one while it loads, so that it shows the moment it arrives.
+    expect([real()?.getAttribute("src"), real()?.alt, fallback().hidden]).toEqual(["/p/1.jpg", "", false]);
+    expect(fallback().compareDocumentPosition(real()!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     fire(real(), "load");
     expect([real()?.hidden, fallback().hidden, real()?.alt]).toEqual([false, true, "Apples"]);
   });

@@ -10,7 +10,7 @@ import { encodeName } from "../../core/side-menu/encoded-name";
 import type { AppHarness } from "../../test-support/app-harness";
 import { bodyOf, ok, refused, serve, TEST_API, type Answer } from "../../test-support/fake-server";
 import { startShopApp } from "../product-card/shop-test-app";
-import { PICTURE_HOLD_MS } from "./index";
+import { PICTURE_HOLD_MS } from "../../core/chrome/picture-hold";
 
 const BOOT = bootstrapUrl();
 const PATHS = {

@@ -37,8 +37,6 @@ export const SEASONAL_PLACE = 5;
 const ARTICLE_PAGE_SIZE = 5;
 /** How wide the first banner's picture is drawn. */
 export const BANNER_SIZES = "100vw";
-/** The other pictures wait at most this long for the first banner's. */
-export const PICTURE_HOLD_MS = 2500;
 
 /** A section's content: undefined while its answer is awaited (its space is kept), then what to draw. */
 export type Section<T> = ReadonlySignal<T | undefined>;
@@ -57,7 +55,7 @@ export interface HomeModel {
   seasonal: Section<SeasonalEntry | null>;
   specialOffers: Section<readonly ArticleSlide[]>;
   /** The first banner's picture goes before every other picture and the carousels' component. */
-  pictures: LeadPictureHold;
+  pictureHold: LeadPictureHold;
   /** Opens the product, only while the card-tap guard is set. */
   toDetailPage(productId: string): void;
   openBanner(slide: BannerSlide): void;
@@ -118,7 +116,7 @@ export function startIndex(ctx: ScreenContext): HomeModel {
   // A returning shopper sees the last banners at once, without waiting for the version check and the answer.
   const kept = keptBannerSlides();
   const banners = signal<readonly BannerSlide[] | undefined>(kept);
-  const pictures = holdForLeadPicture(ctx.scope, PICTURE_HOLD_MS);
+  const pictures = holdForLeadPicture(ctx.scope);
   if (kept?.[0]?.banner === "") pictures.settle();
   const kalmoStyle = signal<readonly ArticleSlide[] | undefined>(undefined);
   const seasonal = signal<SeasonalEntry | null | undefined>(undefined);
@@ -146,7 +144,7 @@ export function startIndex(ctx: ScreenContext): HomeModel {
     kalmoStyle,
     seasonal,
     specialOffers,
-    pictures,
+    pictureHold: pictures,
     toDetailPage(productId) {
       if (actions.isToPage.value) openScreen("product-detail", { id: productId });
     },

@@ -97,7 +97,7 @@ function Banners({ model }: Model) {
                   priority="high"
                   sizes={BANNER_SIZES}
                   shape={BANNER_SHAPE}
-                  onSettled={model.pictures.settle}
+                  onSettled={model.pictureHold.settle}
                 />
               ) : (
                 <LazyPicture src={slide.banner} alt={bannerName(slide.title, i)} class={styles.bannerPicture} ratio={BANNER_SHAPE[0] / BANNER_SHAPE[1]} />
@@ -222,7 +222,7 @@ export function IndexView({ model }: { model: HomeModel; ctx: ScreenContext }) {
   return (
     <div class={styles.page}>
       <ShopHeader logo menu location wishlist cart search scanner />
-      <PictureHold.Provider value={model.pictures.held}>
+      <PictureHold.Provider value={model.pictureHold.held}>
         <main class={styles.main}>
           <Banners model={model} />
           <Categories model={model} />

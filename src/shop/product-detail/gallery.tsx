@@ -32,8 +32,12 @@ export function Gallery({ model }: { model: ProductDetailModel }) {
           height={PHOTO_BOX_WIDTH}
           alt={detail?.name ?? ""}
           loading={i === 0 ? "eager" : "lazy"}
+          // The first picture is the one the screen is judged by; the others wait for it.
+          fetchpriority={i === 0 ? "high" : "low"}
           decoding="async"
+          onLoad={i === 0 ? (e) => model.pictureHold.settle(e.currentTarget) : undefined}
           onError={(e) => {
+            if (i === 0) model.pictureHold.settle();
             // The carousel is not redrawn, so the picture itself falls back.
             model.pictureFailed(i);
             if (e.currentTarget.getAttribute("src") !== DEFAULT_PRODUCT_PICTURE) {
@@ -66,7 +70,8 @@ export function PictureViewer({ model }: { model: ProductDetailModel }) {
       <p class={styles.viewerCount} id={`${VIEWER_BOX_ID}-count`}>
         {pictureName(index, count)}
       </p>
-      <img class={styles.viewerPicture} src={targets[index] ?? DEFAULT_PRODUCT_PICTURE} alt={model.detail.value?.name ?? ""} />
+      {/* Lazy: not fetched while the viewer is closed. */}
+      <img class={styles.viewerPicture} src={targets[index] ?? DEFAULT_PRODUCT_PICTURE} alt={model.detail.value?.name ?? ""} loading="lazy" />
       {count > 1 && (
         <div class={styles.viewerNav}>
           <button type="button" class={styles.viewerStep} aria-label={uiText("previous")} onClick={() => go(-1)}>

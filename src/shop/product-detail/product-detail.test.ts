@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PICTURE_HOLD_MS } from "../../core/chrome/picture-hold";
 import { bootstrapUrl } from "../../core/build-settings";
 import { config } from "../../core/config/config";
 import { toasts } from "../../core/transport/toasts";
@@ -48,14 +49,21 @@ const select = () => q(".product-detail_services__select") as HTMLSelectElement;
 const box = () => q(".product-detail_qty__box") as HTMLInputElement;
 const toastTexts = () => toasts.value.map((t) => t.text);
 
+/** The gallery's first picture arrives, as a browser tells it, and ends the screen's picture hold a frame later. */
+async function firstPictureLoads(event = "load") {
+  q(".product-detail_gallery__picture")?.dispatchEvent(new Event(event));
+  await app.wait(50);
+}
+
 /** Opens the detail of product 7 and answers its requests (detail, services, recommendations, history, market). */
-async function opened(options: { detail?: object; query?: string; token?: string; ua?: string } = {}) {
+async function opened(options: { detail?: object; query?: string; token?: string; ua?: string; pictureLoads?: boolean } = {}) {
   app = await startScreens(`product-detail?${options.query ?? "id=7"}`, { token: options.token, ua: options.ua });
   await app.reply("product/get?", { ...DETAIL, ...options.detail });
   await app.reply("product/get-service", SERVICES);
   await app.reply("product/get-recommend", { "product-list": { items: [{ id: 8, name: "Gala Apples", "discount-price": "20.00", "original-price": "20.00" }], hasNext: false, total: 1 } });
   if (options.token !== "") await app.reply("product/get-history", { "product-list": { items: [{ id: 3, name: "Pears", "img-url": "p.png", "pre-sale": true }], hasNext: false, total: 1 } });
   await app.reply("market/market-info", [{ id: 1, shareUrl: "https://web.test/hk" }]);
+  if (options.pictureLoads !== false) await firstPictureLoads();
 }
 
 async function choose(value: string) {
@@ -82,6 +90,20 @@ describe("product detail start", () => {
     expect(texts.textContent).not.toContain("Product Introduction");
     expect(q(".product-detail_tag")?.textContent).toBe("Free tote bag");
     expect([q(".kalmo-shop-header") !== null, q(".product-detail_heart") !== null]).toEqual([true, true]);
+  });
+
+  it.each([
+    { what: "loads", settle: () => firstPictureLoads() },
+    { what: "fails", settle: () => firstPictureLoads("error") },
+    { what: "never answers", settle: () => app.wait(PICTURE_HOLD_MS) },
+  ])("the texts' markup and the strips' pictures wait until the gallery's first picture $what", async ({ settle }) => {
+    await opened({ pictureLoads: false });
+    const texts = q(".product-detail_texts")!;
+    expect(texts.innerHTML).not.toContain("<b>Free</b>");
+    expect(app.root.querySelector(".product-detail_strip__carousel .kalmo-picture__real")).toBeNull();
+    await settle();
+    expect(texts.innerHTML).toContain("<b>Free</b> delivery");
+    expect(app.root.querySelector(".product-detail_strip__carousel .kalmo-picture__real")?.getAttribute("src")).toBe("p.png");
   });
 
   it("ext 1 hides the header; without a session token there is no history block and no history request", async () => {

@@ -1,4 +1,5 @@
 import { batch, computed, signal, type ReadonlySignal, type Signal } from "@preact/signals";
+import { holdForLeadPicture, type LeadPictureHold } from "../../core/chrome/picture-hold";
 import { openBox } from "../../core/chrome/boxes";
 import { isEmpty, readQueryParam } from "../../core/chrome/helpers";
 import type { HeaderTarget } from "../../core/chrome/shop-header";
@@ -39,6 +40,8 @@ export interface ProductDetailModel {
   detail: ReadonlySignal<ProductDetail | null>;
   /** The heart's look, flipped at once by a tap. */
   favorite: ReadonlySignal<boolean>;
+  /** The gallery's first picture goes before the other pictures, the carousels' component and the texts' markup. */
+  pictureHold: LeadPictureHold;
   /** The gallery's pictures; one packaged default picture when the product has none. */
   pictures: ReadonlySignal<readonly string[]>;
   /** What the viewer shows for each picture: the picture, or the default one when it failed to load. */
@@ -98,6 +101,7 @@ export function startProductDetail(ctx: ScreenContext): ProductDetailModel {
   const actions = createProductActions(ctx);
 
   const detail = signal<ProductDetail | null>(null);
+  const pictureHold = holdForLeadPicture(scope);
   const favorite = signal(false);
   const failed = signal<ReadonlySet<number>>(new Set());
   const viewerIndex = signal(0);
@@ -133,7 +137,11 @@ export function startProductDetail(ctx: ScreenContext): ProductDetailModel {
   function getDetail(): void {
     request.product.getDetail(id, (res) => {
       const read = res.success ? readDetail(res.data) : null;
-      if (!read) return;
+      if (!read) {
+        // No gallery picture to wait for: the rest goes now.
+        pictureHold.settle();
+        return;
+      }
       batch(() => {
         detail.value = read;
         favorite.value = read.favorite;
@@ -165,6 +173,7 @@ export function startProductDetail(ctx: ScreenContext): ProductDetailModel {
     detail,
     favorite,
     pictures,
+    pictureHold,
     viewerTargets,
     viewerIndex,
     serviceOptions,

@@ -1,5 +1,6 @@
 import { LazyPicture } from "../../core/chrome/lazy-picture";
 import { sanitizeMarkup } from "../../core/chrome/markup";
+import { PictureHold, usePicturesHeld } from "../../core/chrome/picture-hold";
 import { ShopHeader } from "../../core/chrome/shop-header";
 import type { ScreenContext } from "../../core/engine/screen";
 import { HomeDeliveryNotice, ProductCard } from "../product-card/product-card";
@@ -22,7 +23,9 @@ const HISTORY: CarouselSetting = { from: WIDTHS, perView: [4, 5, 8], gap: [10, 1
 
 /** Server text shown as delivered, markup included, once sanitised. */
 function Markup({ html, class: cls }: { html: string; class?: string }) {
-  return <div class={cls} dangerouslySetInnerHTML={{ __html: sanitizeMarkup(html) }} />;
+  // The sanitiser is fetched after the gallery's first picture, which it would share the line with.
+  const held = usePicturesHeld();
+  return <div class={cls} dangerouslySetInnerHTML={{ __html: held ? "" : sanitizeMarkup(html) }} />;
 }
 
 /** The product detail: gallery, summary, services, texts, the two strips and the sticky bag bar. */
@@ -31,27 +34,29 @@ export function ProductDetailView({ model }: { model: ProductDetailModel; ctx: S
   return (
     <div class={classes(styles.page, !model.headerShown && styles.pageNoHeader)}>
       {model.headerShown && <ShopHeader back logo wishlist cart onBeforeOpen={model.beforeHeaderOpen} />}
-      <main class={styles.main}>
-        <div class={styles.media}>
-          <Gallery model={model} />
-          {detail && <MediaActions model={model} />}
-        </div>
-        {detail && <Summary model={model} />}
-        <Services model={model} />
-        {detail && detail.tags.length > 0 && (
-          <ul class={styles.tags} aria-label={uiText("combinedProducts")}>
-            {detail.tags.map((tag, i) => (
-              <li key={i} class={styles.tag}>
-                <Gift size={22} />
-                <span>{tag}</span>
-              </li>
-            ))}
-          </ul>
-        )}
-        {detail && <Texts model={model} />}
-        <Recommendations model={model} />
-        {model.historyShown && <HistoryStrip model={model} />}
-      </main>
+      <PictureHold.Provider value={model.pictureHold.held}>
+        <main class={styles.main}>
+          <div class={styles.media}>
+            <Gallery model={model} />
+            {detail && <MediaActions model={model} />}
+          </div>
+          {detail && <Summary model={model} />}
+          <Services model={model} />
+          {detail && detail.tags.length > 0 && (
+            <ul class={styles.tags} aria-label={uiText("combinedProducts")}>
+              {detail.tags.map((tag, i) => (
+                <li key={i} class={styles.tag}>
+                  <Gift size={22} />
+                  <span>{tag}</span>
+                </li>
+              ))}
+            </ul>
+          )}
+          {detail && <Texts model={model} />}
+          <Recommendations model={model} />
+          {model.historyShown && <HistoryStrip model={model} />}
+        </main>
+      </PictureHold.Provider>
       <BottomBar model={model} />
       <PictureViewer model={model} />
       <HomeDeliveryNotice actions={model.actions} />
