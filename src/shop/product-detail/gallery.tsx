@@ -1,5 +1,6 @@
 import { DEFAULT_PRODUCT_PICTURE, PHOTO_BOX_WIDTH } from "../../core/chrome/lazy-picture";
 import { photoSrcset } from "../../core/chrome/photo-sources";
+import { isBoxOpen } from "../../core/chrome/boxes";
 import { ModalBox } from "../../core/chrome/modal-box";
 import { PreSaleBadge, SoldOutBadge } from "./badges";
 import { Carousel } from "../index/carousel";
@@ -35,9 +36,10 @@ export function Gallery({ model }: { model: ProductDetailModel }) {
           // The first picture is the one the screen is judged by; the others wait for it.
           fetchpriority={i === 0 ? "high" : "low"}
           decoding="async"
-          onLoad={i === 0 ? (e) => model.pictureHold.settle(e.currentTarget) : undefined}
+          // Only a picture of the answer ends the hold, not the default one drawn while it is awaited.
+          onLoad={i === 0 && detail ? (e) => model.pictureHold.settle(e.currentTarget) : undefined}
           onError={(e) => {
-            if (i === 0) model.pictureHold.settle();
+            if (i === 0 && detail) model.pictureHold.settle();
             // The carousel is not redrawn, so the picture itself falls back.
             model.pictureFailed(i);
             if (e.currentTarget.getAttribute("src") !== DEFAULT_PRODUCT_PICTURE) {
@@ -70,8 +72,8 @@ export function PictureViewer({ model }: { model: ProductDetailModel }) {
       <p class={styles.viewerCount} id={`${VIEWER_BOX_ID}-count`}>
         {pictureName(index, count)}
       </p>
-      {/* Lazy: not fetched while the viewer is closed. */}
-      <img class={styles.viewerPicture} src={targets[index] ?? DEFAULT_PRODUCT_PICTURE} alt={model.detail.value?.name ?? ""} loading="lazy" />
+      {/* Drawn only while the viewer is open, so that a closed viewer fetches nothing. */}
+      {isBoxOpen(VIEWER_BOX_ID) && <img class={styles.viewerPicture} src={targets[index] ?? DEFAULT_PRODUCT_PICTURE} alt={model.detail.value?.name ?? ""} />}
       {count > 1 && (
         <div class={styles.viewerNav}>
           <button type="button" class={styles.viewerStep} aria-label={uiText("previous")} onClick={() => go(-1)}>

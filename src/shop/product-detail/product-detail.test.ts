@@ -106,6 +106,15 @@ describe("product detail start", () => {
     expect(app.root.querySelector(".product-detail_strip__carousel .kalmo-picture__real")?.getAttribute("src")).toBe("p.png");
   });
 
+  it("the default picture drawn while the detail is awaited does not end the hold", async () => {
+    app = await startScreens("product-detail?id=7");
+    await firstPictureLoads();
+    await app.reply("product/get?", DETAIL);
+    expect(q(".product-detail_texts")!.innerHTML).not.toContain("<b>Free</b>");
+    await firstPictureLoads();
+    expect(q(".product-detail_texts")!.innerHTML).toContain("<b>Free</b> delivery");
+  });
+
   it("ext 1 hides the header; without a session token there is no history block and no history request", async () => {
     await opened({ query: "id=7&ext=1", token: "" });
     expect(q(".kalmo-shop-header")).toBeNull();
