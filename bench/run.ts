@@ -44,12 +44,14 @@ function closure(keys: string[], seen = new Set<string>()): Set<string> {
   return seen;
 }
 const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry) ?? "index.html";
+// The entry waits for the built-in texts of the shopper's language before the first screen: English here.
+const textsKey = Object.keys(manifest).find((k) => k.includes("i18n/built-in-texts.en")) ?? "";
 const firstScreenKey = Object.keys(manifest).find((k) => k.includes("landing/landing.screen")) ?? "";
-const firstJs = closure([entryKey, firstScreenKey].filter(Boolean));
+const firstJs = closure([entryKey, textsKey, firstScreenKey].filter(Boolean));
 const firstScreenGzip = [...firstJs].reduce((sum, key) => sum + gz(manifest[key]?.file ?? ""), 0);
-// The home screen's JS and CSS: the entry with its imports and the home chunk with its own (Swiper among them).
+// The home screen's JS and CSS: the entry with its imports and texts, and the home chunk with its own.
 const homeKey = Object.keys(manifest).find((k) => k.includes("shop/index/index.screen")) ?? "";
-const homeChunks = closure([entryKey, homeKey].filter(Boolean));
+const homeChunks = closure([entryKey, textsKey, homeKey].filter(Boolean));
 const homeJsGzip = [...homeChunks].reduce((sum, key) => sum + gz(manifest[key]?.file ?? ""), 0);
 const homeCssGzip = [...homeChunks].flatMap((key) => manifest[key]?.css ?? []).reduce((sum, file) => sum + gz(file), 0);
 const all = files(DIST);

@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Rollup } from "vite";
 import { afterEach, describe, expect, it } from "vitest";
-import { preloadScript, readRegistry, screenFiles } from "./screen-preload";
+import { languageFiles, preloadScript, readRegistry, screenFiles } from "./screen-preload";
 
 const chunk = (fileName: string, facade: string | null, imports: string[], css: string[] = [], isEntry = false) =>
   ({ type: "chunk", fileName, facadeModuleId: facade, imports, isEntry, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } }) as unknown as Rollup.OutputChunk;
@@ -65,5 +65,28 @@ describe("the preload script", () => {
     history.replaceState(null, "", `/${hash}`);
     new Function(preloadScript(map, "landing", "/base/"))();
     expect(links()).toEqual(expected);
+  });
+
+  it.each([
+    { stored: null, expected: "assets/texts.en.js" },
+    { stored: "2", expected: "assets/texts.en.js" },
+    { stored: "1", expected: "assets/texts.zh.js" },
+  ])("adds the built-in texts of the stored language ($stored) after the screen's files", ({ stored, expected }) => {
+    history.replaceState(null, "", "/#/index");
+    if (stored === null) localStorage.removeItem("kalmo:lang");
+    else localStorage.setItem("kalmo:lang", stored);
+    new Function(preloadScript(map, "landing", "/base/", { en: ["assets/texts.en.js"], zh: ["assets/texts.zh.js"] }))();
+    expect(links()).toEqual(["modulepreload /base/assets/index.screen.js", "preload:style /base/assets/index.css", `modulepreload /base/${expected}`]);
+    localStorage.removeItem("kalmo:lang");
+  });
+});
+
+describe("the files of each language's built-in texts", () => {
+  it("are the chunks of the two text modules of the build", () => {
+    const root = "/app";
+    const bundle = Object.fromEntries(
+      [chunk("assets/main.js", "/app/index.html", [], [], true), chunk("assets/en.js", "/app/src/core/i18n/built-in-texts.en.ts", []), chunk("assets/zh.js", "/app/src/core/i18n/built-in-texts.zh.ts", [])].map((c) => [c.fileName, c]),
+    );
+    expect(languageFiles(bundle, root)).toEqual({ en: ["assets/en.js"], zh: ["assets/zh.js"] });
   });
 });

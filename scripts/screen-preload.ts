@@ -36,6 +36,18 @@ const chunksOf = (bundle: OutputBundle): OutputChunk[] => Object.values(bundle).
 
 /** The files each screen needs before it can run (its chunk, the chunks it imports, their styles), less what the entry loads anyway. */
 export function screenFiles(bundle: OutputBundle, registry: Registry): Record<string, string[]> {
+  return moduleFiles(bundle, registry.modules, "screen");
+}
+
+/** The modules of the built-in texts of each language, which the entry waits for before the first screen. */
+export const LANGUAGE_MODULES = { en: "src/core/i18n/built-in-texts.en", zh: "src/core/i18n/built-in-texts.zh" } as const;
+
+/** The files of each language's built-in texts, as `screenFiles` gives a screen's. */
+export function languageFiles(bundle: OutputBundle, root: string): Record<string, string[]> {
+  return moduleFiles(bundle, new Map(Object.entries(LANGUAGE_MODULES).map(([code, module]) => [code, resolve(root, module)])), "language");
+}
+
+function moduleFiles(bundle: OutputBundle, modules: ReadonlyMap<string, string>, what: string): Record<string, string[]> {
   const chunks = chunksOf(bundle);
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const closure = (start: OutputChunk): Set<string> => {
@@ -54,9 +66,9 @@ export function screenFiles(bundle: OutputBundle, registry: Registry): Record<st
   const entry = chunks.find((c) => c.isEntry);
   const loaded = entry ? closure(entry) : new Set<string>();
   const map: Record<string, string[]> = {};
-  for (const [name, module] of registry.modules) {
+  for (const [name, module] of modules) {
     const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\.tsx?$/, "") === module);
-    if (!chunk) throw new Error(`screen ${name}: no chunk for ${module}`);
+    if (!chunk) throw new Error(`${what} ${name}: no chunk for ${module}`);
     const js = [...closure(chunk)].filter((f) => !loaded.has(f));
     const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
     map[name] = [...js, ...css];
@@ -64,9 +76,12 @@ export function screenFiles(bundle: OutputBundle, registry: Registry): Record<st
   return map;
 }
 
-/** The preload script: the links for the addressed screen, added to the head. */
-export function preloadScript(map: Record<string, string[]>, firstScreen: string, base: string): string {
-  return `(()=>{const m=${JSON.stringify(map)};const n=/^#\\/([^?]*)/.exec(location.hash)?.[1]||${JSON.stringify(firstScreen)};for(const f of Object.hasOwn(m,n)?m[n]:[]){const l=document.createElement("link");if(f.endsWith(".css")){l.rel="preload";l.setAttribute("as","style")}else{l.rel="modulepreload"}l.crossOrigin="";l.href=${JSON.stringify(base)}+f;document.head.append(l)}})();\n`;
+/**
+ * The preload script: the links for the addressed screen and for the built-in texts of the stored
+ * language (the app keeps its settings in localStorage under "kalmo:"; "1" is Chinese), added to the head.
+ */
+export function preloadScript(map: Record<string, string[]>, firstScreen: string, base: string, languages: Record<string, string[]> = {}): string {
+  return `(()=>{const m=${JSON.stringify(map)};const t=${JSON.stringify(languages)};let z=false;try{z=localStorage.getItem("kalmo:lang")==="1"}catch{}const n=/^#\\/([^?]*)/.exec(location.hash)?.[1]||${JSON.stringify(firstScreen)};for(const f of [...(Object.hasOwn(m,n)?m[n]:[]),...(t[z?"zh":"en"]??[])]){const l=document.createElement("link");if(f.endsWith(".css")){l.rel="preload";l.setAttribute("as","style")}else{l.rel="modulepreload"}l.crossOrigin="";l.href=${JSON.stringify(base)}+f;document.head.append(l)}})();\n`;
 }
 
 /** The plugin; `screensFile` is the registry module, from the project root. */
@@ -88,7 +103,7 @@ export function screenPreload(screensFile: string): Plugin {
       handler(_html, ctx) {
         if (!ctx.bundle) return [];
         const registry = readRegistry(resolve(root, screensFile));
-        const source = preloadScript(screenFiles(ctx.bundle, registry), registry.firstScreen, base);
+        const source = preloadScript(screenFiles(ctx.bundle, registry), registry.firstScreen, base, languageFiles(ctx.bundle, root));
         const hash = createHash("sha256").update(source).digest("hex").slice(0, 8);
         script = { fileName: `assets/screen-preload-${hash}.js`, source };
         // Async: it runs as soon as it arrives, before the entry's own imports have all loaded.

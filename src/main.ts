@@ -4,6 +4,9 @@ import "./core/styles/controls.css";
 import { h, render } from "preact";
 import { ScreenEngine } from "./core/engine/engine";
 import { setEngine } from "./core/engine/navigation";
+import { loadBuiltInTexts } from "./core/i18n/built-in-texts";
+import { currentLanguage } from "./core/i18n/texts";
+import { afterLoad } from "./core/platform/after-load";
 import { keepOfflineShell } from "./core/platform/offline-shell";
 import { setPlatform } from "./core/platform/platform";
 import { createWebPlatform } from "./core/platform/web-platform";
@@ -13,10 +16,15 @@ import { appStartHooks } from "./core/startup/start-hooks";
 import { sharedLinkAddress } from "./core/engine/shared-link";
 import { FIRST_SCREEN, HOME_SCREEN, screens } from "./screens";
 
+const OTHER_LANGUAGE_DELAY_MS = 3000;
+
 async function boot(): Promise<void> {
   const platform = createWebPlatform();
   setPlatform(platform);
-  await platform.secure.load();
+  // The built-in texts of the language the shopper speaks come before the first screen is drawn;
+  // without them (a failed download) its controls are drawn without names until they come.
+  const language = currentLanguage();
+  await Promise.all([platform.secure.load(), loadBuiltInTexts(language).catch(() => undefined)]);
 
   const screenRoot = document.getElementById("screen");
   const chromeRoot = document.getElementById("chrome");
@@ -37,6 +45,8 @@ async function boot(): Promise<void> {
   watchConnectivity();
   await engine.start();
   keepOfflineShell();
+  // The other language, so that switching to it shows its texts at once.
+  afterLoad(() => void loadBuiltInTexts(language === "en" ? "zh" : "en").catch(() => undefined), OTHER_LANGUAGE_DELAY_MS);
 }
 
 void boot();

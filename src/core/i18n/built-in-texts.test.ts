@@ -1,15 +1,17 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LANGUAGE_KEYS } from "../../../server/seed/language-table";
 import { config } from "../config/config";
 import { fakePlatform } from "../platform/fakes";
 import { setPlatform } from "../platform/platform";
-import { BUILT_IN_TEXTS, type BuiltInKey, type BuiltInText } from "./built-in-texts";
+import { isOwnName, type BuiltInKey } from "./built-in-texts";
+import { EN_TEXTS } from "./built-in-texts.en";
+import { ZH_TEXTS } from "./built-in-texts.zh";
 import { uiText } from "./fallback-texts";
 import { rLang, setLanguageTable, type LanguageTable } from "./texts";
 import { langTran, resetTranslation } from "./translate";
 
 const served = new Set<string>(LANGUAGE_KEYS);
-const entries = Object.entries(BUILT_IN_TEXTS) as [BuiltInKey, BuiltInText][];
+const entries = (Object.keys(EN_TEXTS) as BuiltInKey[]).map((key) => [key, { en: EN_TEXTS[key], zh: ZH_TEXTS[key], own: isOwnName(key) }] as const);
 
 beforeEach(() => {
   setPlatform(fakePlatform());
@@ -19,12 +21,21 @@ beforeEach(() => {
 
 describe("the built-in texts", () => {
   it("name keys of the served language table, except the app's own names, which it never holds", () => {
-    expect(entries.filter(([key, text]) => text.own !== true && !served.has(key)).map(([key]) => key)).toEqual([]);
-    expect(entries.filter(([key, text]) => text.own === true && served.has(key)).map(([key]) => key)).toEqual([]);
+    expect(entries.filter(([key, text]) => !text.own && !served.has(key)).map(([key]) => key)).toEqual([]);
+    expect(entries.filter(([key, text]) => text.own && served.has(key)).map(([key]) => key)).toEqual([]);
   });
 
-  it("speak both languages", () => {
+  it("speak both languages, key for key", () => {
+    expect(Object.keys(ZH_TEXTS)).toEqual(Object.keys(EN_TEXTS));
     expect(entries.filter(([, text]) => text.en.trim() === "" || text.zh.trim() === "").map(([key]) => key)).toEqual([]);
+  });
+
+  it("load one language at a time: a text of a language still loading is empty, and there once it has arrived", async () => {
+    vi.resetModules();
+    const fresh = await import("./built-in-texts");
+    expect(fresh.builtInText("Confirm", "zh")).toBe("");
+    await fresh.loadBuiltInTexts("zh");
+    expect([fresh.builtInText("Confirm", "zh"), fresh.builtInText("Confirm", "en"), fresh.builtInText("nothing", "zh")]).toEqual(["確認", "", ""]);
   });
 });
 

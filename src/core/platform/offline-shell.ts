@@ -4,12 +4,11 @@
  * Its install downloads the whole shell, about a megabyte: on a slow line that would share it with
  * the first screen's answers and pictures, so it waits a while after the page has loaded.
  */
+import { afterLoad } from "./after-load";
+
 export const SHELL_DELAY_MS = 3000;
 
 export function keepOfflineShell(): void {
   if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
-  const register = () => void navigator.serviceWorker.register("/sw.js", { scope: "/" }).catch(() => undefined);
-  const later = () => setTimeout(register, SHELL_DELAY_MS);
-  if (document.readyState === "complete") later();
-  else addEventListener("load", later, { once: true });
+  afterLoad(() => void navigator.serviceWorker.register("/sw.js", { scope: "/" }).catch(() => undefined), SHELL_DELAY_MS);
 }

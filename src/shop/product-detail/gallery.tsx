@@ -2,6 +2,7 @@ import { DEFAULT_PRODUCT_PICTURE, PHOTO_BOX_WIDTH } from "../../core/chrome/lazy
 import { photoSrcset } from "../../core/chrome/photo-sources";
 import { isBoxOpen } from "../../core/chrome/boxes";
 import { ModalBox } from "../../core/chrome/modal-box";
+import { usePicturesHeld } from "../../core/chrome/picture-hold";
 import { PreSaleBadge, SoldOutBadge } from "./badges";
 import { Carousel } from "../index/carousel";
 import type { CarouselSetting } from "../index/carousel-settings";
@@ -14,6 +15,40 @@ const GALLERY: CarouselSetting = { from: [0], perView: [1], gap: [0], peek: [0],
 
 const pictureName = (i: number, count: number) => `${uiText("picture")} ${i + 1} ${uiText("of")} ${count}`;
 
+/**
+ * One picture of the gallery. The first is the one the screen is judged by: asked for at once at
+ * high priority; the others wait for the screen's picture hold to end. A component of its own, so
+ * that it redraws when the hold ends although the carousel is drawn only once.
+ */
+function GalleryPicture({ model, index, src, alt, lead }: { model: ProductDetailModel; index: number; src: string; alt: string; lead: boolean }) {
+  const waits = usePicturesHeld() && index > 0;
+  return (
+    <img
+      class={styles.galleryPicture}
+      src={waits ? undefined : src}
+      srcset={waits ? undefined : photoSrcset(src)}
+      sizes="100vw"
+      width={PHOTO_BOX_WIDTH}
+      height={PHOTO_BOX_WIDTH}
+      alt={alt}
+      loading={index === 0 ? "eager" : "lazy"}
+      fetchpriority={index === 0 ? "high" : "low"}
+      decoding="async"
+      // Only a picture of the answer ends the hold, not the default one drawn while it is awaited.
+      onLoad={lead ? (e) => model.pictureHold.settle(e.currentTarget) : undefined}
+      onError={(e) => {
+        if (lead) model.pictureHold.settle();
+        // The carousel is not redrawn, so the picture itself falls back.
+        model.pictureFailed(index);
+        if (e.currentTarget.getAttribute("src") !== DEFAULT_PRODUCT_PICTURE) {
+          e.currentTarget.removeAttribute("srcset");
+          e.currentTarget.src = DEFAULT_PRODUCT_PICTURE;
+        }
+      }}
+    />
+  );
+}
+
 /** The gallery: one picture per view with dots; a tap opens the viewer. Sold out: the badge over it, half opacity. */
 export function Gallery({ model }: { model: ProductDetailModel }) {
   const detail = model.detail.value;
@@ -24,30 +59,7 @@ export function Gallery({ model }: { model: ProductDetailModel }) {
     key: `${i}/${src}`,
     content: (
       <button type="button" class={styles.gallerySlide} aria-label={pictureName(i, pictures.length)} onClick={() => model.openViewer(i)}>
-        <img
-          class={styles.galleryPicture}
-          src={targets[i] ?? src}
-          srcset={photoSrcset(targets[i] ?? src)}
-          sizes="100vw"
-          width={PHOTO_BOX_WIDTH}
-          height={PHOTO_BOX_WIDTH}
-          alt={detail?.name ?? ""}
-          loading={i === 0 ? "eager" : "lazy"}
-          // The first picture is the one the screen is judged by; the others wait for it.
-          fetchpriority={i === 0 ? "high" : "low"}
-          decoding="async"
-          // Only a picture of the answer ends the hold, not the default one drawn while it is awaited.
-          onLoad={i === 0 && detail ? (e) => model.pictureHold.settle(e.currentTarget) : undefined}
-          onError={(e) => {
-            if (i === 0 && detail) model.pictureHold.settle();
-            // The carousel is not redrawn, so the picture itself falls back.
-            model.pictureFailed(i);
-            if (e.currentTarget.getAttribute("src") !== DEFAULT_PRODUCT_PICTURE) {
-              e.currentTarget.removeAttribute("srcset");
-              e.currentTarget.src = DEFAULT_PRODUCT_PICTURE;
-            }
-          }}
-        />
+        <GalleryPicture model={model} index={i} src={targets[i] ?? src} alt={detail?.name ?? ""} lead={i === 0 && detail !== null} />
       </button>
     ),
   }));

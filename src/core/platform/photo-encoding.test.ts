@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { photoSize } from "./camera-photo";
+import { photoSize } from "./photo-encoding";
 
 describe("photoSize", () => {
   it.each([
