@@ -30,12 +30,14 @@ describe("the built-in texts", () => {
     expect(entries.filter(([, text]) => text.en.trim() === "" || text.zh.trim() === "").map(([key]) => key)).toEqual([]);
   });
 
-  it("load one language at a time: a text of a language still loading is empty, and there once it has arrived", async () => {
+  it("load one language at a time: while a language loads the other one's text stands in, then its own", async () => {
     vi.resetModules();
     const fresh = await import("./built-in-texts");
-    expect(fresh.builtInText("Confirm", "zh")).toBe("");
+    expect(fresh.builtInText("Confirm", "en")).toBe("");
+    await fresh.loadBuiltInTexts("en");
+    expect(fresh.builtInText("Confirm", "zh")).toBe("Confirm");
     await fresh.loadBuiltInTexts("zh");
-    expect([fresh.builtInText("Confirm", "zh"), fresh.builtInText("Confirm", "en"), fresh.builtInText("nothing", "zh")]).toEqual(["確認", "", ""]);
+    expect([fresh.builtInText("Confirm", "zh"), fresh.builtInText("Confirm", "en"), fresh.builtInText("nothing", "zh")]).toEqual(["確認", "Confirm", ""]);
   });
 });
 

@@ -57,16 +57,20 @@ export function loadBuiltInTexts(code: LanguageCode): Promise<void> {
   return loads[code];
 }
 
-/** The built-in text of `key` in `code`; "" when there is none, or while that language is still loading. */
+const textOf = (table: Readonly<Record<string, string>> | undefined, key: string) =>
+  table !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? (table[key] ?? "") : "";
+
+/**
+ * The built-in text of `key` in `code`; "" when there is none. While that language is still
+ * loading (just after the shopper switched to it), the other language's text stands in.
+ */
 export function builtInText(key: string, code: LanguageCode): string {
   const table = tables[code];
-  if (table === undefined) {
-    // Read in a render, so that the view redraws when the texts arrive.
-    void arrived.value;
-    void loadBuiltInTexts(code).catch(() => undefined);
-    return "";
-  }
-  return Object.prototype.hasOwnProperty.call(table, key) ? (table[key] ?? "") : "";
+  if (table !== undefined) return textOf(table, key);
+  // Read in a render, so that the view redraws when the texts arrive.
+  void arrived.value;
+  void loadBuiltInTexts(code).catch(() => undefined);
+  return textOf(tables[code === "en" ? "zh" : "en"], key);
 }
 
 /** Whether `key` is one of the app's own names, which the language table never holds. */
