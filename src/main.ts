@@ -21,10 +21,11 @@ const OTHER_LANGUAGE_DELAY_MS = 3000;
 async function boot(): Promise<void> {
   const platform = createWebPlatform();
   setPlatform(platform);
-  // The built-in texts of the language the shopper speaks come before the first screen is drawn;
-  // without them (a failed download) its controls are drawn without names until they come.
+  // The secure store and the built-in texts of the language the shopper speaks come before the
+  // first screen starts (a failed text download: its controls get their names when they come);
+  // the start-up requests that need neither go out meanwhile.
   const language = currentLanguage();
-  await Promise.all([platform.secure.load(), loadBuiltInTexts(language).catch(() => undefined)]);
+  const ready = Promise.all([platform.secure.load(), loadBuiltInTexts(language).catch(() => undefined)]);
 
   const screenRoot = document.getElementById("screen");
   const chromeRoot = document.getElementById("chrome");
@@ -39,6 +40,7 @@ async function boot(): Promise<void> {
     defaultScreen: FIRST_SCREEN,
     homeScreen: HOME_SCREEN,
     startHooks: appStartHooks(screenRoot, FIRST_SCREEN),
+    ready,
   });
   setEngine(engine);
   render(h(AppChrome, {}), chromeRoot);

@@ -357,6 +357,26 @@ describe("start hooks and the screen's chunk", () => {
     expect(events).toEqual(["load asked", "early slow"]);
   });
 
+  it("the app's readiness holds the start and the later hooks, not the marked ones", async () => {
+    engine.stop();
+    root.replaceChildren();
+    events = [];
+    deliver = [];
+    let isReady: () => void = () => undefined;
+    const ready = new Promise<void>((resolve) => (isReady = resolve));
+    const hook = (name: string) => (ctx: ScreenContext) => void events.push(`${name} ${ctx.name}`);
+    engine = new ScreenEngine({ registry: { slow: screen }, root, defaultScreen: "slow", startHooks: [whileLoading(hook("early")), hook("late")], ready });
+    setEngine(engine);
+    void engine.start();
+    await flush();
+    deliver[0]?.();
+    await flush();
+    expect(events).toEqual(["load asked", "early slow"]);
+    isReady();
+    await flush();
+    expect(events).toEqual(["load asked", "early slow", "late slow", "start slow"]);
+  });
+
   it("a screen asked for while the chunk loads drops the first one's start", async () => {
     await flush();
     window.location.hash = "#/other";

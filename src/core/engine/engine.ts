@@ -29,6 +29,11 @@ export interface EngineOptions {
   window?: Window;
   timers?: TimerApi;
   startHooks?: StartHook[];
+  /**
+   * What screens wait for besides their chunk before their other hooks and their start (the
+   * app's stores and texts); the `whileLoading` hooks do not wait for it. It must not reject.
+   */
+  ready?: Promise<unknown>;
 }
 
 interface Entry {
@@ -173,8 +178,8 @@ export class ScreenEngine {
     this.leave();
     const loader = this.options.registry[a.name];
     if (!loader) return;
-    const loading = loader().then(
-      (module) => module.default as ScreenDefinition<unknown>,
+    const loading = Promise.all([loader(), this.options.ready]).then(
+      ([module]) => module.default as ScreenDefinition<unknown>,
       (err: unknown) => {
         console.error(`screen ${a.name} failed to load`, err);
         return null;
