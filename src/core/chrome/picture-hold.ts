@@ -25,14 +25,12 @@ export function usePictureHold(): ReadonlySignal<boolean> {
 export function released(hold: ReadonlySignal<boolean>): Promise<void> {
   if (!hold.value) return Promise.resolve();
   return new Promise((resolve) => {
-    let stop: (() => void) | undefined = undefined;
-    let done = false;
-    stop = effect(() => {
-      if (hold.value || done) return;
-      done = true;
+    // Its first run, inside effect(), finds the hold on and returns before `stop` is read.
+    const stop = effect(() => {
+      if (hold.value) return;
       resolve();
       // Not from inside its own run: the effect is ended right after it.
-      queueMicrotask(() => stop?.());
+      queueMicrotask(() => stop());
     });
   });
 }

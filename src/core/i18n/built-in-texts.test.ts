@@ -39,6 +39,17 @@ describe("the built-in texts", () => {
     await fresh.loadBuiltInTexts("zh");
     expect([fresh.builtInText("Confirm", "zh"), fresh.builtInText("Confirm", "en"), fresh.builtInText("nothing", "zh")]).toEqual(["確認", "Confirm", ""]);
   });
+
+  it("a text taken once waits for its language: a notice raised before the texts are in gets its words", async () => {
+    vi.resetModules();
+    const fresh = await import("./built-in-texts");
+    const taken: string[] = [];
+    fresh.withBuiltInTexts("en", () => taken.push(fresh.builtInText("TimeOutMsg", "en")));
+    expect(taken).toEqual([]);
+    await fresh.loadBuiltInTexts("en");
+    fresh.withBuiltInTexts("en", () => taken.push("at once"));
+    expect(taken).toEqual(["The request timed out. Please try again.", "at once"]);
+  });
 });
 
 describe("uiText", () => {

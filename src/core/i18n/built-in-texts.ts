@@ -57,6 +57,15 @@ export function loadBuiltInTexts(code: LanguageCode): Promise<void> {
   return loads[code];
 }
 
+/**
+ * Runs `fn` at once when the built-in texts of `code` are in, else once they have arrived (or
+ * failed to): for a text taken once, as a notice's, rather than read in a render.
+ */
+export function withBuiltInTexts(code: LanguageCode, fn: () => void): void {
+  if (tables[code] !== undefined) fn();
+  else void loadBuiltInTexts(code).then(fn, fn);
+}
+
 const textOf = (table: Readonly<Record<string, string>> | undefined, key: string) =>
   table !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? (table[key] ?? "") : "";
 

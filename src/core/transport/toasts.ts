@@ -1,6 +1,7 @@
 import { signal } from "@preact/signals";
 import type { ScreenScope } from "../engine/scope";
-import { rLang } from "../i18n/texts";
+import { withBuiltInTexts } from "../i18n/built-in-texts";
+import { currentLanguage, rLang } from "../i18n/texts";
 import { activeScope } from "./active-scope";
 
 export const NETWORK_TOAST_MS = 3000;
@@ -51,12 +52,15 @@ function showOnce(text: string, markup: boolean, ms: number, scope: ScreenScope)
   show(text, markup, ms, "error", scope);
 }
 
+// The first screen's start-up requests go out while the built-in texts are still loading, and may
+// fail before they are in: their notice then waits for its text.
+
 /** The network toast: text of `netError` for 3000 ms, as markup, so that its line-break tag breaks the line; not again while it shows. */
 export function addHTML(scope: ScreenScope = activeScope()): void {
-  showOnce(rLang("netError"), true, NETWORK_TOAST_MS, scope);
+  withBuiltInTexts(currentLanguage(), () => showOnce(rLang("netError"), true, NETWORK_TOAST_MS, scope));
 }
 
 /** The time-out toast: text of `TimeOutMsg`, for 5000 ms; not again while it shows. */
 export function addTimeOutHTML(scope: ScreenScope = activeScope()): void {
-  showOnce(rLang("TimeOutMsg"), false, TIMEOUT_TOAST_MS, scope);
+  withBuiltInTexts(currentLanguage(), () => showOnce(rLang("TimeOutMsg"), false, TIMEOUT_TOAST_MS, scope));
 }
