@@ -39,7 +39,8 @@ export interface OrderDelivery {
 /** The delivery fields of an order that goes to no address. */
 export const NO_ADDRESS = { addressId: null, recipient: "", phone: "", countryCode: "", address: { en: "", zh: "" } };
 
-export interface NewOrder {
+/** What every new order carries, from the e-shop or from a store's Scan & Go. */
+interface NewOrderHead {
   memberId: number;
   marketId: number;
   createdAt: number;
@@ -49,11 +50,14 @@ export interface NewOrder {
   deliveryFeeCents: number;
   totalCents: number;
   orderType: 0 | 1;
+  coupons: { id: number; discountCents: number }[];
+  promoCodes: string[];
+}
+
+export interface NewOrder extends NewOrderHead {
   remark: string;
   messageType: number;
   lines: NewOrderLine[];
-  coupons: { id: number; discountCents: number }[];
-  promoCodes: string[];
 }
 
 /** A ticked store-cart line as the store order keeps it (the line leaves the store cart). */
@@ -65,21 +69,10 @@ export interface NewStoreOrderLine {
 }
 
 /** A Scan & Go order made from store-cart lines, in the store the member verified in. */
-export interface NewStoreOrder {
-  memberId: number;
-  marketId: number;
+export interface NewStoreOrder extends NewOrderHead {
   storeId: number | null;
-  createdAt: number;
-  delivery: OrderDelivery;
-  originalCents: number;
-  discountCents: number;
-  deliveryFeeCents: number;
-  totalCents: number;
-  orderType: 0 | 1;
   messageType: 0 | 1;
   lines: NewStoreOrderLine[];
-  coupons: { id: number; discountCents: number }[];
-  promoCodes: string[];
 }
 
 /** An e-shop order of a member, as payment and confirmation read it. */

@@ -6,7 +6,7 @@
  */
 import { afterLoad } from "./after-load";
 
-export const SHELL_DELAY_MS = 3000;
+const SHELL_DELAY_MS = 3000;
 
 export function keepOfflineShell(): void {
   if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
