@@ -1,4 +1,4 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { readBuildSettings } from "./settings/build-settings";
@@ -54,8 +54,29 @@ const installable = VitePWA({
   },
 });
 
+// The page does not link the manifest: the app does, a while after its first screen (src/core/platform/installable.ts).
+const manifestLinkedByApp: Plugin = {
+  name: "kalmo-manifest-linked-by-app",
+  apply: "build",
+  enforce: "post",
+  transformIndexHtml: { order: "post", handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, "") },
+};
+
+// Few files for a screen, each a round trip on a phone's network: shared chunks under 6 kB go into the
+// chunks that use them, everything the entry loads is one chunk, and the pieces of the shop front
+// (its header, the product card with its badges, the carousel's frame, the icons' base) are another,
+// loaded by the screens that use them, not by the entry.
+const chunkGroups = [
+  { name: "main", tags: ["$initial" as const], priority: 2 },
+  {
+    name: "shop-front",
+    priority: 1,
+    test: /src[\\/](shop[\\/]product-card[\\/]|core[\\/]chrome[\\/]shop-header|shop[\\/]index[\\/]carousel(\.|-settings))|lucide-preact[\\/]dist[\\/]esm[\\/](shared|context|Icon|createLucideIcon)|swiper[\\/].*\.css/,
+  },
+];
+
 export default defineConfig({
-  plugins: [preact(), screenPreload("src/screens.ts"), installable],
+  plugins: [preact(), screenPreload("src/screens.ts"), installable, manifestLinkedByApp],
   define: {
     __KALMO_SETTINGS__: JSON.stringify(settings),
   },
@@ -66,9 +87,9 @@ export default defineConfig({
     outDir: "dist",
     emptyOutDir: true,
     manifest: true,
-    // Shared chunks under 6 kB go into the chunks that use them: a screen then loads a few files instead of
-    // twenty-odd small ones, each a round trip on a phone's network.
-    rolldownOptions: { preserveEntrySignatures: false, output: { codeSplitting: { inlineChunks: { maxSize: 6144 } } } },
+    // Chrome supports module preloading: no polyfill in the entry.
+    modulePreload: { polyfill: false },
+    rolldownOptions: { preserveEntrySignatures: false, output: { codeSplitting: { inlineChunks: { maxSize: 6144 }, groups: chunkGroups } } },
   },
   server: {
     // Keep the page's Host header so the addresses the API answers with point back at this dev server.

@@ -39,12 +39,13 @@ const OFFLINE_LOAD = /net::ERR_INTERNET_DISCONNECTED/;
 const OFFLINE_WASM = /\.wasm\)$|fetching of the wasm failed|wasm streaming compile failed|falling back to ArrayBuffer instantiation/;
 
 test("a second visit starts offline with the network notice, goes on when the network is back, and opens shared links from the shell", async ({ newShopper: page, context, pageProblems }) => {
-  // Installable: Chromium reads our manifest without errors and finds nothing against installing.
+  // Installable once the app has linked its manifest and registered its worker, a while after the first screen:
+  // Chromium reads the manifest without errors and finds nothing against installing.
   const cdp = await context.newCDPSession(page);
+  await workerActive(page);
   const manifest = await cdp.send("Page.getAppManifest");
   expect(manifest.errors).toEqual([]);
   expect(manifest.url).toMatch(/\/manifest\.webmanifest$/);
-  await workerActive(page);
   const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
   // Playwright's contexts are incognito, where Chromium never installs: that says nothing about the app.
   expect(installabilityErrors.filter((e) => e.errorId !== "in-incognito")).toEqual([]);

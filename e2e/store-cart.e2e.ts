@@ -43,8 +43,9 @@ test("in store: three scans priced with a coupon, the store order's QR code read
   const prices: Record<string, string>[] = [];
   page.on("response", async (response) => {
     if (!response.url().includes("shoppingcart/change-price")) return;
-    const envelope = (await response.json()) as Envelope;
-    if (envelope.success) prices.push(envelope.data as Record<string, string>);
+    // The answer of a page reloaded meanwhile has no body left to read: only the current page's count.
+    const envelope = (await response.json().catch(() => null)) as Envelope | null;
+    if (envelope?.success) prices.push(envelope.data as Record<string, string>);
   });
 
   await page.goto("/#/scan-cart");

@@ -67,6 +67,14 @@ describe("the preload script", () => {
     expect(links()).toEqual(expected);
   });
 
+  it("writes no file name that could close the script element it stands in", () => {
+    const source = preloadScript({ landing: ["assets/a</script><b>.js"] }, "landing", "/");
+    expect(source).not.toContain("</");
+    history.replaceState(null, "", "/");
+    new Function(source)();
+    expect(links()).toEqual(["modulepreload /assets/a</script><b>.js"]);
+  });
+
   it.each([
     { stored: null, expected: "assets/texts.en.js" },
     { stored: "2", expected: "assets/texts.en.js" },

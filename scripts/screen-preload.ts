@@ -1,13 +1,13 @@
 /**
  * A Vite plugin: the page loads the chunks of the screen its address names beside the entry,
  * instead of after the entry has run. At build time it maps every registered screen (src/screens.ts)
- * to its chunk with the chunks and styles that chunk imports, and writes a small script from our
- * own origin (the security policy allows no inline script) that adds the preload links for the
- * screen of `#/<name>`, or of the first screen when the address names none.
+ * to its chunk with the chunks and styles that chunk imports, and puts a small script first in the
+ * page's head that adds the preload links for the screen of `#/<name>`, or of the first screen when
+ * the address names none. The script is inline, so that its links go out as the page is read,
+ * not one round trip later; the server's security policy allows it by its hash.
  */
-import { createHash } from "node:crypto";
-import { readFileSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Plugin, Rollup } from "vite";
 
 type OutputBundle = Rollup.OutputBundle;
@@ -81,21 +81,20 @@ function moduleFiles(bundle: OutputBundle, modules: ReadonlyMap<string, string>,
  * language (the app keeps its settings in localStorage under "kalmo:"; "1" is Chinese), added to the head.
  */
 export function preloadScript(map: Record<string, string[]>, firstScreen: string, base: string, languages: Record<string, string[]> = {}): string {
-  return `(()=>{const m=${JSON.stringify(map)};const t=${JSON.stringify(languages)};let z=false;try{z=localStorage.getItem("kalmo:lang")==="1"}catch{}const n=/^#\\/([^?]*)/.exec(location.hash)?.[1]||${JSON.stringify(firstScreen)};for(const f of [...(Object.hasOwn(m,n)?m[n]:[]),...(t[z?"zh":"en"]??[])]){const l=document.createElement("link");if(f.endsWith(".css")){l.rel="preload";l.setAttribute("as","style")}else{l.rel="modulepreload"}l.crossOrigin="";l.href=${JSON.stringify(base)}+f;document.head.append(l)}})();\n`;
+  // "<" escaped, so that no file name can close the script element it is written into.
+  const json = (value: unknown) => JSON.stringify(value).replace(/</g, "\\u003c");
+  return `(()=>{const m=${json(map)};const t=${json(languages)};let z=false;try{z=localStorage.getItem("kalmo:lang")==="1"}catch{}const n=/^#\\/([^?]*)/.exec(location.hash)?.[1]||${json(firstScreen)};for(const f of [...(Object.hasOwn(m,n)?m[n]:[]),...(t[z?"zh":"en"]??[])]){const l=document.createElement("link");if(f.endsWith(".css")){l.rel="preload";l.setAttribute("as","style")}else{l.rel="modulepreload"}l.crossOrigin="";l.href=${json(base)}+f;document.head.append(l)}})();`;
 }
 
 /** The plugin; `screensFile` is the registry module, from the project root. */
 export function screenPreload(screensFile: string): Plugin {
   let root = process.cwd();
-  let outDir = "dist";
   let base = "/";
-  let script: { fileName: string; source: string } | null = null;
   return {
     name: "kalmo-screen-preload",
     apply: "build",
     configResolved(config) {
       root = config.root;
-      outDir = resolve(config.root, config.build.outDir);
       base = config.base;
     },
     transformIndexHtml: {
@@ -104,14 +103,8 @@ export function screenPreload(screensFile: string): Plugin {
         if (!ctx.bundle) return [];
         const registry = readRegistry(resolve(root, screensFile));
         const source = preloadScript(screenFiles(ctx.bundle, registry), registry.firstScreen, base, languageFiles(ctx.bundle, root));
-        const hash = createHash("sha256").update(source).digest("hex").slice(0, 8);
-        script = { fileName: `assets/screen-preload-${hash}.js`, source };
-        // Async: it runs as soon as it arrives, before the entry's own imports have all loaded.
-        return [{ tag: "script", attrs: { type: "module", async: true, src: `${base}${script.fileName}` }, injectTo: "head-prepend" }];
+        return [{ tag: "script", children: source, injectTo: "head-prepend" }];
       },
-    },
-    writeBundle() {
-      if (script) writeFileSync(join(outDir, script.fileName), script.source);
     },
   };
 }

@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import sharp from "sharp";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -37,6 +38,23 @@ describe("the built app", () => {
       expect((await server.app.inject({ url })).statusCode, url).toBe(404);
     }
     expect((await server.app.inject({ url: "/appapi/api/anything" })).json()).toMatchObject({ code: 403 });
+  });
+
+  it("lets the page's own inline scripts run by their hash, following a new build", async () => {
+    const page = (script: string) => writeFileSync(join(dist, "index.html"), `<!doctype html><script>${script}</script><script type="module" src="/assets/index-abc123.js"></script>`);
+    const scriptSources = async () => /script-src ([^;]*)/.exec(String((await server.app.inject({ url: "/" })).headers["content-security-policy"]))?.[1];
+    const hash = (script: string) => `'sha256-${createHash("sha256").update(script).digest("base64")}'`;
+    try {
+      page("first()");
+      server = await buildTestApp({ staticDir: dist });
+      expect(await scriptSources()).toBe(`'self' 'wasm-unsafe-eval' ${hash("first()")}`);
+      page("second()");
+      // A build under a running server: a later time on the file, as the build's own write gives it.
+      utimesSync(join(dist, "index.html"), new Date(), new Date(Date.now() + 5000));
+      expect(await scriptSources()).toBe(`'self' 'wasm-unsafe-eval' ${hash("second()")}`);
+    } finally {
+      writeFileSync(join(dist, "index.html"), "<!doctype html><title>KALMO</title>");
+    }
   });
 
   it("says so at / when the app was not built", async () => {

@@ -20,6 +20,7 @@ import { hostPolicy, type ServingHosts } from "./http/hosts";
 import { languageOf, t, type Lang } from "./http/language";
 import { MESSAGES, refusalText } from "./http/messages";
 import { API_ROOT_PATH, FILES_PATH, UNKNOWN_HOST } from "./http/origin";
+import { builtPageScriptHashes } from "./http/inline-scripts";
 import { addSecurityHeaders } from "./http/security-headers";
 import { isPhotoKey, rasterPictures, rasterWidthFor } from "./seed/pictures/raster";
 import { addRequestLog, errorLine, type LineSink } from "./http/request-log";
@@ -167,7 +168,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest("lang", "en");
   app.decorateRequest("servingHost", undefined);
   addRequestLog(app, options.requestLog);
-  addSecurityHeaders(app, hosts.connectOrigins);
+  const pageScripts = options.staticDir === undefined ? () => [] : builtPageScriptHashes(join(options.staticDir, "index.html"));
+  addSecurityHeaders(app, hosts.connectOrigins, pageScripts);
   app.addHook("onRequest", async (request, reply) => {
     request.lang = languageOf(request.headers["language"]);
     request.servingHost = hosts.match(request.headers.host);

@@ -7,7 +7,7 @@ import { setEngine } from "./core/engine/navigation";
 import { loadBuiltInTexts } from "./core/i18n/built-in-texts";
 import { currentLanguage } from "./core/i18n/texts";
 import { afterLoad } from "./core/platform/after-load";
-import { keepOfflineShell } from "./core/platform/offline-shell";
+import { becomeInstallable } from "./core/platform/installable";
 import { setPlatform } from "./core/platform/platform";
 import { createWebPlatform } from "./core/platform/web-platform";
 import { AppChrome } from "./core/chrome/app-chrome";
@@ -46,7 +46,7 @@ async function boot(): Promise<void> {
   render(h(AppChrome, {}), chromeRoot);
   watchConnectivity();
   await engine.start();
-  keepOfflineShell();
+  becomeInstallable();
   // The other language, so that switching to it shows its texts at once.
   afterLoad(() => void loadBuiltInTexts(language === "en" ? "zh" : "en").catch(() => undefined), OTHER_LANGUAGE_DELAY_MS);
 }

@@ -320,6 +320,15 @@ describe("banners", () => {
     expect(swiperOf("KALMO Style")).toBeDefined();
   });
 
+  it("draws the cards' sold-out and pre-order badges once the first banner's picture is in", async () => {
+    await startHome({ daily: ok({ "product-list": { items: [product(1, { "is-out-stock": true, "pre-sale": true })], hasNext: false, total: 2 } }) }, { bannerLoads: false });
+    const badges = () => $$(".product-card_pre-sale, .product-card_veil").map((b) => b.querySelector("img")?.getAttribute("src") ?? b.textContent);
+    expect(badges()).toEqual(["", ""]);
+    await firstBannerLoads();
+    // This table names no badge pictures: the badges' names stand in.
+    expect(badges()).toEqual(["Pre-order", "Sold out"]);
+  });
+
   it.each([
     { what: "no banners", banners: ok({ limited: null, scrollAdvertList: [] }) },
     { what: "a refused banner answer", banners: refused("later") },

@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { getPreSaleIconUrl } from "../../core/chrome/helpers";
+import { usePicturesHeld } from "../../core/chrome/picture-hold";
 import { langImg } from "../../core/i18n/markers";
 import { uiText } from "../../core/i18n/fallback-texts";
 import { classes } from "../../core/styles/classes";
@@ -30,13 +31,17 @@ const CARD_SOLD_OUT: BadgeLook = {
   text: classes(styles.badgeText, styles.badgeTextSoldOut),
 };
 
-/** The pre-order badge: the market's icon of the language, the packaged `preOrderIcon2` picture until it has loaded, or for good. */
+/**
+ * The pre-order badge: the market's icon of the language, the packaged `preOrderIcon2` picture until it has loaded, or for good.
+ * Its pictures wait, like the screen's others, while the lead picture loads (an empty badge meanwhile).
+ */
 export function PreSaleBadge({ look = CARD_PRE_SALE, label = uiText("preSale") }: BadgeProps) {
   const icon = getPreSaleIconUrl();
   const fallback = langImg("preOrderIcon2");
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const iconReady = icon !== "" && loaded === icon;
+  if (usePicturesHeld()) return <span class={look.box} />;
   return (
     <span class={look.box}>
       {icon !== "" && failed !== icon && (
@@ -54,9 +59,10 @@ export function PreSaleBadge({ look = CARD_PRE_SALE, label = uiText("preSale") }
   );
 }
 
-/** The sold-out badge of the language (key `Soldout` names a picture), or its name while the table lacks it. */
+/** The sold-out badge of the language (key `Soldout` names a picture), or its name while the table lacks it; held as the pre-order badge. */
 export function SoldOutBadge({ look = CARD_SOLD_OUT, label = uiText("soldOut") }: BadgeProps) {
   const picture = langImg("Soldout");
+  if (usePicturesHeld()) return <span class={look.box} />;
   return (
     <span class={look.box}>
       {picture !== "" ? <img class={look.picture} src={picture} alt={label} /> : <span class={look.text}>{label}</span>}
