@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -54,12 +55,20 @@ const installable = VitePWA({
   },
 });
 
-// The page does not link the manifest: the app does, a while after its first screen (src/core/platform/installable.ts).
-const manifestLinkedByApp: Plugin = {
-  name: "kalmo-manifest-linked-by-app",
+// The built page asks for nothing a first visit can do without: the favicon is written into it (from
+// public/favicon.svg), and the manifest is linked by the app a while after its first screen
+// (src/core/platform/installable.ts), not by the page.
+const lightPage: Plugin = {
+  name: "kalmo-light-page",
   apply: "build",
   enforce: "post",
-  transformIndexHtml: { order: "post", handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, "") },
+  transformIndexHtml: {
+    order: "post",
+    handler: (html) =>
+      html
+        .replace('href="/favicon.svg"', `href="data:image/svg+xml,${encodeURIComponent(readFileSync("public/favicon.svg", "utf8").trim())}"`)
+        .replace(/<link rel="manifest"[^>]*>/, ""),
+  },
 };
 
 // Few files for a screen, each a round trip on a phone's network: shared chunks under 6 kB go into the
@@ -76,7 +85,7 @@ const chunkGroups = [
 ];
 
 export default defineConfig({
-  plugins: [preact(), screenPreload("src/screens.ts"), installable, manifestLinkedByApp],
+  plugins: [preact(), screenPreload("src/screens.ts"), installable, lightPage],
   define: {
     __KALMO_SETTINGS__: JSON.stringify(settings),
   },
