@@ -3,8 +3,8 @@
  * that keeps the shell for offline starts. The first screen needs neither. The worker's install
  * downloads the whole shell, about a megabyte, and the manifest with its icon are two more requests:
  * on a slow line they would share it with the first screen's own, so both wait a while after the
- * page has loaded. Linked and registered from here, not by an inline script; a failure leaves the
- * app online-only.
+ * page has loaded. Linked and registered from here, not by the page; a failure leaves the app
+ * online-only.
  */
 import { afterLoad } from "./after-load";
 

@@ -321,7 +321,7 @@ describe("banners", () => {
   });
 
   it("draws the cards' sold-out and pre-order badges once the first banner's picture is in", async () => {
-    await startHome({ daily: ok({ "product-list": { items: [product(1, { "is-out-stock": true, "pre-sale": true })], hasNext: false, total: 2 } }) }, { bannerLoads: false });
+    await startHome({ daily: ok({ "product-list": { items: [product(1, { "is-out-stock": true, "pre-sale": true })], hasNext: false, total: 1 } }) }, { bannerLoads: false });
     const badges = () => $$(".product-card_pre-sale, .product-card_veil").map((b) => b.querySelector("img")?.getAttribute("src") ?? b.textContent);
     expect(badges()).toEqual(["", ""]);
     await firstBannerLoads();
